@@ -1,0 +1,15 @@
+import { createElement } from 'react';
+import { AppRegistry } from 'react-native';
+import { setupBackgroundHandler } from './src/services/push';
+import { UpdateWrapper } from './src/app/UpdateWrapper';
+import { App } from './src/app/App';
+import { mountWebHost } from './src/platform/webHost';
+
+setupBackgroundHandler();
+
+function Root() {
+  return createElement(UpdateWrapper, null, createElement(App));
+}
+
+AppRegistry.registerComponent('mobileApp', () => Root);
+mountWebHost('mobileApp');

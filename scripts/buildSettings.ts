@@ -1,0 +1,47 @@
+// Build-time settings of the app. Every value may be overridden from the build's environment;
+// the defaults point at the local backend started by `npm start`.
+export type AppSettings = {
+  apiUrl: string;
+  webAppUrl: string;
+  updateManifestUrl: string;
+  updateSignerSha256: string;
+  supportEmail: string;
+  defaultSupportUrl: string;
+  imageUploadOrigin: string;
+  referralSiteUrl: string;
+  acceptedEmailDomains: string[];
+  supportFacebookEnabled: boolean;
+  /** Origins allowed over plain http (the local backend in development and tests). */
+  devHttpOrigins: string[];
+};
+
+export const DEFAULT_API_PORT = 4010;
+export const DEFAULT_PAGES_PORT = 4011;
+
+function env(name: string): string | undefined {
+  const v = process.env[name];
+  return v === undefined || v === '' ? undefined : v;
+}
+
+export function buildSettings(_mode: string): AppSettings {
+  const apiUrl = env('TAMZO_API_URL') ?? `http://127.0.0.1:${DEFAULT_API_PORT}`;
+  const webAppUrl = env('TAMZO_WEB_APP_URL') ?? `http://127.0.0.1:${DEFAULT_PAGES_PORT}`;
+  const local = [apiUrl, webAppUrl].filter((u) => /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(u));
+  return {
+    apiUrl,
+    webAppUrl,
+    updateManifestUrl: env('TAMZO_UPDATE_MANIFEST_URL') ?? `${apiUrl}/download/version.json`,
+    // SHA-256 of the certificate that signs the release package (the local backend's fixture key by default).
+    updateSignerSha256: env('TAMZO_UPDATE_SIGNER_SHA256') ?? '',
+    supportEmail: env('TAMZO_SUPPORT_EMAIL') ?? 'support@tamzo.example',
+    defaultSupportUrl: env('TAMZO_DEFAULT_SUPPORT_URL') ?? 'https://www.facebook.com/',
+    imageUploadOrigin: env('TAMZO_IMAGE_UPLOAD_ORIGIN') ?? apiUrl,
+    referralSiteUrl: env('TAMZO_REFERRAL_SITE_URL') ?? 'https://tamzo.example',
+    acceptedEmailDomains: (env('TAMZO_EMAIL_DOMAINS') ?? 'gmail.com,yahoo.com,hotmail.com,outlook.com,icloud.com,aol.com,live.com,msn.com')
+      .split(',')
+      .map((d) => d.trim())
+      .filter(Boolean),
+    supportFacebookEnabled: env('TAMZO_SUPPORT_FACEBOOK_ENABLED') === '1',
+    devHttpOrigins: env('TAMZO_DEV_HTTP_ORIGINS')?.split(',') ?? local,
+  };
+}

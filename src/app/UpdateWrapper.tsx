@@ -1,0 +1,3 @@
+// Placeholder until the update wrapper lands.
+import type { ReactNode } from 'react';
+export function UpdateWrapper({ children }: { children: ReactNode }) { return <>{children}</>; }

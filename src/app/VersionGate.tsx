@@ -1,0 +1,3 @@
+// Placeholder until the version gate lands.
+import type { ReactNode } from 'react';
+export function VersionGate({ children }: { children: ReactNode }) { return <>{children}</>; }

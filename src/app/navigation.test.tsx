@@ -1,0 +1,38 @@
+import { act, screen } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { renderWithProviders } from '../../test/render';
+import { getCurrentTabName, navigateToTab, tutorialNavRef } from './navigation';
+import { MainTabs } from './MainTabs';
+import { API_BASE, API_URL } from '../services/config';
+
+describe('navigation handle', () => {
+  it('answers nothing and refuses to navigate while signed out', () => {
+    expect(getCurrentTabName()).toBeUndefined();
+    expect(navigateToTab('Home')).toBe(false);
+  });
+
+  it('moves between routes only when the route is not already shown', async () => {
+    renderWithProviders(
+      <NavigationContainer ref={tutorialNavRef}>
+        <MainTabs />
+      </NavigationContainer>,
+    );
+    await screen.findAllByTestId('screen-Home');
+    expect(getCurrentTabName()).toBe('Home');
+    expect(navigateToTab('Home')).toBe(false);
+    let moved = false;
+    act(() => {
+      moved = navigateToTab('Vip');
+    });
+    expect(moved).toBe(true);
+    expect(getCurrentTabName()).toBe('Vip');
+    expect(navigateToTab('Vip')).toBe(false);
+  });
+});
+
+describe('endpoint settings', () => {
+  it('puts the REST base right under the API host', () => {
+    expect(API_BASE).toBe(`${API_URL}/api/v1`);
+    expect(API_BASE.endsWith('/')).toBe(false);
+  });
+});

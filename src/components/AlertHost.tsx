@@ -1,0 +1,2 @@
+// Placeholder until the alert host lands.
+export function AlertHost() { return null; }

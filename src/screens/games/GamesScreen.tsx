@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function GamesScreen() {
+  return <PlaceholderScreen title="Games" testID="screen-Games" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function PointsScreen() {
+  return <PlaceholderScreen title="Points" testID="screen-Points" />;
+}

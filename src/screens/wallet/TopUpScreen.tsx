@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function TopUpScreen() {
+  return <PlaceholderScreen title="Top-Up" testID="screen-Top-Up" />;
+}

@@ -1,0 +1,31 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { buildSettings } from './scripts/buildSettings.ts';
+import { iconFontPlugin } from './scripts/iconFontPlugin.ts';
+import pkg from './package.json' with { type: 'json' };
+
+// React Native libraries ship web twins as .web.* files; they must win over the native ones.
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), iconFontPlugin()],
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_SETTINGS__: JSON.stringify(buildSettings(mode)),
+  },
+  resolve: {
+    extensions,
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    mainFields: ['module', 'browser', 'main'],
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions } },
+  },
+  server: { host: '127.0.0.1' },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1024,
+  },
+}));
