@@ -37,10 +37,13 @@ export type BackendContext = {
   optionalUser(req: FastifyRequest): User | null;
   emitToUser(userId: string, event: string, payload?: unknown): void;
   emitToAll(event: string, payload?: unknown): void;
+  /** Back to the seeded state of a fresh start (every module's state too). */
+  reset(): void;
 };
 
 /**
- * One area of the backend. `api` routes are registered under /api/v1, `pages` on the second
+ * One area of the backend. Handlers must read their state through the `state` argument at
+ * request time (never copy its members at registration): a reset swaps what it points to. `api` routes are registered under /api/v1, `pages` on the second
  * origin (outside pages: security check, checkout, game pages), `control` under /__control.
  */
 export type BackendModule<S = unknown> = {

@@ -44,6 +44,24 @@ function bearer(req: FastifyRequest): string | undefined {
   return typeof h === 'string' && h.startsWith('Bearer ') ? h.slice(7) : undefined;
 }
 
+/** An object that reads and writes through to whatever `target()` currently returns. */
+function forwarder<T extends object>(target: () => T): T {
+  return new Proxy({} as T, {
+    get: (_t, key) => {
+      const obj = target();
+      const v = Reflect.get(obj, key, obj);
+      return typeof v === 'function' ? v.bind(obj) : v;
+    },
+    set: (_t, key, value) => Reflect.set(target(), key, value),
+    has: (_t, key) => Reflect.has(target(), key),
+    ownKeys: () => Reflect.ownKeys(target()),
+    getOwnPropertyDescriptor: (_t, key) => {
+      const d = Reflect.getOwnPropertyDescriptor(target(), key);
+      return d ? { ...d, configurable: true } : undefined;
+    },
+  });
+}
+
 export async function startBackend(opts: BackendOptions = {}): Promise<RunningBackend> {
   const host = opts.host ?? '127.0.0.1';
   const api = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
@@ -54,7 +72,9 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
   // Bodies of any other type are kept as text so odd requests can still be logged.
   api.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
-  const state = createCoreState();
+  // State sits behind forwarding objects so a reset can swap it without re-registering routes.
+  let coreState = createCoreState();
+  const state = forwarder(() => coreState);
   const io = new SocketServer(api.server, { cors: { origin: true, credentials: true }, transports: ['websocket', 'polling'] });
 
   const userFromToken = (tok: string | undefined): User | null => {
@@ -72,6 +92,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     faults: [],
     requests: [],
     socketHandshakes: [],
+    reset: () => {},
     optionalUser: (req) => userFromToken(bearer(req)),
     requireUser(req: FastifyRequest, reply: FastifyReply) {
       const tok = bearer(req);
@@ -116,8 +137,21 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     return reply.code(fault.status ?? 500).send(fault.body ?? { statusCode: fault.status ?? 500, message: 'Internal Server Error' });
   });
 
+  const current = new Map<BackendModule<unknown>, object | undefined>();
   const states = new Map<BackendModule<unknown>, unknown>();
-  for (const m of modules) states.set(m, m.createState?.(ctx));
+  const createModuleStates = () => {
+    for (const m of modules) current.set(m, m.createState?.(ctx) as object | undefined);
+  };
+  createModuleStates();
+  for (const m of modules) states.set(m, m.createState ? forwarder(() => current.get(m) as object) : undefined);
+  ctx.reset = () => {
+    coreState = createCoreState();
+    createModuleStates();
+    ctx.faults.length = 0;
+    ctx.requests.length = 0;
+    ctx.socketHandshakes.length = 0;
+    io.disconnectSockets(true);
+  };
 
   await api.register(async (scoped) => {
     for (const m of modules) m.api?.(scoped, ctx, states.get(m));

@@ -9,6 +9,10 @@ export default defineModule({
       ctx.faults.push({ ...f, method: (f.method ?? '*').toUpperCase() });
       return { ok: true };
     });
+    app.post('/reset', async () => {
+      ctx.reset();
+      return { ok: true };
+    });
     app.delete('/faults', async () => {
       ctx.faults.length = 0;
       return { ok: true };

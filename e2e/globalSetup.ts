@@ -1,0 +1,78 @@
+import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import type { TestProject } from 'vitest/node';
+import { startBackend } from '../local-backend/server';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const outDir = path.join(root, 'e2e/artifacts/dist');
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    apiUrl: string;
+    pagesUrl: string;
+  }
+}
+
+async function freePort(): Promise<number> {
+  const srv = createServer();
+  await new Promise<void>((r) => srv.listen(0, '127.0.0.1', r));
+  const { port } = srv.address() as AddressInfo;
+  await new Promise<void>((r) => srv.close(() => r()));
+  return port;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+};
+
+/** Serves the built app; unknown paths get index.html like a single-page host. */
+function staticServer(dir: string): Server {
+  return createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, ''));
+    if (!file.startsWith(dir)) file = path.join(dir, 'index.html');
+    try {
+      if (!(await stat(file)).isFile()) file = path.join(dir, 'index.html');
+    } catch {
+      file = path.join(dir, 'index.html');
+    }
+    res.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+    res.end(await readFile(file));
+  });
+}
+
+export default async function setup(project: TestProject) {
+  const [apiPort, pagesPort] = [await freePort(), await freePort()];
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const pagesUrl = `http://127.0.0.1:${pagesPort}`;
+  process.env.TAMZO_API_URL = apiUrl;
+  process.env.TAMZO_WEB_APP_URL = pagesUrl;
+  process.env.TAMZO_E2E = '1';
+
+  const { build } = await import('vite');
+  await build({ root, configFile: path.join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+
+  const backend = await startBackend({ apiPort, pagesPort, control: true });
+  const app = staticServer(outDir);
+  await new Promise<void>((r) => app.listen(0, '127.0.0.1', r));
+  const appUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}`;
+
+  project.provide('appUrl', appUrl);
+  project.provide('apiUrl', apiUrl);
+  project.provide('pagesUrl', pagesUrl);
+
+  return async () => {
+    await backend.close();
+    await new Promise<void>((r) => app.close(() => r()));
+  };
+}
