@@ -1,4 +1,51 @@
-// Placeholder until connectivity lands.
-import type { ReactNode } from 'react';
-export function NetworkProvider({ children }: { children: ReactNode }) { return <>{children}</>; }
-export function useNetwork(): { isConnected: boolean | null } { return { isConnected: true }; }
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+export type NetworkValue = {
+  /** null until the reachability service first answers. */
+  isConnected: boolean | null;
+};
+
+const NetworkContext = createContext<NetworkValue>({ isConnected: null });
+
+type Flags = Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>;
+
+/**
+ * Internet reachability wins when the report knows it; a report that does not yet know it
+ * falls back to the link state, and a report that knows neither counts as offline.
+ */
+export function isOnline(state: Partial<Flags> | null | undefined): boolean {
+  if (typeof state?.isInternetReachable === 'boolean') return state.isInternetReachable;
+  if (typeof state?.isConnected === 'boolean') return state.isConnected;
+  return false;
+}
+
+export function NetworkProvider({ children }: { children: ReactNode }) {
+  const [isConnected, setIsConnected] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    const apply = (state: NetInfoState) => {
+      if (alive) setIsConnected(isOnline(state));
+    };
+    const unsubscribe = NetInfo.addEventListener(apply);
+    // No time-out: the splash waits for a real answer.
+    NetInfo.fetch().then(apply, () => {});
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const value = useMemo(() => ({ isConnected }), [isConnected]);
+  return <NetworkContext.Provider value={value}>{children}</NetworkContext.Provider>;
+}
+
+export function useNetwork(): NetworkValue {
+  return useContext(NetworkContext);
+}
+
+/** Asks the reachability service to look again; subscribers hear of any change. */
+export function recheckNetwork(): void {
+  NetInfo.refresh().catch(() => {});
+}
