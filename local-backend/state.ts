@@ -17,10 +17,39 @@ export type User = {
 
 export type Session = { userId: string; expiresAt: number };
 
+/** One step of an order's timeline. */
+export type OrderEventRecord = { id: string; status: string; note?: string; createdAt: string };
+
+/** A top-up or withdrawal as the order endpoints send it, plus its owner and timeline. */
+export type OrderRecord = {
+  id: string;
+  kind: 'topup' | 'withdraw';
+  userId: string;
+  orderNumber: string;
+  status: string;
+  amount: number; // dollars
+  createdAt: string;
+  reason?: string;
+  game?: { id: string; name: string };
+  paymentMethod?: { id: string; name: string };
+  /** Top-ups: "game" or "wallet". */
+  target?: string;
+  /** Top-ups: "wallet" (paid from the wallet) or "method". */
+  paymentSource?: string;
+  /** Withdrawals. */
+  payoutTag?: string;
+  source?: string;
+  events: OrderEventRecord[];
+  /** What the creating area keeps for itself (gateway, pay type, checkout token...). */
+  extra?: Record<string, unknown>;
+};
+
 export type CoreState = {
   users: Map<string, User>;
   accessTokens: Map<string, Session>;
   refreshTokens: Map<string, string>; // refresh token -> user id
+  /** Every player's orders, oldest first. */
+  orders: OrderRecord[];
   /** Lifetime of a new access token, in ms. */
   accessTokenTtlMs: number;
   nextId(prefix: string): string;
@@ -59,6 +88,7 @@ export function createCoreState(): CoreState {
     users,
     accessTokens: new Map(),
     refreshTokens: new Map(),
+    orders: [],
     accessTokenTtlMs: 60 * 60 * 1000,
     nextId: (prefix) => `${prefix}_${++seq + 1000}`,
     findUserByLogin(login) {
