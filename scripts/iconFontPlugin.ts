@@ -21,17 +21,15 @@ export async function subsetIconFont(codePoints: number[]): Promise<Buffer> {
 }
 
 /**
- * `import fontUrl from 'virtual:icon-font'` gives the address of a WOFF2 font holding only the
+ * `import fontUrl from 'virtual:icon-font'` gives a WOFF2 font (as a data address) holding only the
  * glyphs of the glyph table, so the app never downloads the whole icon font.
  */
 export function iconFontPlugin(): Plugin {
-  let command: 'build' | 'serve' = 'serve';
   let isTest = false;
   return {
     name: 'tamzo-icon-font',
     configResolved(config) {
-      command = config.command;
-      isTest = Boolean(process.env.VITEST);
+      isTest = config.mode === 'test';
     },
     resolveId(id) {
       return id === ID ? RESOLVED : undefined;
@@ -41,10 +39,7 @@ export function iconFontPlugin(): Plugin {
       if (isTest) return 'export default "";';
       this.addWatchFile(glyphsFile);
       const font = await subsetIconFont(readCodePoints(readFileSync(glyphsFile, 'utf8')));
-      if (command === 'build') {
-        const ref = this.emitFile({ type: 'asset', name: 'icons.woff2', source: font });
-        return `export default import.meta.ROLLUP_FILE_URL_${ref};`;
-      }
+      // Inlined: the subset is a few kB, and it must draw even when the connection is already gone.
       return `export default ${JSON.stringify('data:font/woff2;base64,' + font.toString('base64'))};`;
     },
   };
