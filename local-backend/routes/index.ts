@@ -1,6 +1,14 @@
 import type { BackendModule } from '../context';
 import control from './control';
+import auth from './auth';
+import paymentMethods from './paymentMethods';
+import settings from './settings';
+import vip from './vip';
+import download from './download';
 import me from './me';
+import signup from './signup';
+import catalog from './catalog';
+import orders from './orders';
 
 // Every area of the local backend; each keeps its own state per running instance.
-export const modules: BackendModule<any>[] = [control, me];
+export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog];
