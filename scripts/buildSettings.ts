@@ -32,7 +32,7 @@ export function buildSettings(_mode: string): AppSettings {
     webAppUrl,
     updateManifestUrl: env('TAMZO_UPDATE_MANIFEST_URL') ?? `${apiUrl}/download/version.json`,
     // SHA-256 of the certificate that signs the release package (the local backend's fixture key by default).
-    updateSignerSha256: env('TAMZO_UPDATE_SIGNER_SHA256') ?? '',
+    updateSignerSha256: env('TAMZO_UPDATE_SIGNER_SHA256') ?? '1907d0eb1e710388cc0d1e89a68d712f02de80c2884940a3275419bf8e722c2f',
     supportEmail: env('TAMZO_SUPPORT_EMAIL') ?? 'support@tamzo.example',
     defaultSupportUrl: env('TAMZO_DEFAULT_SUPPORT_URL') ?? 'https://www.facebook.com/',
     imageUploadOrigin: env('TAMZO_IMAGE_UPLOAD_ORIGIN') ?? apiUrl,

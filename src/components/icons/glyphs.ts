@@ -6,6 +6,8 @@ export const GLYPHS = {
   ban: 0xf05e,
   'check-circle': 0xf058,
   circle: 0xf111,
+  'cloud-download-alt': 0xf381,
+  download: 0xf019,
   'exclamation-circle': 0xf06a,
   'exclamation-triangle': 0xf071,
   gamepad: 0xf11b,

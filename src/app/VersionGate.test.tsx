@@ -1,0 +1,146 @@
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
+import { renderWithProviders } from '../../test/render';
+import { startTestBackend, type TestBackend } from '../../test/backend';
+import { VersionGate } from './VersionGate';
+import { MANIFEST_TIMEOUT_MS } from './updateCheck';
+
+const settings = vi.hoisted(() => ({ manifestUrl: '', devOrigins: [] as string[] }));
+vi.mock('../services/config', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../services/config')>()),
+  get UPDATE_MANIFEST_URL() {
+    return settings.manifestUrl;
+  },
+  get DEV_HTTP_ORIGINS() {
+    return settings.devOrigins;
+  },
+}));
+vi.mock('../platform/device', () => ({ device: { getAppVersion: () => '1.0.0', getUniqueId: async () => '', getApiLevel: async () => 0 } }));
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+  settings.manifestUrl = `${backend.apiUrl}/download/version.json`;
+  settings.devOrigins = [backend.apiUrl];
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.ctx.reset());
+
+const mounts = vi.fn();
+function AppStandIn() {
+  useEffect(() => {
+    mounts();
+  }, []);
+  return <Text>the app</Text>;
+}
+
+function renderGate() {
+  mounts.mockClear();
+  return renderWithProviders(
+    <VersionGate>
+      <AppStandIn />
+    </VersionGate>,
+  );
+}
+
+async function untilReal(check: () => boolean, attempts = 2000) {
+  for (let i = 0; i < attempts && !check(); i++) await new Promise((r) => setImmediate(r));
+  expect(check()).toBe(true);
+}
+
+const manifestRequests = () => backend.ctx.requests.filter((r) => r.path === '/download/version.json');
+
+describe('VersionGate', () => {
+  it('shows only the blank waiting view until the manifest answers, then the app', async () => {
+    await backend.control('/fault', { method: 'GET', path: '/download/version.json', status: 200, body: { latestVersion: '1.0.0', minVersion: '1.0.0' }, times: 1 });
+    renderGate();
+    expect(screen.getByTestId('version-gate-waiting')).toBeTruthy();
+    expect(mounts).not.toHaveBeenCalled();
+    await screen.findByText('the app');
+    expect(screen.queryByTestId('version-gate-waiting')).toBeNull();
+    expect(screen.queryByTestId('update-sheet')).toBeNull();
+    expect(manifestRequests()).toHaveLength(1);
+  });
+
+  it('shows the dismissible sheet over the app for a version equal to the minimum', async () => {
+    await backend.control('/update/manifest', { minVersion: '1.0.0', latestVersion: '1.1.0' });
+    const openSpy = vi.spyOn(window, 'open').mockReturnValue(null);
+    renderGate();
+    await screen.findByText('Update Available');
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(screen.getByText('A new version (v1.1.0) is available.')).toBeTruthy();
+
+    // "Update" hands the package address to the URL opener and leaves the sheet open.
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    expect(openSpy).toHaveBeenCalledWith(`${backend.apiUrl}/download/tamzo-latest.apk`, '_blank');
+    expect(screen.getByText('Update Available')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Later' }));
+    await waitFor(() => expect(screen.queryByText('Update Available')).toBeNull());
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
+    openSpy.mockRestore();
+  });
+
+  it("shows the manifest's own message, and the default one for an empty message", async () => {
+    await backend.control('/update/manifest', { minVersion: '0.9.0', latestVersion: '1.3.0', message: 'Faster cash-outs are here.' });
+    const first = renderGate();
+    await screen.findByText('Faster cash-outs are here.');
+    first.unmount();
+
+    await backend.control('/update/manifest', { message: '' });
+    renderGate();
+    await screen.findByText('A new version (v1.3.0) is available.');
+  });
+
+  it('shows only the forced-update screen below the minimum; the app is never created', async () => {
+    await backend.control('/update/manifest', { minVersion: '1.0.1', latestVersion: '2.0.0' });
+    renderGate();
+    await screen.findByTestId('force-update-screen');
+    expect(screen.getByText('Update Required')).toBeTruthy();
+    expect(screen.getByText('A new version of TAMZO is required to continue. Please update to keep playing.')).toBeTruthy();
+    expect(screen.getByText('Installed: v1.0.0  •  Latest: v2.0.0', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Download Update' })).toBeTruthy();
+    expect(screen.queryByText('the app')).toBeNull();
+    expect(mounts).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an HTML 404 page', { status: 404, body: '<html><body>Not Found</body></html>' }],
+    ['a manifest without apkUrl', { status: 200, body: { latestVersion: '5.0.0', minVersion: '5.0.0' } }],
+    ['an unreadable version', { status: 200, body: { latestVersion: 'soon', minVersion: 'v-next', apkUrl: 'x' } }],
+  ])('starts the app normally for %s', async (_what, reply) => {
+    await backend.control('/fault', { method: 'GET', path: '/download/version.json', ...reply });
+    renderGate();
+    await screen.findByText('the app');
+    expect(screen.queryByTestId('update-sheet')).toBeNull();
+    expect(screen.queryByTestId('force-update-screen')).toBeNull();
+  });
+
+  describe('with a manifest that never answers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up after 10 s and starts the app', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await backend.control('/fault', { method: 'GET', path: '/download/version.json', hang: true });
+      renderGate();
+      // vi.waitUntil would move the fake clock on; poll on the real event loop instead.
+      await untilReal(() => manifestRequests().length === 1);
+
+      await act(async () => {
+        vi.advanceTimersByTime(MANIFEST_TIMEOUT_MS - 1);
+      });
+      expect(screen.getByTestId('version-gate-waiting')).toBeTruthy();
+      expect(mounts).not.toHaveBeenCalled();
+
+      await act(async () => {
+        vi.advanceTimersByTime(1);
+      });
+      await untilReal(() => screen.queryByText('the app') !== null);
+      expect(screen.queryByTestId('update-sheet')).toBeNull();
+      // Let the cancelled request finish closing its connection.
+      vi.runOnlyPendingTimers();
+    });
+  });
+});
