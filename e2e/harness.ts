@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inject } from 'vitest';
@@ -56,4 +56,31 @@ export async function shot(page: Page, name: string): Promise<string> {
 /** Visible text with the icon font's private-use glyphs removed. */
 export function plain(text: string): string {
   return text.replace(/[\uE000-\uF8FF]/g, '').replace(/\s+/g, ' ').trim();
+}
+
+const authTexts = JSON.parse(readFileSync(path.join(root, 'src/i18n/locales/en/auth.json'), 'utf8')) as {
+  login: Record<string, string>;
+  onboarding: Record<string, string>;
+};
+
+/** Marks the first-run language choice as made, so a start lands on onboarding / sign-in. */
+export async function skipLanguageChoice(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('language_chosen')) localStorage.setItem('language_chosen', 'en');
+  });
+}
+
+/** From a fresh profile to the main tabs, through the real sign-in screen. */
+export async function signIn(page: Page, username = 'demo', password = 'demo1234'): Promise<void> {
+  await skipLanguageChoice(page.context());
+  if (!page.url().startsWith(appUrl())) await openApp(page);
+  const login = page.getByTestId('login-screen');
+  const skip = page.getByRole('button', { name: authTexts.onboarding.skip, exact: true });
+  await login.or(skip).first().waitFor();
+  if (await skip.isVisible()) await skip.click();
+  await login.waitFor();
+  await page.getByLabel(authTexts.login.username, { exact: true }).fill(username);
+  await page.getByLabel(authTexts.login.password, { exact: true }).fill(password);
+  await page.getByRole('button', { name: authTexts.login.submit, exact: true }).click();
+  await login.waitFor({ state: 'detached' });
 }

@@ -1,5 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhone, openApp, resetBackend, shot } from './harness';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhone, openApp, plain, resetBackend, shot, signIn } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,12 +8,53 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-describe('first start', () => {
-  it('goes from the splash to the language screen, then onboarding', async () => {
+const TABS = ['Home', 'Games', 'Velmora', 'Top-Up', 'Withdraw', 'Profile'];
+
+async function tabLabels(page: Page): Promise<string[]> {
+  const tabs = page.getByRole('tab');
+  await tabs.first().waitFor();
+  return (await tabs.allInnerTexts()).map(plain);
+}
+
+describe('app shell', () => {
+  it('first start: the splash, then the language choice, then onboarding', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
-    await page.getByTestId('screen-LanguageScreen').or(page.getByTestId('language-screen')).first().waitFor();
+    await page.getByTestId('language-screen').waitFor();
     await shot(page, 'shell-first-start-language');
+    await page.getByRole('radio', { name: 'English' }).click();
+    await page.getByTestId('onboarding-screen').waitFor();
+    await shot(page, 'shell-onboarding');
+    await context.close();
+  });
+
+  it('a start with a stored sign-in goes straight to Home with six labelled tabs', async () => {
+    const { context, page } = await newPhone(browser);
+    await signIn(page);
+    expect(await tabLabels(page)).toEqual(TABS);
+
+    // After a reload the stored token decides: no signed-out screen may flash in between.
+    await context.addInitScript(() => {
+      const seen = () => document.querySelector('[data-testid="login-screen"],[data-testid="onboarding-screen"],[data-testid="language-screen"]');
+      new MutationObserver(() => {
+        if (seen()) (window as unknown as { sawPreLogin: boolean }).sawPreLogin = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    expect(await tabLabels(page)).toEqual(TABS);
+    expect(await page.evaluate(() => (window as unknown as { sawPreLogin?: boolean }).sawPreLogin ?? false)).toBe(false);
+    // The icon font is a real font, so glyphs draw instead of boxes.
+    expect(await page.evaluate(() => document.fonts.check('16px FontAwesome5Free-Solid', '\uf015'))).toBe(true);
+    await shot(page, 'shell-home-light');
+    await context.close();
+  });
+
+  it('draws the dark theme when the stored choice is dark', async () => {
+    const { context, page } = await newPhone(browser);
+    await context.addInitScript(() => localStorage.setItem('app_theme', 'dark'));
+    await signIn(page);
+    await tabLabels(page);
+    await shot(page, 'shell-home-dark');
     await context.close();
   });
 });
