@@ -1,4 +1,85 @@
-// Placeholder until the real-time connection lands.
-import type { ReactNode } from 'react';
-export function SocketProvider({ children }: { children: ReactNode }) { return <>{children}</>; }
-export function useSocket() { return { socket: null, orderUpdateCount: 0, credentialUpdateCount: 0, happyHourUpdateCount: 0 }; }
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { io, type Socket } from 'socket.io-client';
+import { useAuth } from './AuthProvider';
+import { apiHost } from './apiHost';
+import { getToken, getUserId } from './tokenStore';
+
+export const RECONNECTION_DELAY_MS = 3000;
+
+export type SocketState = {
+  socket: Socket | null;
+  orderUpdateCount: number;
+  credentialUpdateCount: number;
+  happyHourUpdateCount: number;
+};
+
+const outsideProvider: SocketState = { socket: null, orderUpdateCount: 0, credentialUpdateCount: 0, happyHourUpdateCount: 0 };
+
+const SocketContext = createContext<SocketState>(outsideProvider);
+
+type StatusChange = { userId?: unknown; status?: unknown };
+
+export function SocketProvider({ children }: { children: ReactNode }) {
+  const { isLoggedIn, handleBanned } = useAuth();
+  const [socket, setSocket] = useState<Socket | null>(null);
+  const [orderUpdateCount, setOrderUpdateCount] = useState(0);
+  const [credentialUpdateCount, setCredentialUpdateCount] = useState(0);
+  const [happyHourUpdateCount, setHappyHourUpdateCount] = useState(0);
+  const onBanned = useRef(handleBanned);
+
+  useEffect(() => {
+    onBanned.current = handleBanned;
+  }, [handleBanned]);
+
+  useEffect(() => {
+    if (isLoggedIn !== true) return;
+    let live = true;
+    let conn: Socket | null = null;
+
+    void getToken()
+      .catch(() => null)
+      .then(() => {
+        if (!live) return; // signed out while reading
+        conn = io(apiHost(), {
+          transports: ['websocket'],
+          reconnectionDelay: RECONNECTION_DELAY_MS,
+          // Read at every attempt, so a reconnection after a token refresh sends the new token.
+          auth: (send) => {
+            getToken().then(
+              (token) => send(token ? { token } : {}),
+              () => send({}),
+            );
+          },
+        });
+        conn.on('orderStatusUpdated', () => setOrderUpdateCount((n) => n + 1));
+        conn.on('credentialUpdate', () => setCredentialUpdateCount((n) => n + 1));
+        conn.on('happyHourUpdated', () => setHappyHourUpdateCount((n) => n + 1));
+        conn.on('userStatusChanged', (change: StatusChange) => {
+          if (change?.status !== 'banned' && change?.status !== 'suspended') return;
+          getUserId().then(
+            (own) => {
+              if (live && own !== null && own === change.userId) onBanned.current();
+            },
+            () => {},
+          );
+        });
+        setSocket(conn);
+      });
+
+    return () => {
+      live = false;
+      conn?.disconnect();
+      setSocket(null);
+    };
+  }, [isLoggedIn]);
+
+  const value = useMemo<SocketState>(
+    () => ({ socket, orderUpdateCount, credentialUpdateCount, happyHourUpdateCount }),
+    [socket, orderUpdateCount, credentialUpdateCount, happyHourUpdateCount],
+  );
+  return <SocketContext.Provider value={value}>{children}</SocketContext.Provider>;
+}
+
+export function useSocket(): SocketState {
+  return useContext(SocketContext);
+}

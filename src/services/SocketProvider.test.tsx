@@ -1,0 +1,130 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { startTestBackend, type TestBackend } from '../../test/backend';
+import { secureStorage } from '../platform/secureStorage';
+import { setApiHostForTests } from './apiHost';
+import { api } from './api';
+import { AuthProvider, useAuth, type AuthState } from './AuthProvider';
+import { SocketProvider, useSocket, type SocketState } from './SocketProvider';
+import { clearAuth, getToken, setAuth } from './tokenStore';
+import type { AuthTokens } from './types';
+
+let backend: TestBackend;
+let auth: AuthState;
+let live: SocketState;
+
+function Probe() {
+  auth = useAuth();
+  live = useSocket();
+  return null;
+}
+
+const mount = () =>
+  render(
+    <AuthProvider>
+      <SocketProvider>
+        <Probe />
+      </SocketProvider>
+    </AuthProvider>,
+  );
+
+const emit = (event: string, payload?: unknown) => backend.control('/emit', { event, payload, userId: 'u_1001' });
+
+async function signedInAndConnected() {
+  const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
+  await setAuth(t.access_token, t.user.id, t.refresh_token);
+  const view = mount();
+  await waitFor(() => expect(live.socket?.connected).toBe(true));
+  return { t, view };
+}
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  setApiHostForTests(backend.apiUrl);
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.control('/reset', {});
+  await clearAuth();
+});
+
+describe('SocketProvider', () => {
+  it('has no connection while signed out', async () => {
+    mount();
+    await waitFor(() => expect(auth.isLoggedIn).toBe(false));
+    expect(live.socket).toBeNull();
+    expect(await backend.control('/socket-handshakes')).toEqual([]);
+  });
+
+  it('raises each counter once per event and only its own', async () => {
+    await signedInAndConnected();
+    expect(live.socket?.io.engine.transport.name).toBe('websocket');
+    await emit('orderStatusUpdated', { orderId: 'o1' });
+    await emit('orderStatusUpdated');
+    await emit('orderStatusUpdated');
+    await emit('credentialUpdate');
+    await waitFor(() => expect([live.orderUpdateCount, live.credentialUpdateCount, live.happyHourUpdateCount]).toEqual([3, 1, 0]));
+    await emit('happyHourUpdated');
+    await waitFor(() => expect(live.happyHourUpdateCount).toBe(1));
+    expect(live.orderUpdateCount).toBe(3);
+  });
+
+  it('ends the sign-in on a ban or suspension of this player only', async () => {
+    await signedInAndConnected();
+    await emit('userStatusChanged', { userId: 'u_1001', status: 'active' });
+    await emit('userStatusChanged', { userId: 1001, status: 'banned' });
+    await emit('userStatusChanged', { userId: 'u_2002', status: 'banned' });
+    await emit('orderStatusUpdated'); // arrives after the three above
+    await waitFor(() => expect(live.orderUpdateCount).toBe(1));
+    expect(auth).toMatchObject({ isLoggedIn: true, isBanned: false });
+
+    await emit('userStatusChanged', { userId: 'u_1001', status: 'suspended' });
+    await waitFor(() => expect(auth).toMatchObject({ isLoggedIn: false, isBanned: true }));
+    expect(live.socket).toBeNull();
+  });
+
+  it('reconnects with the token stored at that moment, after a refresh too', async () => {
+    const { t } = await signedInAndConnected();
+    await backend.control('/auth/expire-tokens', { username: 'demo' });
+    await act(() => api.get('/auth/me'));
+    const renewed = await getToken();
+    expect(renewed).not.toBe(t.access_token);
+
+    // A dropped transport (not a server-side kick) makes the client reconnect by itself.
+    const before = live.socket;
+    for (const s of backend.ctx.io.of('/').sockets.values()) s.conn.close();
+    await waitFor(() => expect(live.socket?.connected).toBe(false));
+    await waitFor(() => expect(live.socket?.connected).toBe(true), { timeout: 8000 });
+    expect(live.socket).toBe(before);
+    const tokens = (await backend.control<{ token: string }[]>('/socket-handshakes')).map((h) => h.token);
+    expect(tokens).toEqual([t.access_token, renewed]);
+  });
+
+  it('closes the connection at sign-out and the counters carry over to the next sign-in', async () => {
+    await signedInAndConnected();
+    await emit('orderStatusUpdated');
+    await waitFor(() => expect(live.orderUpdateCount).toBe(1));
+    await act(() => auth.logout());
+    expect(live.socket).toBeNull();
+    await waitFor(() => expect(backend.ctx.io.of('/').sockets.size).toBe(0));
+
+    const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
+    await act(() => auth.login(t.access_token, t.user.id, t.refresh_token));
+    await waitFor(() => expect(live.socket?.connected).toBe(true));
+    await emit('orderStatusUpdated');
+    await waitFor(() => expect(live.orderUpdateCount).toBe(2));
+  });
+
+  it('opens no connection when the sign-in ends while the token is read', async () => {
+    const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
+    await setAuth(t.access_token, t.user.id, t.refresh_token);
+    const read = secureStorage.getItem.bind(secureStorage);
+    vi.spyOn(secureStorage, 'getItem').mockImplementation((key) => new Promise((r) => setTimeout(r, 80)).then(() => read(key)));
+    mount();
+    await waitFor(() => expect(auth.isLoggedIn).toBe(true));
+    act(() => auth.handleBanned());
+    await new Promise((r) => setTimeout(r, 300));
+    expect(live.socket).toBeNull();
+    expect(await backend.control('/socket-handshakes')).toEqual([]);
+    vi.restoreAllMocks();
+  });
+});

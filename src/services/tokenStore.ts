@@ -1,0 +1,43 @@
+import { secureStorage } from '../platform/secureStorage';
+
+export const TOKEN_KEY = 'auth_token';
+export const REFRESH_KEY = 'auth_refresh';
+export const USER_ID_KEY = 'auth_user_id';
+
+// Every sign-in gets its own number; work begun under one (a token refresh) checks it is still
+// current before it stores or repeats anything.
+let signIn = 0;
+
+/** The number of the current sign-in. */
+export function currentSignIn(): number {
+  return signIn;
+}
+
+/** Ends the current sign-in's number before its keys are gone, so late refreshes of it store nothing. */
+export function retireSignIn(): void {
+  signIn += 1;
+}
+
+export async function setAuth(accessToken: string, userId: string, refreshToken?: string): Promise<void> {
+  retireSignIn();
+  await secureStorage.setItem(TOKEN_KEY, accessToken);
+  await secureStorage.setItem(USER_ID_KEY, userId);
+  if (refreshToken) await secureStorage.setItem(REFRESH_KEY, refreshToken);
+}
+
+export const setAccessToken = (token: string): Promise<void> => secureStorage.setItem(TOKEN_KEY, token);
+export const setRefreshToken = (token: string): Promise<void> => secureStorage.setItem(REFRESH_KEY, token);
+
+export const getToken = (): Promise<string | null> => secureStorage.getItem(TOKEN_KEY);
+export const getRefreshToken = (): Promise<string | null> => secureStorage.getItem(REFRESH_KEY);
+export const getUserId = (): Promise<string | null> => secureStorage.getItem(USER_ID_KEY);
+
+export async function clearAuth(): Promise<void> {
+  retireSignIn();
+  await Promise.all([TOKEN_KEY, REFRESH_KEY, USER_ID_KEY].map((k) => secureStorage.removeItem(k)));
+}
+
+/** Any stored access token counts, an expired or empty one included. */
+export async function isAuthenticated(): Promise<boolean> {
+  return (await getToken()) !== null;
+}
