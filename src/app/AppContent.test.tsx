@@ -1,0 +1,53 @@
+import { screen } from '@testing-library/react';
+import { renderWithProviders } from '../../test/render';
+import { NetworkProvider } from '../services/NetworkProvider';
+import { AuthProvider } from '../services/AuthProvider';
+import { storage } from '../platform/storage';
+import { AppContent, LANGUAGE_CHOSEN_KEY } from './AppContent';
+
+// The reachability service answers "online" at once unless a test holds it back.
+const net = vi.hoisted(() => ({ answer: true as boolean | null }));
+vi.mock('@react-native-community/netinfo', () => ({
+  default: {
+    fetch: () => (net.answer === null ? new Promise(() => {}) : Promise.resolve({ isConnected: net.answer, isInternetReachable: net.answer })),
+    addEventListener: () => () => {},
+    refresh: () => Promise.resolve({ isConnected: net.answer, isInternetReachable: net.answer }),
+  },
+}));
+
+function renderContent() {
+  return renderWithProviders(<AppContent />, {
+    wrappers: [(c) => <NetworkProvider>{c}</NetworkProvider>, (c) => <AuthProvider>{c}</AuthProvider>],
+  });
+}
+
+afterEach(() => {
+  net.answer = true;
+  vi.restoreAllMocks();
+});
+
+describe('AppContent before sign-in', () => {
+  it.each([
+    ['no stored choice', null, 'language-screen'],
+    ['an empty choice', '', 'language-screen'],
+    ['a stored choice', 'es', 'onboarding-screen'],
+  ])('%s shows the right first screen', async (_label, stored, screenId) => {
+    if (stored !== null) await storage.setItem(LANGUAGE_CHOSEN_KEY, stored);
+    renderContent();
+    expect(await screen.findByTestId(screenId)).toBeTruthy();
+  });
+
+  it('a storage failure while reading the choice goes to onboarding', async () => {
+    vi.spyOn(storage, 'getItem').mockRejectedValue(new Error('disk'));
+    renderContent();
+    expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
+  });
+
+  it('keeps the splash until the connectivity service has answered', async () => {
+    net.answer = null;
+    renderContent();
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByTestId('language-screen')).toBeNull();
+  });
+});
