@@ -1,0 +1,101 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { control, launchBrowser, newPhone, openApp, plain, resetBackend, shot, signIn, skipLanguageChoice } from './harness';
+
+const texts = (ns: string) => JSON.parse(readFileSync(new URL(`../src/i18n/locales/en/${ns}.json`, import.meta.url), 'utf8'));
+const auth = texts('auth') as { login: Record<string, string> & { errors: Record<string, string> }; onboarding: Record<string, string> };
+const components = texts('components') as { bannedPopup: Record<string, string> };
+const base = texts('base') as { actions: Record<string, string> };
+
+type Logged = { headers: Record<string, string | undefined> };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await resetBackend();
+});
+afterAll(() => browser?.close());
+beforeEach(() => resetBackend());
+
+async function toLoginScreen(page: Page) {
+  await skipLanguageChoice(page.context());
+  await openApp(page);
+  const login = page.getByTestId('login-screen');
+  const skip = page.getByRole('button', { name: auth.onboarding.skip, exact: true });
+  await login.or(skip).first().waitFor();
+  if (await skip.isVisible()) await skip.click();
+  await login.waitFor();
+}
+
+async function submit(page: Page, username: string, password: string) {
+  await page.getByLabel(auth.login.username, { exact: true }).fill(username);
+  await page.getByLabel(auth.login.password, { exact: true }).fill(password);
+  await page.getByRole('button', { name: auth.login.submit, exact: true }).click();
+}
+
+const cardError = async (page: Page) => plain(await page.getByTestId('login-screen').getByRole('alert').innerText());
+
+describe('sign-in', () => {
+  it('signs the demo player in, keeps the keys out of readable storage, and a ban ends the sign-in', async () => {
+    const { context, page } = await newPhone(browser);
+    await toLoginScreen(page);
+    await shot(page, 'login-screen');
+    await signIn(page);
+    await page.getByTestId('screen-Home').first().waitFor();
+    await shot(page, 'login-home');
+
+    // The access token the app now sends is nowhere in localStorage, nor are the key names.
+    let sent: Logged[] = [];
+    await expect
+      .poll(async () => (sent = await control<Logged[]>('/requests?path=/api/v1/auth/fcm-token&method=POST')).length)
+      .toBe(1);
+    const accessToken = sent[0].headers.authorization?.replace('Bearer ', '') ?? '';
+    expect(accessToken).toMatch(/^at_/);
+    const local = await page.evaluate(() => Object.entries(localStorage));
+    expect(local.map(([k]) => k)).not.toEqual(expect.arrayContaining(['auth_token']));
+    for (const [k, v] of local) {
+      expect(`${k}=${v}`).not.toContain(accessToken);
+      expect(k).not.toMatch(/^auth_(token|refresh|user_id)$/);
+    }
+
+    // A ban announced on the real-time connection: back to the sign-in screen, with the ban popup.
+    await control('/auth/user-status', { username: 'demo', status: 'banned' });
+    const popup = page.getByRole('dialog', { name: components.bannedPopup.title });
+    await popup.waitFor();
+    await page.getByTestId('login-screen').waitFor();
+    expect(plain(await popup.innerText())).toContain(components.bannedPopup.message);
+    await page.waitForTimeout(400); // let the fade-in finish for the picture
+    await shot(page, 'login-banned-popup');
+    await popup.getByRole('button', { name: base.actions.close }).click();
+    await popup.waitFor({ state: 'detached' });
+    await page.getByTestId('login-screen').waitFor();
+    await context.close();
+  });
+
+  it('a ban found by the ban check shows the same popup', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.clock.install();
+    await signIn(page);
+    await page.getByTestId('screen-Home').first().waitFor();
+    await control('/auth/user-status', { username: 'demo', status: 'banned', emit: false });
+    await page.clock.runFor(30_000);
+    await page.getByRole('dialog', { name: components.bannedPopup.title }).waitFor();
+    await context.close();
+  });
+
+  it('shows a wrong password and a suspended account in the card', async () => {
+    const { context, page } = await newPhone(browser);
+    await toLoginScreen(page);
+
+    await submit(page, 'demo', 'not-the-password');
+    await expect.poll(() => cardError(page)).toBe(auth.login.errors.invalidCredentials);
+    await shot(page, 'login-wrong-password');
+
+    await control('/auth/user-status', { username: 'demo', status: 'suspended', emit: false });
+    await submit(page, 'demo', 'demo1234');
+    await expect.poll(() => cardError(page)).toMatch(/suspended/i);
+    await shot(page, 'login-suspended');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await context.close();
+  });
+});
