@@ -1,28 +1,16 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { useAuth } from '../services/AuthProvider';
 import { useNetwork } from '../services/NetworkProvider';
 import { setupForegroundNotificationHandler } from '../services/push';
 import { storage } from '../platform/storage';
 import { NoInternet } from '../components/NoInternet';
 import { Splash } from './Splash';
-import { MainTabs } from './MainTabs';
 import { BannedPopup } from './BannedPopup';
-import { tutorialNavRef } from './navigation';
-import { TutorialProvider } from '../tour/TutorialProvider';
-import { LanguageScreen } from '../screens/auth/LanguageScreen';
-import { OnboardingScreen } from '../screens/auth/OnboardingScreen';
-import { GuestLandingScreen } from '../screens/auth/GuestLandingScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { EventPopup } from '../screens/rewards/popups/EventPopup';
-import { HappyHourPopup } from '../screens/rewards/popups/HappyHourPopup';
-import { FirstDepositCelebrationPopup } from '../screens/rewards/popups/FirstDepositCelebrationPopup';
-import { VipTermsGate } from '../screens/rewards/popups/VipTermsGate';
-import { VipWelcomePopup } from '../screens/rewards/popups/VipWelcomePopup';
-import { VipCashbackPopup } from '../screens/rewards/popups/VipCashbackPopup';
+
+// Each tree is its own chunk: a start loads only the one it shows.
+const SignedInTree = lazy(() => import('./SignedInTree'));
+const SignedOutTree = lazy(() => import('./SignedOutTree'));
 
 export type PreLoginState = 'language' | 'onboarding' | 'guest' | 'register' | 'forgot' | 'login';
 
@@ -37,52 +25,6 @@ function OfflineModal({ visible }: { visible: boolean }) {
         <NoInternet />
       </View>
     </Modal>
-  );
-}
-
-function SignedOutTree({ state, setState }: { state: PreLoginState; setState: (s: PreLoginState) => void }) {
-  switch (state) {
-    case 'language':
-      return <LanguageScreen onDone={() => setState('onboarding')} />;
-    case 'onboarding':
-      return (
-        <OnboardingScreen
-          onDone={() => setState('register')}
-          onLogin={() => setState('login')}
-          onSkip={() => setState('login')}
-          onBrowse={() => setState('guest')}
-        />
-      );
-    case 'guest':
-      return <GuestLandingScreen onLogin={() => setState('login')} onRegister={() => setState('register')} />;
-    case 'register':
-      return <RegisterScreen onBack={() => setState('login')} />;
-    case 'forgot':
-      return <ForgotPasswordScreen onBackToLogin={() => setState('login')} onDone={() => setState('login')} />;
-    default:
-      return (
-        <LoginScreen
-          onRegister={() => setState('register')}
-          onForgotPassword={() => setState('forgot')}
-          onBrowse={() => setState('guest')}
-        />
-      );
-  }
-}
-
-function SignedInTree() {
-  return (
-    <NavigationContainer ref={tutorialNavRef}>
-      <TutorialProvider>
-        <MainTabs />
-        <EventPopup />
-        <HappyHourPopup />
-        <FirstDepositCelebrationPopup />
-        <VipTermsGate />
-        <VipWelcomePopup />
-        <VipCashbackPopup />
-      </TutorialProvider>
-    </NavigationContainer>
   );
 }
 
@@ -105,18 +47,21 @@ export function AppContent() {
     };
   }, []);
 
-  if (isConnected === null || isLoggedIn === null || preLogin === null) return <Splash subtitle="Orvandel" />;
+  const splash = <Splash subtitle="Orvandel" />;
+  if (isConnected === null || isLoggedIn === null || preLogin === null) return splash;
 
   return (
     <View style={styles.root}>
-      {isLoggedIn ? (
-        <SignedInTree />
-      ) : (
-        <>
-          <SignedOutTree state={preLogin} setState={setPreLogin} />
-          {isBanned ? <BannedPopup onDismiss={dismissBanned} /> : null}
-        </>
-      )}
+      <Suspense fallback={splash}>
+        {isLoggedIn ? (
+          <SignedInTree />
+        ) : (
+          <>
+            <SignedOutTree state={preLogin} setState={setPreLogin} />
+            {isBanned ? <BannedPopup onDismiss={dismissBanned} /> : null}
+          </>
+        )}
+      </Suspense>
       <OfflineModal visible={isConnected === false} />
     </View>
   );
