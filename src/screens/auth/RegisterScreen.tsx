@@ -1,9 +1,343 @@
-import { PlaceholderAction, PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Icon } from '../../components/Icon';
+import { useToast } from '../../components/toast/ToastProvider';
+import { Button } from '../../components/ui/Button';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { WebView } from '../../platform/webView';
+import { useAuth } from '../../services/AuthProvider';
+import { readApiError } from '../../services/api';
+import { WEB_APP_URL } from '../../services/config';
+import { getDeviceId } from '../../services/deviceId';
+import { plainHttp } from '../../services/plainHttp';
+import type { AuthTokens } from '../../services/types';
+import { useTheme } from '../../theme/ThemeProvider';
+import { AuthField } from './AuthField';
+import { resolveDeferredReferral } from './deferredReferral';
+import { PrivacyPolicySheet } from './PrivacyPolicySheet';
+import {
+  checkStep,
+  emptyRegisterForm,
+  filterReferral,
+  filterUsername,
+  REFERRAL_MAX,
+  REGISTER_STEPS,
+  registerBody,
+  registerFailure,
+  USERNAME_MAX,
+  USERNAME_RE,
+  type RegisterFault,
+  type RegisterForm,
+} from './registerRules';
 
-export function RegisterScreen(p: { onBack: () => void; }) {
+export type RegisterScreenProps = { onBack: () => void };
+
+type Step = 0 | 1 | 2;
+
+const STEP_TITLES = ['auth.register.steps.account', 'auth.register.steps.aboutYou', 'auth.register.steps.finish'] as const;
+const OK_GREEN = '#16a34a';
+const BAD_RED = '#ef4444';
+const TICK = '#14b8a6';
+
+/** The security-check page is only ever heard from its own origin. */
+const CHECK_ORIGIN = (() => {
+  try {
+    return new URL(WEB_APP_URL).origin;
+  } catch {
+    return '';
+  }
+})();
+
+export function RegisterScreen({ onBack }: RegisterScreenProps) {
+  const { t } = useTranslation();
+  const { colors, isDark } = useTheme();
+  const { language } = useLanguage();
+  const { login } = useAuth();
+  const toast = useToast();
+  const insets = useSafeAreaInsets();
+
+  const [form, setForm] = useState<RegisterForm>(emptyRegisterForm);
+  const [step, setStep] = useState<Step>(0);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [checkToken, setCheckToken] = useState<string | null>(null);
+  const [checkGeneration, setCheckGeneration] = useState(0);
+  const [policy, setPolicy] = useState({ visible: false, text: '', loading: false });
+  const busy = useRef(false);
+  const alive = useRef(true);
+  const policyLoaded = useRef(false);
+
+  // The lookup answers at any time; only a live screen takes its code.
+  const latest = useRef({ toast, t });
+  latest.current = { toast, t };
+  useEffect(() => {
+    alive.current = true;
+    void resolveDeferredReferral().then((code) => {
+      if (!alive.current || !code) return;
+      setForm((f) => (f.referralCode ? f : { ...f, referralCode: code }));
+      latest.current.toast.success(latest.current.t('auth.register.referralApplied'), code);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const set = (field: keyof RegisterForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+  const setUsername = (text: string) => set('username')(filterUsername(text));
+
+  const showFault = (fault: RegisterFault) => toast.error(t(fault.title), 'text' in fault.message ? fault.message.text : t(fault.message.key));
+
+  const validateStep = (s: number): boolean => {
+    const fault = checkStep(s, form);
+    if (fault) showFault(fault);
+    return fault === null;
+  };
+
+  const handleBack = () => {
+    if (step === 0) onBack();
+    else setStep((s) => (s - 1) as Step);
+  };
+
+  const handleRegister = async () => {
+    if (busy.current) return;
+    if (!validateStep(0)) {
+      setStep(0);
+      return;
+    }
+    if (!validateStep(1)) {
+      setStep(1);
+      return;
+    }
+    if (!termsAccepted) {
+      toast.error(t('auth.register.validation.termsRequiredTitle'), t('auth.register.validation.termsRequired'));
+      return;
+    }
+    busy.current = true;
+    setSubmitting(true);
+    try {
+      const headers: Record<string, string> = { 'X-Client-Mode': 'bearer' };
+      const deviceId = await getDeviceId().catch(() => '');
+      if (deviceId) headers['X-Device-Id'] = deviceId;
+      const { data } = await plainHttp.post<AuthTokens>('/auth/register', registerBody(form, language, checkToken), { headers });
+      if (!data?.user) throw new Error('registration reply without a player');
+      await login(data.access_token, data.user.id, data.refresh_token);
+    } catch (err) {
+      // A check token is good for one attempt: the next try needs a fresh check.
+      setCheckToken(null);
+      setCheckGeneration((g) => g + 1);
+      const { status, body } = readApiError(err);
+      const failure = registerFailure(status, body?.message);
+      showFault(failure);
+      if (failure.step !== undefined) setStep(failure.step);
+    } finally {
+      busy.current = false;
+      if (alive.current) setSubmitting(false);
+    }
+  };
+
+  const onSubmit = () => {
+    if (step === 2) {
+      void handleRegister();
+      return;
+    }
+    if (validateStep(step)) setStep((s) => Math.min(2, s + 1) as Step);
+  };
+
+  const openPolicy = async () => {
+    setPolicy((p) => ({ ...p, visible: true }));
+    if (policyLoaded.current) return;
+    setPolicy((p) => ({ ...p, loading: true }));
+    try {
+      const { data } = await plainHttp.get<{ content?: unknown }>('/privacy-policy');
+      const content = typeof data?.content === 'string' && data.content ? data.content : t('auth.register.policyEmpty');
+      policyLoaded.current = true;
+      if (alive.current) setPolicy((p) => ({ ...p, text: content, loading: false }));
+    } catch {
+      if (alive.current) setPolicy((p) => ({ ...p, text: t('auth.register.policyFailed'), loading: false }));
+    }
+  };
+
+  const usernameOk = form.username !== '' && USERNAME_RE.test(form.username);
+  const hintColor = form.username === '' ? colors.textSub : usernameOk ? OK_GREEN : BAD_RED;
+
   return (
-    <PlaceholderScreen title="Register" testID="screen-RegisterScreen">
-      <PlaceholderAction label="onBack" onPress={p.onBack} />
-    </PlaceholderScreen>
+    <KeyboardAvoidingView style={{ flex: 1, backgroundColor: colors.bg }} behavior="padding">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 28 }]}
+        keyboardShouldPersistTaps="handled"
+        testID="register-screen"
+      >
+        <Pressable role="button" onPress={handleBack} style={styles.back} hitSlop={6}>
+          <Icon name="arrow-left" size={14} color={colors.textSub} />
+          <Text style={[styles.backText, { color: colors.textSub }]}>{t(step === 0 ? 'auth.register.backToSignIn' : 'auth.register.back')}</Text>
+        </Pressable>
+
+        <View style={styles.progress}>
+          {Array.from({ length: REGISTER_STEPS }, (_v, i) => (
+            <View key={i} style={[styles.bar, { backgroundColor: i <= step ? colors.accent : colors.cardBorder }]} />
+          ))}
+        </View>
+        <Text style={[styles.stepOf, { color: colors.accentText }]}>{t('auth.register.stepOf', { current: step + 1, total: REGISTER_STEPS })}</Text>
+        <Text role="heading" style={[styles.stepTitle, { color: colors.text }]}>
+          {t(STEP_TITLES[step])}
+        </Text>
+
+        <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+          {step === 0 ? (
+            <>
+              <AuthField
+                label={t('auth.register.fields.username')}
+                icon="at"
+                value={form.username}
+                onChangeText={setUsername}
+                placeholder={t('auth.register.placeholders.username')}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="username"
+                maxLength={USERNAME_MAX}
+              />
+              <View style={styles.hint} aria-live="polite" testID="username-hint">
+                {form.username !== '' ? <Icon name={usernameOk ? 'check-circle' : 'exclamation-circle'} size={13} color={hintColor} /> : null}
+                <Text style={[styles.hintText, { color: hintColor }]}>{t(usernameOk ? 'auth.register.hints.usernameOk' : 'auth.register.hints.username')}</Text>
+              </View>
+              <AuthField
+                label={t('auth.register.fields.password')}
+                icon="lock"
+                value={form.password}
+                onChangeText={set('password')}
+                placeholder={t('auth.register.placeholders.password')}
+                autoCapitalize="none"
+                autoComplete="new-password"
+                reveal={{
+                  shown: passwordShown,
+                  onToggle: () => setPasswordShown((v) => !v),
+                  showLabel: t('auth.register.showPassword'),
+                  hideLabel: t('auth.register.hidePassword'),
+                }}
+              />
+              <AuthField
+                label={t('auth.register.fields.confirmPassword')}
+                icon="lock"
+                value={form.confirmPassword}
+                onChangeText={set('confirmPassword')}
+                placeholder={t('auth.register.placeholders.confirmPassword')}
+                secureTextEntry={!passwordShown}
+                autoCapitalize="none"
+                autoComplete="new-password"
+              />
+            </>
+          ) : null}
+
+          {step === 1 ? (
+            <>
+              <AuthField
+                label={t('auth.register.fields.fullName')}
+                icon="user"
+                value={form.fullName}
+                onChangeText={set('fullName')}
+                placeholder={t('auth.register.placeholders.fullName')}
+                autoCapitalize="words"
+                autoComplete="name"
+              />
+              <AuthField
+                label={t('auth.register.fields.email')}
+                icon="envelope"
+                value={form.email}
+                onChangeText={(text) => set('email')(text.trim())}
+                placeholder={t('auth.register.placeholders.email')}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+              />
+              <AuthField
+                label={t('auth.register.fields.phone')}
+                icon="phone"
+                value={form.phone}
+                onChangeText={set('phone')}
+                placeholder={t('auth.register.placeholders.phone')}
+                keyboardType="phone-pad"
+                autoComplete="tel"
+              />
+            </>
+          ) : null}
+
+          {step === 2 ? (
+            <>
+              <AuthField
+                label={t('auth.register.fields.referral')}
+                icon="gift"
+                value={form.referralCode}
+                onChangeText={(text) => set('referralCode')(filterReferral(text))}
+                placeholder={t('auth.register.placeholders.referral')}
+                autoCapitalize="characters"
+                autoCorrect={false}
+                maxLength={REFERRAL_MAX}
+              />
+              <Pressable
+                role="checkbox"
+                aria-checked={termsAccepted}
+                onPress={() => setTermsAccepted((v) => !v)}
+                style={styles.terms}
+                testID="terms-row"
+              >
+                <View style={[styles.box, termsAccepted ? { backgroundColor: TICK, borderColor: TICK } : { borderColor: colors.borderStrong }]}>
+                  {termsAccepted ? <Icon name="check" size={12} color="#ffffff" /> : null}
+                </View>
+                <Text style={[styles.termsText, { color: colors.textSub }]}>
+                  {t('auth.register.terms.accept')}
+                  <Text role="link" onPress={() => void openPolicy()} style={[styles.termsLink, { color: colors.accentText }]}>
+                    {t('auth.register.terms.link')}
+                  </Text>
+                </Text>
+              </Pressable>
+              <WebView
+                key={checkGeneration}
+                source={{ uri: `${WEB_APP_URL}/turnstile?theme=${isDark ? 'dark' : 'light'}` }}
+                allowedOrigin={CHECK_ORIGIN}
+                onMessage={(data) => setCheckToken(data === '' ? null : data)}
+                transparent
+                scrollEnabled={false}
+                title="Security check"
+                style={styles.check}
+                testID="security-check"
+              />
+            </>
+          ) : null}
+
+          <Button
+            label={t(step === 2 ? 'auth.register.submit' : 'auth.register.continue')}
+            icon={step === 2 ? 'user-plus' : 'arrow-right'}
+            iconRight={step !== 2}
+            loading={step === 2 && submitting}
+            onPress={onSubmit}
+            style={styles.submit}
+          />
+        </View>
+      </ScrollView>
+
+      <PrivacyPolicySheet visible={policy.visible} loading={policy.loading} text={policy.text} onClose={() => setPolicy((p) => ({ ...p, visible: false }))} />
+    </KeyboardAvoidingView>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: 22 },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start', minHeight: 44, paddingRight: 8 },
+  backText: { fontSize: 14, fontWeight: '700' },
+  progress: { flexDirection: 'row', gap: 6, marginTop: 10 },
+  bar: { flex: 1, height: 5, borderRadius: 3 },
+  stepOf: { fontSize: 12, fontWeight: '800', letterSpacing: 1, textTransform: 'uppercase', marginTop: 16 },
+  stepTitle: { fontSize: 24, fontWeight: '900', marginTop: 4, marginBottom: 16 },
+  card: { borderWidth: 1, borderRadius: 18, padding: 20 },
+  hint: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: -8, marginBottom: 14 },
+  hintText: { flex: 1, fontSize: 12, lineHeight: 17 },
+  terms: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44, marginBottom: 10 },
+  box: { width: 22, height: 22, borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  termsText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  termsLink: { fontWeight: '700', textDecorationLine: 'underline' },
+  check: { height: 88, marginBottom: 6 },
+  submit: { marginTop: 8 },
+});
