@@ -51,6 +51,8 @@ async function sendSlowly(reply: FastifyReply, body: Buffer, totalMs: number, wi
   res.writeHead(200, {
     'content-type': 'application/vnd.android.package-archive',
     'cache-control': 'no-store',
+    // Fastify no longer tracks a hijacked reply, so a kept-alive socket would hold up its close.
+    connection: 'close',
     ...(withLength ? { 'content-length': String(body.length) } : {}),
     ...corsHeaders(reply),
   });
