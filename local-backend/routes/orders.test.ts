@@ -26,7 +26,7 @@ const balance = () => backend.ctx.state.users.get('u_1001')!.balance;
 
 describe('card gateway deposit and its checkout page', () => {
   it('records a pending order whose page, when paid, completes it and tells the player live', async () => {
-    const dep = await call('POST', '/orders/thesolar/deposit', { paymentMethodId: 'pm_card', amount: 20, target: 'game', gameId: 'g_1' });
+    const dep = await call('POST', '/orders/thesolar/deposit', { paymentMethodId: 'pm_card', amount: 20, target: 'game', gameId: 'g_neon_reef' });
     expect(dep.status).toBe(200);
     const link = new URL(dep.data.paymentLink);
     expect(link.origin).toBe(backend.pagesUrl);
@@ -36,7 +36,7 @@ describe('card gateway deposit and its checkout page', () => {
     expect(await page.text()).toContain('$20.00');
 
     const detail = await call('GET', `/orders/topup/${dep.data.orderId}/detail`);
-    expect(detail.data.order).toMatchObject({ status: 'Pending', amount: 20, target: 'game', paymentSource: 'method', paymentMethod: { name: 'Debit / Credit Card' } });
+    expect(detail.data.order).toMatchObject({ status: 'Pending', amount: 20, target: 'game', paymentSource: 'method', paymentMethod: { name: 'Debit / Credit Card' }, game: { name: 'Neon Reef' } });
     expect(detail.data.order.userId).toBeUndefined();
 
     const socket = connect(backend.apiUrl, { transports: ['websocket'], auth: { token } });
@@ -109,7 +109,7 @@ describe('pay-type gateways', () => {
 
   it('take only an offered amount and answer a payUrl', async () => {
     const dp = await call('GET', '/orders/dollarpay/amounts');
-    const base = { paymentMethodId: 'pm_dollarpay', target: 'game', gameId: 'g_1', deviceId: 'dev-1' };
+    const base = { paymentMethodId: 'pm_dollarpay', target: 'game', gameId: 'g_neon_reef', deviceId: 'dev-1' };
     expect((await call('POST', '/orders/dollarpay/deposit', { ...base, isPay: 4, amount: dp.data.card[0] })).data.payUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/checkout\//);
     expect((await call('POST', '/orders/dollarpay/deposit', { ...base, isPay: 4, amount: 7 })).status).toBe(400);
     expect((await call('POST', '/orders/dollarpay/deposit', { ...base, isPay: 1, amount: dp.data.wallet[0], deviceId: '' })).status).toBe(400);
@@ -140,12 +140,12 @@ describe('payment apps and wallet payments', () => {
 
   it('pay from the wallet in whole cents and refuse with the balance when it is short', async () => {
     backend.ctx.state.users.get('u_1001')!.balance = 5;
-    const ok = await call('POST', '/orders/topup', { gameId: 'g_1', amount: 5, target: 'game', paymentSource: 'wallet' });
+    const ok = await call('POST', '/orders/topup', { gameId: 'g_neon_reef', amount: 5, target: 'game', paymentSource: 'wallet' });
     expect(ok.status).toBe(200);
     expect(balance()).toBe(0);
 
     backend.ctx.state.users.get('u_1001')!.balance = 4.99;
-    const short = await call('POST', '/orders/topup', { gameId: 'g_1', amount: 5, target: 'game', paymentSource: 'wallet' });
+    const short = await call('POST', '/orders/topup', { gameId: 'g_neon_reef', amount: 5, target: 'game', paymentSource: 'wallet' });
     expect(short.status).toBe(400);
     expect(short.data).toMatchObject({ code: 'INSUFFICIENT_WALLET_BALANCE', balance: 4.99 });
     expect(balance()).toBe(4.99);

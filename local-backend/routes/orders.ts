@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { defineModule, sendError, type BackendContext } from '../context';
 import type { OrderRecord, User } from '../state';
 import { seedPaymentMethods, type SeedPaymentMethod } from './paymentMethods';
+import { GAME_SEED } from '../seed/games';
 
 // Deposits: the three gateways with their checkout pages, payment apps paid to receiving
 // accounts, and game top-ups paid from the wallet.
@@ -31,12 +32,8 @@ const RECEIVING_ACCOUNTS: Record<string, ReceivingAccount[]> = {
   pm_venmo: [{ id: 'acct_venmo_1', label: '@Tamzo-Payments', deepLink: 'venmo://paycharge?txn=pay&recipients=Tamzo-Payments' }],
 };
 
-// Names of the seeded games, for the order history; an unknown id keeps the id as its name.
-const GAME_NAMES: Record<string, string> = {};
-
-export function registerGameNames(names: Record<string, string>): void {
-  Object.assign(GAME_NAMES, names);
-}
+// The order history shows the game's name; an id the seed lacks keeps the id as its name.
+const gameName = (id: string) => GAME_SEED.find((g) => g.id === id)?.name ?? id;
 
 const GATEWAY_NAMES: Record<string, string> = { thesolar: 'TheSolar Pay', dollarpay: 'DollarPay', himalflow: 'HimalFlow' };
 
@@ -104,7 +101,7 @@ function createTopup(
     createdAt: new Date().toISOString(),
     target: fields.target,
     paymentSource: fields.paymentSource,
-    game: fields.gameId ? { id: fields.gameId, name: GAME_NAMES[fields.gameId] ?? fields.gameId } : undefined,
+    game: fields.gameId ? { id: fields.gameId, name: gameName(fields.gameId) } : undefined,
     paymentMethod: fields.method ? { id: fields.method.id, name: fields.method.name } : undefined,
     events: [{ id: ctx.state.nextId('oe'), status: firstStatus.status, note: firstStatus.note, createdAt: new Date().toISOString() }],
     extra: { ...fields.extra },

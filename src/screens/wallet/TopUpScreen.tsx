@@ -1,5 +1,437 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import type { MainTabParamList } from '../../app/routes';
+import { Icon } from '../../components/Icon';
+import { Button, Card, MIN_TOUCH_TARGET, ScreenHeader, SkeletonForm } from '../../components/ui';
+import { showAlert } from '../../platform/alert';
+import { api, readApiError } from '../../services/api';
+import { canDeposit, fetchVisiblePaymentMethods } from '../../services/paymentMethods';
+import { plainHttp } from '../../services/plainHttp';
+import { useSocket } from '../../services/SocketProvider';
+import type { PaymentMethod } from '../../services/types';
+import { useVip } from '../../services/useVip';
+import { useTheme } from '../../theme/ThemeProvider';
+import { formatAmount } from '../../utils/money';
+import { CardCheckoutModal } from './deposit/CardCheckoutModal';
+import { AmountChips, AmountsStatusLine, Chip, ConfirmPaySheet, MethodChip, OrderRecordedOverlay, PayButton, SectionLabel, SummaryRow } from './deposit/DepositParts';
+import { dollarpayOptions, himalflowOptions } from './deposit/payTypes';
+import { depositKindOf } from './deposit/types';
+import { useDeposit, type DepositRequest } from './deposit/useDeposit';
+import {
+  CARD_MIN_DEPOSIT,
+  WALLET_METHOD,
+  allowsCredentialRequests,
+  balanceAfter,
+  isWalletMethod,
+  offeredTopUpAmounts,
+  predictVipBonusPoints,
+  walletCovers,
+  type TopUpGame,
+} from './topUpRules';
 
+export const WALLET_PAYMENT_OVERLAY_MS = 2200;
+
+type WalletReply = { balance?: unknown };
+
+/** The game top-up: loads credit into one of the player's games from the wallet or a payment method. */
 export function TopUpScreen() {
-  return <PlaceholderScreen title="Top-Up" testID="screen-Top-Up" />;
+  const { t, i18n } = useTranslation();
+  const { colors } = useTheme();
+  const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList>>();
+  const { orderUpdateCount } = useSocket();
+  const { status: vip } = useVip();
+
+  const [games, setGames] = useState<TopUpGame[]>([]);
+  const [methods, setMethods] = useState<PaymentMethod[]>([]);
+  const [balance, setBalance] = useState(0);
+  const [game, setGame] = useState<TopUpGame | null>(null);
+  const [method, setMethod] = useState<PaymentMethod | null>(null);
+  const [amount, setAmount] = useState<number | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [walletWarning, setWalletWarning] = useState('');
+  const [walletOverlay, setWalletOverlay] = useState(false);
+
+  const mounted = useRef(true);
+  const overlayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (overlayTimer.current !== null) clearTimeout(overlayTimer.current);
+    };
+  }, []);
+
+  const loadBalance = useCallback(async () => {
+    try {
+      const { data } = await api.get<WalletReply>('/wallet/me');
+      const value = typeof data?.balance === 'number' && Number.isFinite(data.balance) ? data.balance : 0;
+      if (mounted.current) setBalance(value);
+    } catch {
+      // The shown balance stays.
+    }
+  }, []);
+
+  const deposit = useDeposit({
+    ns: 'topup',
+    target: 'game',
+    selectedMethod: method,
+    clearAmounts: () => setAmount(null),
+    onCheckoutClosed: () => void loadBalance(),
+  });
+
+  // Creation, and again whenever the text language changes.
+  const language = i18n.language;
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const [gamesReply, methodsReply] = await Promise.allSettled([plainHttp.get<unknown>('/games'), fetchVisiblePaymentMethods()]);
+      if (!live || !mounted.current) return;
+      let prepared = false;
+      try {
+        if (gamesReply.status === 'fulfilled') {
+          const list = gamesReply.value.data;
+          if (!Array.isArray(list)) throw new Error('game list is not a list');
+          const offered = (list as TopUpGame[]).filter(allowsCredentialRequests);
+          setGames(offered);
+          setGame((current) => (current ? (offered.find((g) => g.id === current.id) ?? null) : null));
+        }
+        if (methodsReply.status === 'fulfilled') {
+          if (!Array.isArray(methodsReply.value)) throw new Error('method list is not a list');
+          setMethods(methodsReply.value.filter(canDeposit));
+        }
+        setMethod(WALLET_METHOD);
+        if (gamesReply.status === 'rejected' || methodsReply.status === 'rejected') {
+          showAlert(t('topup.loadWarningTitle'), t('topup.loadWarningMessage'));
+        }
+        prepared = true;
+      } catch {
+        showAlert(t('topup.errorTitle'), t('topup.prepareFailed'));
+      }
+      setLoading(false);
+      if (prepared) void loadBalance();
+    })();
+    return () => {
+      live = false;
+    };
+    // Runs for the language only; the texts it alerts are read at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [language, loadBalance]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadBalance();
+    }, [loadBalance]),
+  );
+
+  const lastOrderCount = useRef(orderUpdateCount);
+  useEffect(() => {
+    if (orderUpdateCount === lastOrderCount.current) return;
+    lastOrderCount.current = orderUpdateCount;
+    if (orderUpdateCount !== 0) void loadBalance();
+  }, [orderUpdateCount, loadBalance]);
+
+  const kind = isWalletMethod(method) ? 'wallet' : depositKindOf(method);
+  const offered = offeredTopUpAmounts(method) ?? deposit.gatewayAmounts(method) ?? [];
+  const percent = vip?.isVip ? (typeof vip.perks?.depositBonusPercent === 'number' ? vip.perks.depositBonusPercent : 0) : 0;
+  const points = predictVipBonusPoints(amount ?? 0, percent);
+  const ready =
+    game !== null &&
+    method !== null &&
+    amount !== null &&
+    (kind !== 'thesolar' || amount >= CARD_MIN_DEPOSIT) &&
+    (kind !== 'dollarpay' && kind !== 'himalflow' ? true : deposit.gatewayReady(method, amount));
+
+  const onMethodPress = (m: PaymentMethod) => {
+    setWalletWarning('');
+    if (amount !== null) {
+      const keeps = deposit.gatewayOffersOnSwitch(m, amount) ?? (offeredTopUpAmounts(m) ?? []).includes(amount);
+      if (!keeps) setAmount(null);
+    }
+    setMethod(m);
+  };
+
+  const payFromWallet = (g: TopUpGame, value: number) =>
+    deposit.withBusy(async () => {
+      if (!walletCovers(balance, value)) {
+        setWalletWarning(t('topup.walletHasPickSmaller', { balance: formatAmount(balance) }));
+        return;
+      }
+      setWalletWarning('');
+      const before = balance;
+      setBalance(balanceAfter(balance, value));
+      try {
+        await api.post('/orders/topup', { gameId: g.id, amount: value, target: 'game', paymentSource: 'wallet' });
+      } catch (err) {
+        if (!mounted.current) return;
+        setBalance(before);
+        const { body } = readApiError(err);
+        if (body?.code === 'INSUFFICIENT_WALLET_BALANCE') {
+          setWalletWarning(t('topup.walletHasTopUpFirst', { balance: formatAmount(body.balance ?? 0) }));
+        } else {
+          showAlert(t('topup.orderErrorTitle'), body?.message && body.message.trim() !== '' ? body.message : t('topup.submitFailed'));
+        }
+        return;
+      }
+      void loadBalance();
+      if (!mounted.current) return;
+      setAmount(null);
+      setWalletOverlay(true);
+      if (overlayTimer.current !== null) clearTimeout(overlayTimer.current);
+      overlayTimer.current = setTimeout(() => {
+        overlayTimer.current = null;
+        if (!mounted.current) return;
+        setWalletOverlay(false);
+        navigation.navigate('Profile', { openHistory: true });
+      }, WALLET_PAYMENT_OVERLAY_MS);
+    });
+
+  const handlePayNow = () => {
+    if (!game) return showAlert(t('topup.missingInfoTitle'), t('topup.selectGameMessage'));
+    if (!method) return showAlert(t('topup.missingInfoTitle'), t('topup.selectMethodMessage'));
+    if (amount === null) return showAlert(t('topup.selectAmountTitle'), t('topup.selectAmountMessage'));
+    const req: DepositRequest = { method, amount, gameId: game.id };
+    if (kind === 'thesolar') {
+      if (amount < CARD_MIN_DEPOSIT) return showAlert(t('topup.selectAmountTitle'), t('topup.cardMinMessage'));
+      return void deposit.handleCardDeposit(req);
+    }
+    if (kind === 'dollarpay') return void deposit.handleDollarpayDeposit(req);
+    if (kind === 'himalflow') return void deposit.handleHimalflowDeposit(req);
+    if (kind === 'app') return void deposit.requestPaymentAccount(req);
+    return void payFromWallet(game, amount);
+  };
+
+  const payLabel = kind === 'wallet' ? t('topup.payFromWallet') : kind === 'thesolar' || kind === 'dollarpay' ? t('topup.payByCard') : t('topup.continueToPayment');
+  const vipNotice = vip?.isVip === true && kind !== 'wallet' && percent > 0 && points === 0 && amount !== null && amount > 0;
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.bg }]} testID="screen-Top-Up">
+      <ScreenHeader icon="arrow-circle-up" title={t('topup.title')} />
+      {loading ? (
+        <SkeletonForm fields={4} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <SectionLabel>{t('topup.steps.selectGame')}</SectionLabel>
+          <Pressable
+            role="button"
+            aria-label={game ? game.name : t('topup.selectGamePlaceholder')}
+            onPress={() => setPickerOpen(true)}
+            style={[styles.gameField, { backgroundColor: colors.input, borderColor: colors.inputBorder }]}
+            testID="game-field"
+          >
+            <Icon name="gamepad" size={16} color={colors.accentDark} />
+            <Text numberOfLines={1} style={[styles.gameFieldText, { color: game ? colors.inputText : colors.textMuted }]}>
+              {game ? game.name : t('topup.selectGamePlaceholder')}
+            </Text>
+            <Icon name="chevron-down" size={14} color={colors.textSub} />
+          </Pressable>
+
+          <SectionLabel
+            right={
+              kind === 'wallet' ? (
+                <View style={[styles.balancePill, { backgroundColor: colors.accentSoft }]}>
+                  <Text style={[styles.balanceText, { color: colors.accentText }]} testID="balance-pill">
+                    {t('topup.balance', { balance: formatAmount(balance) })}
+                  </Text>
+                </View>
+              ) : null
+            }
+          >
+            {t('topup.steps.paymentMethod')}
+          </SectionLabel>
+
+          {walletWarning !== '' ? (
+            <View style={[styles.warning, { backgroundColor: colors.warningSoft, borderColor: colors.warning }]} role="alert" testID="wallet-warning">
+              <Icon name="wallet" size={16} color={colors.warningText} />
+              <Text style={[styles.warningText, { color: colors.warningText }]}>{walletWarning}</Text>
+              <Pressable role="button" onPress={() => navigation.navigate('WalletTopUp')} style={[styles.warningButton, { backgroundColor: colors.warningText }]}>
+                <Text style={styles.warningButtonText}>{t('topup.topUpWallet')}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+
+          <View style={styles.row}>
+            {[WALLET_METHOD, ...methods].map((m) => (
+              <MethodChip
+                key={m.id}
+                name={m.name}
+                logoUrl={isWalletMethod(m) ? null : m.logoUrl}
+                icon={isWalletMethod(m) ? 'wallet' : 'credit-card'}
+                selected={method?.id === m.id}
+                onPress={() => onMethodPress(m)}
+                testID={`method-${m.id}`}
+              />
+            ))}
+          </View>
+
+          <SectionLabel>{t('topup.steps.selectAmount')}</SectionLabel>
+          {kind === 'dollarpay' ? (
+            <View style={[styles.row, styles.payTypes]}>
+              {dollarpayOptions(method).map((o) => (
+                <Chip
+                  key={o.isPay}
+                  testID={`paytype-${o.isPay}`}
+                  label={o.label}
+                  icon={o.icon}
+                  selected={deposit.isPay === o.isPay}
+                  onPress={() => {
+                    deposit.selectIsPay(o.isPay);
+                    setAmount(null);
+                  }}
+                />
+              ))}
+            </View>
+          ) : null}
+          {kind === 'himalflow' ? (
+            <View style={[styles.row, styles.payTypes]}>
+              {himalflowOptions(method).map((o) => (
+                <Chip
+                  key={o.payType}
+                  testID={`paytype-${o.payType}`}
+                  label={o.label}
+                  icon={o.icon}
+                  selected={deposit.payType === o.payType}
+                  onPress={() => {
+                    deposit.selectPayType(o.payType);
+                    setAmount(null);
+                  }}
+                />
+              ))}
+            </View>
+          ) : null}
+          <AmountsStatusLine status={deposit.amountsStatus} ns="topup" />
+          <AmountChips amounts={offered} selected={amount} onPick={setAmount} />
+
+          {ready && game && method && amount !== null ? (
+            <Card style={styles.summary}>
+              <Text style={[styles.summaryTitle, { color: colors.text }]}>{t('topup.summary.title')}</Text>
+              <SummaryRow label={t('topup.summary.game')} value={game.name} colors={colors} />
+              <SummaryRow label={t('topup.summary.paymentMethod')} value={method.name} colors={colors} />
+              <SummaryRow label={t('topup.summary.amount')} value={`$${amount}`} colors={colors} />
+              {kind === 'dollarpay' ? <SummaryRow label={t('topup.summary.gameCredit')} value={`$${amount}`} colors={colors} /> : null}
+              {points > 0 ? <SummaryRow label={`VIP bonus (+${percent}%)`} value={`+${points} pts`} colors={colors} /> : null}
+              <SummaryRow label={t('topup.summary.processingTime')} value={kind === 'wallet' ? t('topup.summary.instant') : t('topup.summary.range')} colors={colors} />
+            </Card>
+          ) : null}
+
+          {vipNotice ? (
+            <View style={[styles.vipNotice, { backgroundColor: colors.warningSoft }]} testID="vip-notice">
+              <Icon name="crown" size={14} color={colors.warningText} />
+              <Text style={[styles.vipNoticeText, { color: colors.warningText }]}>
+                {`Your ${percent}% VIP bonus on $${amount} is under one game point, and games only take whole points — so this top-up earns no bonus. Deposit $${
+                  typeof vip?.perks?.depositBonusMinAmount === 'number' ? vip.perks.depositBonusMinAmount : 0
+                } or more to get it.`}
+              </Text>
+            </View>
+          ) : null}
+
+          <View style={styles.payArea}>
+            <PayButton label={payLabel} ready={ready} busy={deposit.busy} onPress={handlePayNow} />
+          </View>
+        </ScrollView>
+      )}
+
+      <GamePicker
+        visible={pickerOpen}
+        games={games}
+        selectedId={game?.id ?? null}
+        onPick={(g) => {
+          setGame(g);
+          setPickerOpen(false);
+        }}
+        onCancel={() => setPickerOpen(false)}
+      />
+      <ConfirmPaySheet visible={deposit.confirmVisible} data={deposit.confirm} ns="topup" onCancel={deposit.cancelConfirm} onConfirm={() => void deposit.handleConfirmPay()} />
+      <OrderRecordedOverlay
+        visible={deposit.overlayVisible || walletOverlay}
+        title={t('topup.orderRecordedTitle')}
+        message={kind === 'wallet' ? t('topup.waitWallet') : t('topup.waitMethod')}
+      />
+      <CardCheckoutModal
+        visible={deposit.checkout.link !== null}
+        link={deposit.checkout.link}
+        orderId={deposit.checkout.orderId}
+        external={deposit.checkout.external}
+        title={deposit.checkout.titleKey ? t(deposit.checkout.titleKey) : null}
+        onDone={deposit.closeCheckout}
+      />
+    </View>
+  );
 }
+
+function GamePicker({
+  visible,
+  games,
+  selectedId,
+  onPick,
+  onCancel,
+}: {
+  visible: boolean;
+  games: TopUpGame[];
+  selectedId: string | null;
+  onPick: (g: TopUpGame) => void;
+  onCancel: () => void;
+}) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+      <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
+        <View style={[styles.sheet, { backgroundColor: colors.modalBg, paddingBottom: 16 + insets.bottom }]} role="dialog" testID="game-picker">
+          <Text role="heading" style={[styles.sheetTitle, { color: colors.text }]}>
+            {t('topup.selectGameTitle')}
+          </Text>
+          <FlatList
+            data={games}
+            keyExtractor={(g) => g.id}
+            style={styles.gameList}
+            renderItem={({ item }) => {
+              const selected = item.id === selectedId;
+              return (
+                <Pressable role="button" aria-label={item.name} aria-selected={selected} onPress={() => onPick(item)} style={[styles.gameRow, { borderBottomColor: colors.divider }]}>
+                  <Icon name="gamepad" size={16} color={selected ? colors.accentDark : colors.textSub} />
+                  <Text numberOfLines={1} style={[styles.gameName, { color: selected ? colors.accentDark : colors.text, fontWeight: selected ? '800' : '500' }]}>
+                    {item.name}
+                  </Text>
+                  {selected ? <Icon name="check" size={14} color={colors.accentDark} /> : null}
+                </Pressable>
+              );
+            }}
+          />
+          <Button label={t('topup.cancel')} variant="outline" onPress={onCancel} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { paddingHorizontal: 18, paddingBottom: 32 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  payTypes: { marginBottom: 10 },
+  gameField: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52, borderWidth: 1.5, borderRadius: 14, paddingHorizontal: 14 },
+  gameFieldText: { flex: 1, fontSize: 15, fontWeight: '600' },
+  balancePill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  balanceText: { fontSize: 12, fontWeight: '800' },
+  warning: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, padding: 10, marginBottom: 10 },
+  warningText: { flex: 1, fontSize: 13, lineHeight: 18, fontWeight: '600' },
+  warningButton: { borderRadius: 999, paddingHorizontal: 10, minHeight: 32, justifyContent: 'center' },
+  warningButtonText: { color: '#ffffff', fontSize: 12, fontWeight: '800' },
+  summary: { marginTop: 18, gap: 2 },
+  summaryTitle: { fontSize: 15, fontWeight: '800', marginBottom: 6 },
+  vipNotice: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 12, marginTop: 12 },
+  vipNoticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
+  payArea: { marginTop: 22 },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 20, gap: 12, maxHeight: '80%' },
+  sheetTitle: { fontSize: 19, fontWeight: '800' },
+  gameList: { flexGrow: 0 },
+  gameRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: MIN_TOUCH_TARGET + 6, borderBottomWidth: StyleSheet.hairlineWidth },
+  gameName: { flex: 1, fontSize: 15 },
+});

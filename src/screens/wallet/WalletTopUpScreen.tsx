@@ -1,5 +1,257 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { Card, ScreenHeader, SkeletonForm } from '../../components/ui';
+import { showAlert } from '../../platform/alert';
+import { canDeposit, fetchVisiblePaymentMethods } from '../../services/paymentMethods';
+import type { PaymentMethod } from '../../services/types';
+import { useTheme } from '../../theme/ThemeProvider';
+import { CardCheckoutModal } from './deposit/CardCheckoutModal';
+import { AmountChips, AmountsStatusLine, Chip, ConfirmPaySheet, MethodChip, OrderRecordedOverlay, PayButton, SectionLabel, SummaryRow } from './deposit/DepositParts';
+import { dollarpayOptions, himalflowOptions } from './deposit/payTypes';
+import { depositKindOf } from './deposit/types';
+import { useDeposit } from './deposit/useDeposit';
+import {
+  CUSTOM_AMOUNT_MAX_LENGTH,
+  customFieldOffered,
+  presetChipsOf,
+  sanitizeCustomAmount,
+  switchBoundsOf,
+  walletAmountOf,
+  walletAmountValid,
+  withinBounds,
+} from './walletTopUpRules';
 
+const INVALID_RED = '#ef4444';
+
+/** The wallet top-up: money into the wallet through a gateway or a payment app. */
 export function WalletTopUpScreen() {
-  return <PlaceholderScreen title="WalletTopUp" testID="screen-WalletTopUp" />;
+  const { t, i18n } = useTranslation();
+  const { colors } = useTheme();
+
+  const [methods, setMethods] = useState<PaymentMethod[]>([]);
+  const [method, setMethod] = useState<PaymentMethod | null>(null);
+  const [preset, setPreset] = useState<number | null>(null);
+  const [customText, setCustomText] = useState('');
+  const [loading, setLoading] = useState(true);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const deposit = useDeposit({
+    ns: 'wallet',
+    target: 'wallet',
+    selectedMethod: method,
+    clearAmounts: () => {
+      setPreset(null);
+      setCustomText('');
+    },
+  });
+
+  const loadMethods = useCallback(
+    async (alertOnFailure: boolean) => {
+      try {
+        const list = (await fetchVisiblePaymentMethods()).filter(canDeposit);
+        if (!mounted.current) return;
+        setMethods(list);
+        // The record chosen earlier stays while its id is still listed.
+        setMethod((current) => (current && list.some((m) => m.id === current.id) ? current : (list[0] ?? null)));
+      } catch {
+        if (alertOnFailure && mounted.current) showAlert(t('wallet.errorTitle'), t('wallet.loadMethodsFailed'));
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    },
+    [t],
+  );
+
+  const language = i18n.language;
+  useEffect(() => {
+    void loadMethods(true);
+    // Creation and every change of language; the focus reload below is silent.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [language]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadMethods(false);
+    }, [loadMethods]),
+  );
+
+  const kind = depositKindOf(method);
+  const showCustom = customFieldOffered(method);
+  const amount = walletAmountOf(method, preset, customText);
+  const valid = walletAmountValid(method, amount, deposit.gatewayReady(method, amount));
+  const canPay = method !== null && valid;
+  const customInvalid = customText !== '' && !valid;
+  const chips = presetChipsOf(method) ?? deposit.gatewayAmounts(method) ?? [];
+
+  const onMethodPress = (m: PaymentMethod) => {
+    if (preset !== null) {
+      const keeps = deposit.gatewayOffersOnSwitch(m, preset) ?? (presetChipsOf(m) ?? []).includes(preset);
+      if (!keeps) setPreset(null);
+    }
+    if (customText !== '') {
+      const typed = Number.parseInt(customText, 10);
+      if (depositKindOf(m) === 'dollarpay' || !withinBounds(typed, switchBoundsOf(m))) setCustomText('');
+    }
+    setMethod(m);
+  };
+
+  const onCustomChange = (text: string) => {
+    setCustomText(sanitizeCustomAmount(text));
+    setPreset(null);
+  };
+
+  const handleTopUp = () => {
+    if (!method) return showAlert(t('wallet.missingInfoTitle'), t('wallet.selectMethodMessage'));
+    if (!valid || amount === null) {
+      return showAlert(t('wallet.selectAmountTitle'), kind === 'thesolar' ? t('topup.cardMinMessage') : t('wallet.amountRangeMessage'));
+    }
+    const req = { method, amount };
+    if (kind === 'thesolar') return void deposit.handleCardDeposit(req);
+    if (kind === 'dollarpay') return void deposit.handleDollarpayDeposit(req);
+    if (kind === 'himalflow') return void deposit.handleHimalflowDeposit(req);
+    return void deposit.requestPaymentAccount(req);
+  };
+
+  const payLabel = kind === 'thesolar' || kind === 'dollarpay' ? t('topup.payByCard') : t('wallet.topUpWallet');
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.bg }]} testID="screen-WalletTopUp">
+      <ScreenHeader icon="wallet" title={t('wallet.title')} />
+      {loading ? (
+        <SkeletonForm fields={3} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <SectionLabel>{t('wallet.steps.selectAmount')}</SectionLabel>
+          {kind === 'dollarpay' ? (
+            <View style={[styles.row, styles.payTypes]}>
+              {dollarpayOptions(method).map((o) => (
+                <Chip
+                  key={o.isPay}
+                  testID={`paytype-${o.isPay}`}
+                  label={o.label}
+                  icon={o.icon}
+                  selected={deposit.isPay === o.isPay}
+                  onPress={() => {
+                    deposit.selectIsPay(o.isPay);
+                    setPreset(null);
+                  }}
+                />
+              ))}
+            </View>
+          ) : null}
+          {kind === 'himalflow' ? (
+            <View style={[styles.row, styles.payTypes]}>
+              {himalflowOptions(method).map((o) => (
+                <Chip
+                  key={o.payType}
+                  testID={`paytype-${o.payType}`}
+                  label={o.label}
+                  icon={o.icon}
+                  selected={deposit.payType === o.payType}
+                  onPress={() => {
+                    deposit.selectPayType(o.payType);
+                    setPreset(null);
+                  }}
+                />
+              ))}
+            </View>
+          ) : null}
+          <AmountsStatusLine status={deposit.amountsStatus} ns="wallet" />
+          <AmountChips
+            amounts={chips}
+            selected={preset}
+            onPick={(a) => {
+              setPreset(a);
+              setCustomText('');
+            }}
+          />
+
+          {showCustom ? (
+            <View style={styles.custom}>
+              <Text style={[styles.customLabel, { color: colors.textSub }]}>{t('wallet.customAmountLabel')}</Text>
+              <View style={[styles.customField, { backgroundColor: colors.input, borderColor: customInvalid ? INVALID_RED : colors.inputBorder }]}>
+                <Text style={[styles.dollar, { color: colors.textSub }]}>$</Text>
+                <TextInput
+                  value={customText}
+                  onChangeText={onCustomChange}
+                  keyboardType="number-pad"
+                  inputMode="numeric"
+                  maxLength={CUSTOM_AMOUNT_MAX_LENGTH}
+                  placeholder={t('wallet.customAmountPlaceholder')}
+                  placeholderTextColor={colors.textMuted}
+                  aria-label={t('wallet.customAmountLabel')}
+                  aria-invalid={customInvalid}
+                  style={[styles.customInput, { color: colors.inputText }]}
+                  testID="custom-amount"
+                />
+              </View>
+              <Text style={[styles.hint, { color: customInvalid ? INVALID_RED : colors.textMuted }]} testID="custom-amount-hint">
+                {t('wallet.customAmountHint')}
+              </Text>
+            </View>
+          ) : null}
+
+          <SectionLabel>{t('wallet.steps.paymentMethod')}</SectionLabel>
+          <View style={styles.row}>
+            {methods.map((m) => (
+              <MethodChip key={m.id} name={m.name} logoUrl={m.logoUrl} selected={method?.id === m.id} onPress={() => onMethodPress(m)} testID={`method-${m.id}`} />
+            ))}
+          </View>
+
+          {canPay && method && amount !== null ? (
+            <Card style={styles.summary}>
+              <Text style={[styles.summaryTitle, { color: colors.text }]}>{t('wallet.summary.title')}</Text>
+              <SummaryRow label={t('wallet.summary.paymentMethod')} value={method.name} colors={colors} />
+              <SummaryRow label={t('wallet.summary.amount')} value={`$${amount}`} colors={colors} />
+              <SummaryRow
+                label={t('wallet.summary.walletCredit')}
+                value={kind === 'dollarpay' ? `$${amount}` : t('wallet.summary.afterVerification')}
+                colors={colors}
+              />
+            </Card>
+          ) : null}
+
+          <View style={styles.payArea}>
+            <PayButton label={payLabel} ready={canPay} busy={deposit.busy} onPress={handleTopUp} />
+          </View>
+        </ScrollView>
+      )}
+
+      <ConfirmPaySheet visible={deposit.confirmVisible} data={deposit.confirm} ns="wallet" onCancel={deposit.cancelConfirm} onConfirm={() => void deposit.handleConfirmPay()} />
+      <OrderRecordedOverlay visible={deposit.overlayVisible} title={t('wallet.paymentRecordedTitle')} message={t('wallet.waitMessage')} />
+      <CardCheckoutModal
+        visible={deposit.checkout.link !== null}
+        link={deposit.checkout.link}
+        orderId={deposit.checkout.orderId}
+        external={deposit.checkout.external}
+        title={deposit.checkout.titleKey ? t(deposit.checkout.titleKey) : null}
+        onDone={deposit.closeCheckout}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { paddingHorizontal: 18, paddingBottom: 32 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  payTypes: { marginBottom: 10 },
+  custom: { marginTop: 16, gap: 8 },
+  customLabel: { fontSize: 13, fontWeight: '700' },
+  customField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, borderRadius: 14, paddingHorizontal: 14, minHeight: 52 },
+  dollar: { fontSize: 17, fontWeight: '800', marginRight: 6 },
+  customInput: { flex: 1, fontSize: 17, fontWeight: '700', minHeight: 48 },
+  hint: { fontSize: 12 },
+  summary: { marginTop: 18, gap: 2 },
+  summaryTitle: { fontSize: 15, fontWeight: '800', marginBottom: 6 },
+  payArea: { marginTop: 22 },
+});

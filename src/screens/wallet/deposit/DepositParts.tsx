@@ -1,0 +1,266 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { Icon, type IconName } from '../../../components/Icon';
+import { Button, MIN_TOUCH_TARGET } from '../../../components/ui';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { formatUsd } from '../../../utils/money';
+import { remoteImageSource } from './remoteImageSource';
+import type { AmountsStatus, ConfirmState, DepositNamespace } from './useDeposit';
+
+/** A pressable pill: method, pay type or amount. */
+export function Chip({
+  label,
+  selected,
+  onPress,
+  icon,
+  leading,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  icon?: IconName;
+  leading?: ReactNode;
+  testID?: string;
+}) {
+  const { colors } = useTheme();
+  const fg = selected ? colors.accentText : colors.text;
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-selected={selected}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        { backgroundColor: selected ? colors.accentSoft : colors.card, borderColor: selected ? colors.accentDark : colors.cardBorder },
+        pressed && styles.pressed,
+      ]}
+    >
+      {leading ?? (icon ? <Icon name={icon} size={14} color={selected ? colors.accentText : colors.textSub} /> : null)}
+      <Text numberOfLines={1} style={[styles.chipText, { color: fg }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A method chip: its logo, else the given icon (a credit card by default). */
+export function MethodChip({
+  name,
+  logoUrl,
+  icon = 'credit-card',
+  selected,
+  onPress,
+  testID,
+}: {
+  name: string;
+  logoUrl?: string | null;
+  icon?: IconName;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const source = remoteImageSource(logoUrl);
+  return (
+    <Chip
+      label={name}
+      selected={selected}
+      onPress={onPress}
+      icon={icon}
+      testID={testID}
+      leading={source ? <Image source={source} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors /> : undefined}
+    />
+  );
+}
+
+export function AmountChips({ amounts, selected, onPick }: { amounts: number[]; selected: number | null; onPick: (amount: number) => void }) {
+  return (
+    <View style={styles.row}>
+      {amounts.map((a) => (
+        <Chip key={a} label={`$${a}`} selected={selected === a} onPress={() => onPick(a)} />
+      ))}
+    </View>
+  );
+}
+
+/** Under the pay-type chips: the amount list loading, or its failure with a retry. */
+export function AmountsStatusLine({ status, ns }: { status: AmountsStatus; ns: DepositNamespace }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  if (!status) return null;
+  if (status.state === 'loading') {
+    return (
+      <View style={styles.statusLine}>
+        <ActivityIndicator size="small" color={colors.textSub} />
+        <Text style={{ color: colors.textSub }}>{t(`${ns}.dollarpay.loadingAmounts`)}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.statusLine}>
+      <Text style={{ color: colors.dangerText, flexShrink: 1 }}>{t(`${ns}.dollarpay.amountsError`)}</Text>
+      <Pressable role="button" onPress={status.retry} style={[styles.retry, { borderColor: colors.accentDark }]}>
+        <Icon name="redo" size={12} color={colors.accentText} />
+        <Text style={{ color: colors.accentText, fontWeight: '700' }}>{t(`${ns}.dollarpay.retry`)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The payment-app confirmation; it closes only through its two buttons. */
+export function ConfirmPaySheet({
+  visible,
+  data,
+  ns,
+  onCancel,
+  onConfirm,
+}: {
+  visible: boolean;
+  data: ConfirmState | null;
+  ns: DepositNamespace;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible && data !== null} transparent animationType="slide" onRequestClose={() => {}}>
+      <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
+        <View style={[styles.sheet, { backgroundColor: colors.modalBg, paddingBottom: 20 + insets.bottom }]} role="dialog" testID="confirm-pay-sheet">
+          <Text role="heading" style={[styles.sheetTitle, { color: colors.text }]}>
+            {ns === 'topup' ? t('topup.confirmPayment') : t('wallet.confirmTitle')}
+          </Text>
+          {data ? (
+            <View style={[styles.box, { backgroundColor: colors.surfaceMuted, borderColor: colors.cardBorder }]}>
+              <Text style={[styles.sheetAmount, { color: colors.text }]}>{formatUsd(data.amount)}</Text>
+              <Text style={{ color: colors.textSub }}>{t(`${ns}.via`, { method: data.method.name })}</Text>
+              {data.account.label ? (
+                <View style={styles.accountRow}>
+                  <Icon name="link" size={12} color={colors.accentText} />
+                  <Text style={{ color: colors.text, fontWeight: '700' }}>{data.account.label}</Text>
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+          <View style={[styles.note, { backgroundColor: colors.infoSoft }]}>
+            <Icon name="info-circle" size={14} color={colors.infoText} />
+            <Text style={[styles.noteText, { color: colors.infoText }]}>{t(`${ns}.payNote`)}</Text>
+          </View>
+          <View style={styles.sheetButtons}>
+            <Button label={t(`${ns}.cancel`)} variant="outline" onPress={onCancel} fullWidth={false} style={styles.sheetButton} />
+            <Button label={t(`${ns}.openAndPay`)} icon="external-link-alt" iconRight onPress={onConfirm} fullWidth={false} style={styles.sheetButton} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The dimmed "order recorded" notice shown before the order history opens. */
+export function OrderRecordedOverlay({ visible, title, message }: { visible: boolean; title: string; message: string }) {
+  const { colors } = useTheme();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+      <View style={[styles.overlay, { backgroundColor: colors.overlay }]}>
+        <View style={[styles.overlayBox, { backgroundColor: colors.modalBg }]} role="status" testID="order-recorded">
+          <ActivityIndicator size="large" color={colors.accentDark} />
+          <Text style={[styles.overlayTitle, { color: colors.text }]}>{title}</Text>
+          <Text style={[styles.overlayText, { color: colors.textSub }]}>{message}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The pay button: grey while the form is not ready, a spinner while busy. */
+export function PayButton({ label, ready, busy, onPress }: { label: string; ready: boolean; busy: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
+  const disabled = !ready || busy;
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      aria-busy={busy}
+      disabled={disabled}
+      onPress={onPress}
+      testID="pay-button"
+      style={({ pressed }) => [styles.pay, { backgroundColor: ready ? colors.accent : '#94a3b8' }, pressed && !disabled && styles.pressed, busy && styles.busy]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color="#020617" />
+      ) : (
+        <>
+          <Text style={[styles.payText, { color: ready ? '#020617' : '#ffffff' }]}>{label}</Text>
+          <Icon name="arrow-right" size={15} color={ready ? '#020617' : '#ffffff'} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export function SectionLabel({ children, right }: { children: ReactNode; right?: ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.labelRow}>
+      <Text style={[styles.label, { color: colors.sectionLabel }]}>{children}</Text>
+      {right ?? null}
+    </View>
+  );
+}
+
+/** One row of a summary card: the label muted at the left, the value bold at the right. */
+export function SummaryRow({ label, value, colors }: { label: string; value: string; colors: ReturnType<typeof useTheme>['colors'] }) {
+  return (
+    <View style={styles.summaryRow}>
+      <Text style={[styles.summaryLabel, { color: colors.textSub }]}>{label}</Text>
+      <Text style={[styles.summaryValue, { color: colors.text }]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    maxWidth: '100%',
+  },
+  chipText: { fontSize: 14, fontWeight: '700', flexShrink: 1 },
+  pressed: { opacity: 0.8 },
+  logo: { width: 20, height: 20, borderRadius: 4 },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TOUCH_TARGET },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, minHeight: 36 },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 20, gap: 14 },
+  sheetTitle: { fontSize: 19, fontWeight: '800' },
+  box: { borderWidth: 1, borderRadius: 14, padding: 16, gap: 6, alignItems: 'center' },
+  sheetAmount: { fontSize: 30, fontWeight: '800' },
+  accountRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  note: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 12 },
+  noteText: { flex: 1, fontSize: 13, lineHeight: 19 },
+  sheetButtons: { flexDirection: 'row', gap: 10 },
+  sheetButton: { flex: 1 },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  overlayBox: { borderRadius: 20, padding: 24, gap: 12, alignItems: 'center', maxWidth: 340 },
+  overlayTitle: { fontSize: 19, fontWeight: '800', textAlign: 'center' },
+  overlayText: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  pay: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 54, borderRadius: 999, paddingHorizontal: 20 },
+  payText: { fontSize: 16, fontWeight: '800' },
+  busy: { opacity: 0.75 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 18, marginBottom: 10 },
+  label: { fontSize: 12, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase' },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 6 },
+  summaryLabel: { fontSize: 14, flexShrink: 1 },
+  summaryValue: { fontSize: 14, fontWeight: '800', textAlign: 'right' },
+});
