@@ -9,6 +9,7 @@ import me from './me';
 import signup from './signup';
 import catalog from './catalog';
 import orders from './orders';
+import velmora from './velmora';
 
 // Every area of the local backend; each keeps its own state per running instance.
-export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog];
+export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, velmora];

@@ -1,0 +1,65 @@
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../components/Icon';
+import { useTheme } from '../../theme/ThemeProvider';
+import type { VelmoraGame } from './types';
+
+// Measured once at start-up, like the phone build does.
+export const TILE_WIDTH = Math.max(0, (Dimensions.get('window').width - 32) * 0.48);
+export const TILE_HEIGHT = (TILE_WIDTH * 2) / 3;
+
+const TEAL = '#0d9488';
+
+export function GameTile({ game, onPress }: { game: VelmoraGame; onPress: (game: VelmoraGame) => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      role="button"
+      aria-label={game.name}
+      onPress={() => onPress(game)}
+      style={({ pressed }) => [
+        styles.tile,
+        { borderColor: game.isHot ? colors.danger : 'transparent', backgroundColor: TEAL },
+        pressed && styles.pressed,
+      ]}
+    >
+      {game.imageUrl ? (
+        <Image source={{ uri: game.imageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : (
+        <View style={styles.noPicture}>
+          <Icon name="dice" size={34} color="#ffffff" />
+        </View>
+      )}
+      {game.isHot ? (
+        <View style={[styles.hot, { backgroundColor: colors.danger }]}>
+          <Icon name="fire" size={10} color="#ffffff" />
+          <Text style={styles.hotText}>HOT</Text>
+        </View>
+      ) : null}
+      <View style={styles.strip}>
+        <Text numberOfLines={2} style={styles.name}>
+          {game.name}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: TILE_WIDTH, height: TILE_HEIGHT, borderRadius: 14, borderWidth: 2, overflow: 'hidden', marginBottom: 12 },
+  pressed: { opacity: 0.85 },
+  noPicture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', paddingBottom: 18 },
+  hot: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+    borderRadius: 999,
+  },
+  hotText: { color: '#ffffff', fontSize: 10, fontWeight: '900', letterSpacing: 0.5 },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(2, 6, 23, 0.72)', paddingHorizontal: 8, paddingVertical: 5 },
+  name: { color: '#ffffff', fontSize: 12, fontWeight: '800', lineHeight: 15 },
+});

@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Text } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { renderWithProviders } from '../../../test/render';
+import { alertQueue } from '../../platform/alert';
+import { setApiHostForTests } from '../../services/apiHost';
+import { setAuth } from '../../services/tokenStore';
+import { VelmoraPlayScreen } from './VelmoraPlayScreen';
+
+vi.hoisted(() => {
+  const plain = window.matchMedia;
+  window.matchMedia = ((query: string) =>
+    query.includes('prefers-reduced-motion') ? { ...plain(query), matches: true } : plain(query)) as typeof window.matchMedia;
+});
+
+let backend: TestBackend;
+
+type Tabs = { Home: undefined; Velmora: undefined; VelmoraPlay: { vlGameId?: string; name?: string } | undefined };
+const Tab = createBottomTabNavigator<Tabs>();
+const HomeTab = () => <Text>Home tab</Text>;
+const VelmoraTab = () => <Text>Velmora tab</Text>;
+
+function mount() {
+  const nav = createNavigationContainerRef<Tabs>();
+  renderWithProviders(
+    <NavigationContainer ref={nav}>
+      <Tab.Navigator initialRouteName="Velmora" screenOptions={{ lazy: false, headerShown: false }}>
+        <Tab.Screen name="Home" component={HomeTab} />
+        <Tab.Screen name="Velmora" component={VelmoraTab} />
+        <Tab.Screen name="VelmoraPlay" component={VelmoraPlayScreen} />
+      </Tab.Navigator>
+    </NavigationContainer>,
+    { toast: true },
+  );
+  const play = (vlGameId?: string) => act(() => nav.navigate('VelmoraPlay', { vlGameId, name: 'Lucky Clover' }));
+  const go = (tab: 'Home' | 'Velmora') => act(() => nav.navigate(tab));
+  return { nav, play, go };
+}
+
+async function eventually(check: () => unknown, ms = 4000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (err) {
+      if (Date.now() > end) throw err;
+    }
+    await act(() => new Promise((r) => setTimeout(r, 15)));
+  }
+}
+
+const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+const launches = async () =>
+  (await backend.control<{ path: string }[]>('/requests?method=POST')).filter((r) => r.path.startsWith('/api/v1/sc/launch/')).map((r) => r.path);
+const frame = () => screen.queryByTestId('velmora-game') as HTMLIFrameElement | null;
+const cover = () => screen.queryByTestId('velmora-cover');
+const alerts = () => screen.queryAllByRole('alertdialog');
+function closeAlerts() {
+  for (let a = alertQueue.current(); a; a = alertQueue.current()) act(() => alertQueue.dismiss(a!.id));
+}
+
+/** A message as the game page would post it. */
+function post(data: string, opts: { origin?: string; source?: MessageEventSource | null } = {}) {
+  const f = frame()!;
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin: opts.origin ?? backend.pagesUrl, source: opts.source === undefined ? f.contentWindow : opts.source }));
+  });
+}
+
+async function launched() {
+  await eventually(() => expect(frame()).not.toBeNull());
+  return frame()!;
+}
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  setApiHostForTests(backend.apiUrl);
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  await backend.control('/reset', {});
+  const session = await backend.control<{ access_token: string; user: { id: string } }>('/session', { username: 'demo' });
+  await setAuth(session.access_token, session.user.id);
+});
+afterEach(() => closeAlerts());
+
+describe('Velmora player', () => {
+  it('loads the launch address under the cover, lifts it on ready and leaves to the tab on exit', async () => {
+    const { nav, play } = mount();
+    play('vl-lucky-clover');
+    const page = await launched();
+    expect(new URL(page.src).origin).toBe(backend.pagesUrl);
+    expect(cover()?.textContent).toContain('Loading game…');
+
+    post('{"type":"vl:ready"}');
+    expect(cover()).toBeNull();
+    post('{"type":"vl:exit"}');
+    expect(nav.getCurrentRoute()?.name).toBe('Velmora');
+    await eventually(() => expect(frame()).toBeNull());
+  });
+
+  it.each([
+    ['plain text', 'vl:ready'],
+    ['an unknown type', '{"type":"vl:score","score":3}'],
+    ['JSON without a type', '{"message":"hi"}'],
+  ])('changes nothing for %s', async (_name, data) => {
+    const { nav, play } = mount();
+    play('vl-lucky-clover');
+    await launched();
+    post(data);
+    expect(cover()).not.toBeNull();
+    expect(nav.getCurrentRoute()?.name).toBe('VelmoraPlay');
+    expect(alerts()).toHaveLength(0);
+  });
+
+  it('ignores a message from another origin or another frame', async () => {
+    const { nav, play } = mount();
+    play('vl-lucky-clover');
+    const page = await launched();
+    post('{"type":"vl:ready"}', { origin: backend.apiUrl });
+    post('{"type":"vl:exit"}', { source: window });
+    expect(cover()).not.toBeNull();
+    expect(nav.getCurrentRoute()?.name).toBe('VelmoraPlay');
+    post('{"type":"vl:ready"}', { source: page.contentWindow });
+    expect(cover()).toBeNull();
+  });
+
+  it('alerts the first page error of a launch only, and again after a new launch', async () => {
+    const { nav, play, go } = mount();
+    play('vl-lucky-clover');
+    await launched();
+    post('{"type":"vl:error","message":"Out of reels"}');
+    post('{"type":"vl:error","message":"Second"}');
+    expect(alertQueue.current()?.title).toBe('Game error');
+    expect(alertQueue.current()?.message).toBe('Out of reels');
+    closeAlerts();
+    post('{"type":"vl:error"}');
+    expect(alertQueue.current()).toBeNull();
+
+    go('Home');
+    play('vl-lucky-clover');
+    await launched();
+    post('{"type":"vl:error"}');
+    const alert = await screen.findByRole('alertdialog');
+    expect(alert.textContent).toContain('Please try again.');
+    fireEvent.click(within(alert).getByRole('button', { name: 'OK' }));
+    expect(nav.getCurrentRoute()?.name).toBe('Velmora');
+  });
+
+  it('launches afresh on every showing, with the id encoded into the path', async () => {
+    const { play, go } = mount();
+    play('vl-lucky-clover');
+    const first = (await launched()).src;
+    go('Velmora');
+    await eventually(() => expect(frame()).toBeNull());
+    play('vl-lucky-clover');
+    const second = (await launched()).src;
+    expect(second).not.toBe(first);
+
+    play('odd/id?x=1');
+    await screen.findByRole('alertdialog');
+    expect(await launches()).toEqual([
+      '/api/v1/sc/launch/vl-lucky-clover',
+      '/api/v1/sc/launch/vl-lucky-clover',
+      '/api/v1/sc/launch/odd%2Fid%3Fx%3D1',
+    ]);
+    expect(alertQueue.current()).toMatchObject({ title: 'Cannot open game', message: 'This game is not available right now.' });
+  });
+
+  it('drops a launch that answers after the player left: no page, no alert', async () => {
+    await backend.control('/fault', { method: 'POST', path: '/api/v1/sc/launch/vl-neon-wheel', hang: true, times: 1 });
+    const { play, go } = mount();
+    play('vl-neon-wheel');
+    await eventually(async () => expect(await launches()).toHaveLength(1));
+    go('Velmora');
+    await pause(150);
+    expect(frame()).toBeNull();
+    expect(alertQueue.current()).toBeNull();
+  });
+
+  it('refuses a launch address that is not a web page', async () => {
+    await backend.control('/velmora/page', { launchUrl: 'javascript:alert(1)' });
+    const { nav, play } = mount();
+    play('vl-lucky-clover');
+    const alert = await screen.findByRole('alertdialog');
+    expect(alert.textContent).toContain('Cannot open game');
+    expect(frame()).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: 'OK' }));
+    expect(nav.getCurrentRoute()?.name).toBe('Velmora');
+  });
+
+  it('the back button leaves while the cover stands; without an id nothing launches', async () => {
+    const { nav, play } = mount();
+    play(undefined);
+    await pause(100);
+    expect(await launches()).toHaveLength(0);
+    expect(cover()).not.toBeNull();
+    act(() => {
+      fireEvent.keyDown(window, { key: 'Escape' });
+    });
+    expect(nav.getCurrentRoute()?.name).toBe('Velmora');
+  });
+});
