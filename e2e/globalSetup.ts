@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
@@ -7,7 +7,8 @@ import type { TestProject } from 'vitest/node';
 import { startBackend } from '../local-backend/server';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const outDir = path.join(root, 'e2e/artifacts/dist');
+// Runs side by side must not share a build folder; `npm test` names its own to check its weight.
+const outDir = path.resolve(root, process.env.E2E_OUT_DIR ?? `e2e/artifacts/dist-${process.pid}`);
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -74,5 +75,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await backend.close();
     await new Promise<void>((r) => app.close(() => r()));
+    if (!process.env.E2E_OUT_DIR) await rm(outDir, { recursive: true, force: true });
   };
 }

@@ -14,7 +14,7 @@ let broken = false;
 
 function run(name, args) {
   console.log(`\n=== ${name} ===`);
-  const r = spawnSync(node, args, { stdio: 'inherit' });
+  const r = spawnSync(node, args, { stdio: 'inherit', env: { ...process.env, E2E_OUT_DIR: 'e2e/artifacts/dist' } });
   return r.status === 0;
 }
 
