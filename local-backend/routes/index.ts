@@ -10,6 +10,7 @@ import signup from './signup';
 import catalog from './catalog';
 import orders from './orders';
 import velmora from './velmora';
+import games from './games';
 
 // Every area of the local backend; each keeps its own state per running instance.
-export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, velmora];
+export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora];

@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Button } from '../../components/ui';
+import { Icon } from '../../components/Icon';
+import { showAlert } from '../../platform/alert';
+import { useTheme } from '../../theme/ThemeProvider';
+import { checkAccountInput, PASSWORD_MAX, USERNAME_MAX } from './accountRules';
+import { createGameCredential } from './gamesApi';
+import { Field } from './Field';
+import { Sheet, SheetHead } from './Sheet';
+import type { Game } from './types';
+
+export type CreateAccountModalProps = {
+  /** None: the sheet is hidden. */
+  game: Game | null;
+  onClose: () => void;
+  onCreated: (game: Game) => void;
+  onQueued: (game: Game) => void;
+};
+
+/** The sheet in which the player picks a username and password for a new game account. */
+export function CreateAccountModal({ game, onClose, onCreated, onQueued }: CreateAccountModalProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [view, setView] = useState<'form' | 'queued'>('form');
+  // Each game received is a new opening with an empty form; a submission of an earlier opening
+  // still ends with its alert and callbacks but leaves the new form alone.
+  const [receivedGame, setReceivedGame] = useState<Game | null>(game);
+  // Kept while the sheet slides away, so its texts do not go blank.
+  const [lastGame, setLastGame] = useState<Game | null>(game);
+  const [opening, setOpening] = useState(0);
+  const openingRef = useRef(0);
+  useEffect(() => {
+    openingRef.current = opening;
+  }, [opening]);
+  if (game !== receivedGame) {
+    setReceivedGame(game);
+    if (game) {
+      setOpening((n) => n + 1);
+      setLastGame(game);
+      setUsername('');
+      setPassword('');
+      setBusy(false);
+      setView('form');
+    }
+  }
+
+  const submit = async () => {
+    if (!game || busy) return;
+    const check = checkAccountInput(username, password);
+    if (!check.ok) {
+      if (check.problem === 'missing') showAlert(t('games.createAccount.validationTitle'), t('games.createAccount.validationMessage'));
+      else if (check.problem === 'username') showAlert(t('games.createAccount.usernameRulesTitle'), t('games.createAccount.usernameRulesMessage'));
+      else showAlert(t('games.createAccount.passwordRulesTitle'), t('games.createAccount.passwordRulesMessage'));
+      return;
+    }
+    const target = game;
+    const mine = openingRef.current;
+    const stillOpen = () => openingRef.current === mine;
+    setBusy(true);
+    const result = await createGameCredential(target.id, check.username, check.password);
+    if (stillOpen()) setBusy(false);
+    const closeIfOpen = () => {
+      if (stillOpen()) onClose();
+    };
+
+    switch (result.kind) {
+      case 'created':
+        showAlert(
+          t('games.createAccount.createdTitle'),
+          result.tweaked
+            ? t('games.createAccount.createdTweakedMessage', { requested: result.requested, game: target.name, username: result.username })
+            : t('games.createAccount.createdMessage', { game: target.name }),
+        );
+        onCreated(target);
+        closeIfOpen();
+        break;
+      case 'queued':
+        onQueued(target);
+        if (stillOpen()) setView('queued');
+        break;
+      case 'username_taken':
+        showAlert(t('games.createAccount.usernameTakenTitle'), t('games.createAccount.usernameTakenMessage'));
+        break;
+      case 'panel_refused':
+        showAlert(t('games.createAccount.refusedTitle'), result.message || t('games.createAccount.errorMessage'));
+        break;
+      case 'invalid':
+        showAlert(t('games.createAccount.errorTitle'), result.message || t('games.createAccount.errorMessage'));
+        break;
+      case 'duplicate':
+        showAlert(t('games.createAccount.errorTitle'), result.message);
+        closeIfOpen();
+        break;
+      default:
+        showAlert(t('games.createAccount.errorTitle'), t('games.createAccount.errorMessage'));
+    }
+  };
+
+  const shown = game ?? lastGame;
+  const title = view === 'queued' ? t('games.createAccount.queuedTitle') : t('games.createAccount.title');
+
+  return (
+    <Sheet visible={game !== null} onRequestClose={onClose} label={title} testID="create-account-sheet">
+      <SheetHead
+        title={title}
+        subtitle={t('games.createAccount.subtitle', { game: shown?.name ?? '' })}
+        closeLabel={t('games.createAccount.close')}
+        onClose={onClose}
+      />
+      {view === 'queued' ? (
+        <View style={styles.queued}>
+          <View style={[styles.queuedIcon, { backgroundColor: colors.warningSoft }]}>
+            <Icon name="clock" size={28} color={colors.warning} />
+          </View>
+          <Text style={[styles.queuedText, { color: colors.textSub }]}>{t('games.createAccount.queuedMessage', { game: shown?.name ?? '' })}</Text>
+          <Button label={t('games.createAccount.gotIt')} onPress={onClose} />
+        </View>
+      ) : (
+        <View>
+          <Field
+            label={t('games.createAccount.usernameLabel')}
+            placeholder={t('games.createAccount.usernamePlaceholder')}
+            value={username}
+            onChangeText={setUsername}
+            maxLength={USERNAME_MAX}
+            editable={!busy}
+          />
+          <Field
+            label={t('games.createAccount.passwordLabel')}
+            placeholder={t('games.createAccount.passwordPlaceholder')}
+            value={password}
+            onChangeText={setPassword}
+            maxLength={PASSWORD_MAX}
+            secureTextEntry
+            editable={!busy}
+          />
+          <View style={styles.buttons}>
+            <Button
+              icon="user-plus"
+              label={busy ? t('games.createAccount.creating') : t('games.createAccount.submit')}
+              onPress={() => void submit()}
+              disabled={busy}
+            />
+            <Button variant="secondary" label={t('games.createAccount.cancel')} onPress={onClose} disabled={busy} />
+          </View>
+        </View>
+      )}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { gap: 10, marginTop: 6 },
+  queued: { alignItems: 'center', gap: 16, paddingVertical: 8 },
+  queuedIcon: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  queuedText: { fontSize: 14, lineHeight: 21, textAlign: 'center' },
+});

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Button } from '../../components/ui';
+import { showAlert } from '../../platform/alert';
+import { resetGameCredential } from './gamesApi';
+import { Field } from './Field';
+import { Sheet, SheetHead } from './Sheet';
+import type { GameCredential } from './types';
+
+export type ResetPasswordModalProps = {
+  /** None: the sheet is hidden. */
+  credential: GameCredential | null;
+  onClose: () => void;
+  onDone: () => void;
+};
+
+/** The sheet in which the player sets a new password on one game account. */
+export function ResetPasswordModal({ credential, onClose, onDone }: ResetPasswordModalProps) {
+  const { t } = useTranslation();
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [received, setReceived] = useState<GameCredential | null>(credential);
+  const [last, setLast] = useState<GameCredential | null>(credential);
+  const [opening, setOpening] = useState(0);
+  const openingRef = useRef(0);
+  useEffect(() => {
+    openingRef.current = opening;
+  }, [opening]);
+  if (credential !== received) {
+    setReceived(credential);
+    if (credential) {
+      setOpening((n) => n + 1);
+      setLast(credential);
+      setPassword('');
+      setBusy(false);
+    }
+  }
+
+  const submit = async () => {
+    if (!credential || busy) return;
+    const next = password.trim();
+    if (next === '') {
+      showAlert(t('games.passwordReset.errorTitle'), t('games.passwordReset.validationMessage'));
+      return;
+    }
+    const mine = openingRef.current;
+    const stillOpen = () => openingRef.current === mine;
+    setBusy(true);
+    const result = await resetGameCredential(credential.id, next);
+    if (stillOpen()) setBusy(false);
+    if (result.kind === 'error') {
+      showAlert(t('games.passwordReset.errorTitle'), t('games.passwordReset.errorMessage'));
+      return;
+    }
+    if (result.kind === 'queued') showAlert(t('games.passwordReset.queuedTitle'), t('games.passwordReset.queuedMessage'));
+    else showAlert(t('games.passwordReset.resetTitle'), t('games.passwordReset.resetMessage'));
+    onDone();
+    if (stillOpen()) onClose();
+  };
+
+  const shown = credential ?? last;
+  return (
+    <Sheet visible={credential !== null} onRequestClose={onClose} label={t('games.passwordReset.title')} testID="reset-password-sheet">
+      <SheetHead
+        title={t('games.passwordReset.title')}
+        subtitle={t('games.passwordReset.subtitle', { username: shown?.gameUsername ?? '' })}
+        closeLabel={t('games.passwordReset.close')}
+        onClose={onClose}
+      />
+      <Field
+        label={t('games.passwordReset.passwordLabel')}
+        placeholder={t('games.passwordReset.passwordPlaceholder')}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        editable={!busy}
+      />
+      <View style={styles.buttons}>
+        <Button
+          icon="key"
+          label={busy ? t('games.passwordReset.resetting') : t('games.passwordReset.submit')}
+          onPress={() => void submit()}
+          disabled={busy}
+        />
+        <Button variant="secondary" label={t('games.passwordReset.cancel')} onPress={onClose} disabled={busy} />
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { gap: 10, marginTop: 6 },
+});
