@@ -21,8 +21,8 @@ export const VELMORA_GAMES: readonly VelmoraGameSeed[] = [
   { id: 'vg_101', vlGameId: 'vl-cosmic-cherries', name: 'Cosmic Cherries', isHot: true, art: { from: '#7c3aed', to: '#ec4899', mark: '7' } },
   { id: 'vg_102', vlGameId: 'vl-gold-rush-mine', name: 'Gold Rush Mine', art: { from: '#f59e0b', to: '#78350f', mark: '$' } },
   { id: 'vg_103', vlGameId: 'vl-lucky-clover', name: 'Lucky Clover', isHot: true, art: { from: '#22c55e', to: '#065f46', mark: '♣' } },
-  { id: 'vg_104', vlGameId: 'vl-ocean-pearls', name: 'Ocean Pearls', art: { from: '#06b6d4', to: '#1e3a8a', mark: '◎' } },
-  { id: 'vg_105', vlGameId: 'vl-dragon-vault', name: 'Dragon Vault of the Crimson Mountain', art: { from: '#ef4444', to: '#450a0a', mark: '龍' } },
+  { id: 'vg_104', vlGameId: 'vl-ocean-pearls', name: 'Ocean Pearls', art: { from: '#06b6d4', to: '#1e3a8a', mark: 'OP' } },
+  { id: 'vg_105', vlGameId: 'vl-dragon-vault', name: 'Dragon Vault of the Crimson Mountain', art: { from: '#ef4444', to: '#450a0a', mark: 'DV' } },
   { id: 'vg_106', vlGameId: 'vl-neon-wheel', name: 'Neon Wheel' },
 ];
 

@@ -1,4 +1,4 @@
-import { add, compare, dec, div, floor, floorToCents, fromNumber, mul, parseDecimal, sub, toFixed2, toNumber, toPlain } from './decimal';
+import { roundToCents, add, compare, dec, div, floor, floorToCents, fromNumber, mul, parseDecimal, sub, toFixed2, toNumber, toPlain } from './decimal';
 
 describe('exact decimals', () => {
   it('reads numbers as they were written, exponent forms too', () => {
@@ -46,6 +46,12 @@ describe('exact decimals', () => {
     expect(toFixed2(dec(2))).toBe('2.00');
     expect(toFixed2(dec(-1.005))).toBe('-1.01');
     expect(toFixed2(dec(-0.001))).toBe('0.00');
+  });
+
+  it('rounds money figures with float noise to whole cents', () => {
+    expect(toPlain(roundToCents(dec(2.9999999999999996)))).toBe('3');
+    expect(toPlain(roundToCents(dec(0.1 + 0.2)))).toBe('0.3');
+    expect(toPlain(roundToCents(dec(1.005)))).toBe('1.01');
   });
 
   it('writes a fraction without a finite form to twelve places and back as a number', () => {

@@ -18,7 +18,7 @@ export function GameTile({ game, onPress }: { game: VelmoraGame; onPress: (game:
       onPress={() => onPress(game)}
       style={({ pressed }) => [
         styles.tile,
-        { borderColor: game.isHot ? colors.danger : 'transparent', backgroundColor: TEAL },
+        game.isHot && { borderWidth: 2, borderColor: colors.danger },
         pressed && styles.pressed,
       ]}
     >
@@ -45,7 +45,7 @@ export function GameTile({ game, onPress }: { game: VelmoraGame; onPress: (game:
 }
 
 const styles = StyleSheet.create({
-  tile: { width: TILE_WIDTH, height: TILE_HEIGHT, borderRadius: 14, borderWidth: 2, overflow: 'hidden', marginBottom: 12 },
+  tile: { width: TILE_WIDTH, height: TILE_HEIGHT, borderRadius: 14, overflow: 'hidden', marginBottom: 12, backgroundColor: TEAL },
   pressed: { opacity: 0.85 },
   noPicture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', paddingBottom: 18 },
   hot: {

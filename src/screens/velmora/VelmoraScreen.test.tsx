@@ -107,6 +107,17 @@ describe('Velmora tab', () => {
     expect(screen.getByText('No games yet')).toBeTruthy();
   });
 
+  it('empties the game list when only the list fails', async () => {
+    await setAccount({ welcomeGranted: true });
+    const { go } = mount();
+    await screen.findByRole('button', { name: 'Cosmic Cherries' });
+    await backend.control('/fault', { method: 'GET', path: '/api/v1/sc/games', status: 500, times: 1 });
+    go('Home');
+    go('Velmora');
+    await screen.findByText('No games yet');
+    expect(screen.getByRole('button', { name: 'Load SC' })).toBeTruthy();
+  });
+
   it('shows the coming-soon view while disabled and leaves it on the next showing', async () => {
     await backend.control('/velmora/settings', { enabled: false });
     const { go } = mount();
