@@ -29,6 +29,6 @@ export function GameImage({ game, size, style }: { game: Game; size?: number; st
 }
 
 const styles = StyleSheet.create({
-  fill: { width: '100%', aspectRatio: 1 },
+  fill: { width: '100%', aspectRatio: 4 / 3 },
   tile: { alignItems: 'center', justifyContent: 'center' },
 });
