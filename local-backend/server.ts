@@ -174,6 +174,9 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     pagesUrl: ctx.pagesUrl,
     ctx,
     async close() {
+      // Keep-alive and cancelled requests would otherwise hold the servers open.
+      api.server.closeAllConnections();
+      pages.server.closeAllConnections();
       io.disconnectSockets(true);
       await new Promise<void>((resolve) => io.close(() => resolve()));
       await Promise.allSettled([api.close(), pages.close()]);
