@@ -81,7 +81,7 @@ function checkPage(theme: string): string {
 </style></head>
 <body>
 <div class="w" id="w">
-  <button id="b" type="button" aria-label="Verify you are human"><span class="box"></span><span class="label" id="l">Verify you are human</span></button>
+  <button id="b" type="button" disabled aria-label="Verify you are human"><span class="box"></span><span class="label" id="l">Verify you are human</span></button>
   <div class="brand">Security<br>check</div>
 </div>
 <script>
@@ -90,6 +90,7 @@ function checkPage(theme: string): string {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     else if (window.parent !== window) window.parent.postMessage(text, '*');
   }
+  b.disabled = false;
   b.addEventListener('click', function () {
     if (busy || w.className === 'w done') return;
     busy = true; w.className = 'w busy'; l.textContent = 'Verifying…';
