@@ -37,7 +37,7 @@ export function buildSettings(_mode: string): AppSettings {
     defaultSupportUrl: env('TAMZO_DEFAULT_SUPPORT_URL') ?? 'https://www.facebook.com/',
     imageUploadOrigin: env('TAMZO_IMAGE_UPLOAD_ORIGIN') ?? apiUrl,
     referralSiteUrl: env('TAMZO_REFERRAL_SITE_URL') ?? 'https://tamzo.example',
-    acceptedEmailDomains: (env('TAMZO_EMAIL_DOMAINS') ?? 'gmail.com,yahoo.com,hotmail.com,outlook.com,icloud.com,aol.com,live.com,msn.com')
+    acceptedEmailDomains: (env('TAMZO_EMAIL_DOMAINS') ?? 'gmail.com,googlemail.com,outlook.com,hotmail.com,live.com,msn.com,yahoo.com,ymail.com,icloud.com,me.com,mac.com,aol.com')
       .split(',')
       .map((d) => d.trim())
       .filter(Boolean),

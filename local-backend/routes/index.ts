@@ -11,6 +11,7 @@ import catalog from './catalog';
 import orders from './orders';
 import velmora from './velmora';
 import games from './games';
+import support from './support';
 
 // Every area of the local backend; each keeps its own state per running instance.
-export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora];
+export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora, support];

@@ -1,4 +1,4 @@
-import { checkEmail, checkStep, emptyRegisterForm, filterReferral, filterUsername, normalizeUsPhone, registerBody, registerFailure, USERNAME_RE, type RegisterForm } from './registerRules';
+import { ALLOWED_EMAIL_DOMAINS, checkEmail, checkStep, emptyRegisterForm, filterReferral, filterUsername, normalizeUsPhone, registerBody, registerFailure, USERNAME_RE, type RegisterForm } from './registerRules';
 
 describe('username', () => {
   it.each([
@@ -26,6 +26,11 @@ describe('username', () => {
 });
 
 describe('e-mail rules, first fault wins', () => {
+  it('accepts the twelve domains of the six public providers', () => {
+    expect(ALLOWED_EMAIL_DOMAINS).toHaveLength(12);
+    for (const domain of ALLOWED_EMAIL_DOMAINS) expect(checkEmail(`maya@${domain.toUpperCase()}`)).toBeNull();
+  });
+
   it.each([
     ['maya.chen@gmail.com', null],
     ['  Maya.Chen@GMAIL.com ', null],

@@ -1,0 +1,28 @@
+import { Image, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+const MARGIN = 16;
+
+type Props = { url: string | null; onClose: () => void };
+
+/** A chat image shown whole over everything; a tap anywhere or back closes it. */
+export function ImageLightbox({ url, onClose }: Props) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible={url !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID="chat-lightbox">
+        {url ? (
+          <Image
+            source={{ uri: url }}
+            resizeMode="contain"
+            style={{ width: width - 2 * MARGIN, height: height - 2 * MARGIN }}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(2,6,23,0.92)' },
+});

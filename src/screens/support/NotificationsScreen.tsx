@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { Icon } from '../../components/Icon';
+import { Button } from '../../components/ui';
+import { useTheme } from '../../theme/ThemeProvider';
+import { api } from '../../services/api';
+import { on } from '../../services/appEvents';
+import { NOTIFICATIONS_UPDATED_EVENT, navigateForNotification } from '../../services/push';
+import { showAlert } from '../../platform/alert';
+import { openUrl } from '../../platform/linking';
+import { safePackageUrl } from '../../utils/safeUrl';
+import { NotificationItem } from './NotificationItem';
+import {
+  INBOX_TABS,
+  readNotices,
+  resolveNotificationRoute,
+  tabItems,
+  updateVersion,
+  type InboxNotification,
+  type InboxTab,
+} from './notifications';
+
+/** The player's notices from the backend, in four tabs. Its host gives the title bar. */
+export function NotificationsScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const navigation = useNavigation();
+  const [items, setItems] = useState<InboxNotification[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [tab, setTab] = useState<InboxTab>('all');
+  const loadSeq = useRef(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const loadNotifications = useCallback(async () => {
+    // Only the latest load is applied; an older reply arriving late would undo newer read marks.
+    const seq = ++loadSeq.current;
+    try {
+      const { data } = await api.get<unknown>('/notifications/me');
+      const list = readNotices(data);
+      if (alive.current && seq === loadSeq.current && list) setItems(list);
+    } catch {
+      // the list stays as it was
+    }
+  }, []);
+
+  // Loads whenever the host comes into focus; created behind an unfocused host, it loads once at once.
+  useFocusEffect(
+    useCallback(() => {
+      void loadNotifications();
+    }, [loadNotifications]),
+  );
+  useEffect(() => {
+    if (!navigation.isFocused()) void loadNotifications();
+    // A push message stored on the device may mean the server has news too.
+    return on(NOTIFICATIONS_UPDATED_EVENT, () => void loadNotifications());
+  }, [navigation, loadNotifications]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadNotifications();
+    if (alive.current) setRefreshing(false);
+  }, [loadNotifications]);
+
+  const markNotificationRead = useCallback((id: string) => {
+    setItems((list) => list.map((n) => (n.id === id && !n.read ? { ...n, read: true } : n)));
+    api.post(`/notifications/${encodeURIComponent(id)}/read`).catch(() => {});
+  }, []);
+
+  const handleMarkAllRead = useCallback(async () => {
+    setItems((list) => list.map((n) => (n.read ? n : { ...n, read: true })));
+    await api.post('/notifications/read-all').catch(() => {});
+    await loadNotifications();
+  }, [loadNotifications]);
+
+  const handleNotificationPress = useCallback(
+    (item: InboxNotification) => {
+      markNotificationRead(item.id);
+      // Only the app's own package address is offered; any other counts as none.
+      const apkUrl = item.type === 'UPDATE' ? safePackageUrl(item.data?.apkUrl) : null;
+      if (apkUrl) {
+        showAlert(t('notifications.update.title'), t('notifications.update.confirmMobile', { version: updateVersion(item.title) }), [
+          { text: t('notifications.update.later'), style: 'cancel' },
+          {
+            text: t('notifications.update.downloadNow'),
+            onPress: () => {
+              void openUrl(apkUrl)
+                .catch(() => false)
+                .then((opened) => {
+                  if (!opened) showAlert(t('notifications.update.errorTitle'), t('notifications.update.openFailed'));
+                });
+            },
+          },
+        ]);
+        return;
+      }
+      const route = resolveNotificationRoute(item);
+      if (route) {
+        navigateForNotification({ type: item.type, route });
+        return;
+      }
+      showAlert(item.title ?? '', item.body ?? '');
+    },
+    [markNotificationRead, t],
+  );
+
+  const unreadCount = useMemo(() => items.filter((n) => !n.read).length, [items]);
+  const shown = useMemo(() => tabItems(items, tab), [items, tab]);
+
+  const renderItem: ListRenderItem<InboxNotification> = useCallback(
+    ({ item }) => <NotificationItem item={item} colors={colors} t={t} onPress={handleNotificationPress} />,
+    [colors, t, handleNotificationPress],
+  );
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.bg }]} testID="notifications-screen">
+      {unreadCount > 0 ? (
+        <View style={styles.markRow}>
+          <Pressable
+            role="button"
+            aria-label={t('notifications.markAllRead')}
+            onPress={() => void handleMarkAllRead()}
+            style={({ pressed }) => [styles.markPill, { backgroundColor: colors.accentSoft }, pressed && styles.pressed]}
+          >
+            <Icon name="check-double" size={13} color={colors.accentText} />
+            <Text style={[styles.markText, { color: colors.accentText }]}>{t('notifications.markAllRead')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      <View style={styles.tabs} role="tablist">
+        {INBOX_TABS.map((name) => {
+          const current = name === tab;
+          return (
+            <Pressable
+              key={name}
+              role="tab"
+              aria-selected={current}
+              onPress={() => setTab(name)}
+              style={[
+                styles.tab,
+                current ? { backgroundColor: colors.accent, borderColor: colors.accent } : { backgroundColor: colors.surface, borderColor: colors.cardBorder },
+              ]}
+            >
+              <Text style={[styles.tabText, { color: current ? '#020617' : colors.textSub }]}>{t(`notifications.tabs.${name}`)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <FlatList
+        data={shown}
+        keyExtractor={(n) => n.id}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.listContent}
+        ListEmptyComponent={
+          <View style={styles.empty} testID="notifications-empty">
+            <View style={[styles.emptyRing, { borderColor: colors.accentSoft, backgroundColor: colors.surface }]}>
+              <Icon name="envelope-open" size={38} color={colors.accentDark} />
+            </View>
+            <Text style={[styles.emptyTitle, { color: colors.text }]}>{t('notifications.empty.title')}</Text>
+            <Text style={[styles.emptyLine, { color: colors.textSub }]}>{t('notifications.empty.line1')}</Text>
+            <Text style={[styles.emptyLine, { color: colors.textSub }]}>{t('notifications.empty.line2')}</Text>
+            {items.length > 0 ? (
+              <Button
+                label={t('notifications.empty.markAllRead')}
+                variant="outline"
+                fullWidth={false}
+                onPress={() => void handleMarkAllRead()}
+                style={styles.emptyButton}
+              />
+            ) : null}
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  markRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 12 },
+  markPill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 12, minHeight: 34 },
+  markText: { fontSize: 13, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  tab: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, minHeight: 36, justifyContent: 'center' },
+  tabText: { fontSize: 13, fontWeight: '700' },
+  listContent: { paddingHorizontal: 16, paddingBottom: 24 },
+  emptyContent: { flexGrow: 1, paddingHorizontal: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 6 },
+  emptyRing: { width: 96, height: 96, borderRadius: 48, borderWidth: 6, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
+  emptyTitle: { fontSize: 18, fontWeight: '800', textAlign: 'center' },
+  emptyLine: { fontSize: 14, textAlign: 'center' },
+  emptyButton: { marginTop: 16 },
+});
