@@ -21,3 +21,34 @@ export async function startTestBackend(): Promise<TestBackend> {
     },
   };
 }
+
+export type Caller = {
+  token: string;
+  userId: string;
+  /** A JSON call to `/api/v1<path>` as the signed-in player; never throws on an error status. */
+  call<T = any>(method: string, path: string, body?: unknown): Promise<{ status: number; data: T }>;
+};
+
+/** Signs a seeded player in on the backend (no app involved) and calls endpoints as them. */
+export async function signedInCaller(backend: TestBackend, username = 'demo'): Promise<Caller> {
+  const s = await backend.control<{ access_token: string; user: { id: string } }>('/session', { username });
+  return {
+    token: s.access_token,
+    userId: s.user.id,
+    async call<T>(method: string, path: string, body?: unknown) {
+      const res = await fetch(`${backend.apiUrl}/api/v1${path}`, {
+        method,
+        headers: { authorization: `Bearer ${s.access_token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      let data: unknown = text;
+      try {
+        data = text ? JSON.parse(text) : undefined;
+      } catch {
+        /* not JSON */
+      }
+      return { status: res.status, data: data as T };
+    },
+  };
+}
