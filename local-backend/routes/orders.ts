@@ -385,6 +385,15 @@ export default defineModule<OrdersState>({
       return ctx.state.orders.filter((o) => !req.query.username || o.userId === user?.id).map((o) => ({ ...publicOrder(o), kind: o.kind, userId: o.userId, extra: o.extra, events: o.events }));
     });
 
+    // Change a player's wallet balance without telling the app (an operator's adjustment).
+    app.post<{ Body: { username?: string; balance?: number } }>('/wallet/balance', async (req, reply) => {
+      const user = ctx.state.findUserByLogin(req.body?.username ?? 'demo');
+      if (!user) return sendError(reply, 404, 'no such player');
+      if (typeof req.body?.balance !== 'number' || !Number.isFinite(req.body.balance)) return sendError(reply, 400, 'balance must be a number');
+      user.balance = req.body.balance;
+      return { ok: true, balance: user.balance };
+    });
+
     // Gateway misbehaviour: replies without a link, or with a given link; a payment app without accounts.
     app.post<{ Body: { dropLinks?: boolean; linkOverride?: string | null; accountsOff?: string[] } }>('/deposits', async (req) => {
       const b = req.body ?? {};

@@ -1,0 +1,153 @@
+import type { Browser, Page } from 'playwright-core';
+import { apiUrl, control, launchBrowser, newPhone, pagesUrl, plain, resetBackend, shot, signIn } from './harness';
+
+type Order = { id: string; status: string; amount: number; target?: string; paymentSource?: string; game?: { name: string }; paymentMethod?: { name: string } };
+type Logged = { path: string; at: number };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await resetBackend();
+});
+afterAll(() => browser?.close());
+beforeEach(async () => {
+  await resetBackend();
+  // The Velmora welcome grant would greet the player over the first tab at sign-in.
+  await control('/velmora/account', { username: 'demo', welcomeGranted: true });
+});
+
+const orders = () => control<Order[]>('/orders?username=demo');
+const balanceLoads = async () => (await control<Logged[]>('/requests?path=/api/v1/wallet/me&method=GET')).length;
+
+async function openTopUp(page: Page) {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Top-Up' }).or(page.getByRole('button', { name: 'Top-Up' })).first().click();
+  const screen = page.getByTestId('screen-Top-Up');
+  await screen.getByTestId('game-field').waitFor();
+  return screen;
+}
+
+/** A game top-up paid from the wallet outside this browser (another device of the player). */
+async function spendFromWallet(amount: number) {
+  const { access_token } = await control<{ access_token: string }>('/session', { username: 'demo' });
+  const res = await fetch(`${apiUrl()}/api/v1/orders/topup`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ gameId: 'g_star_forge', amount, target: 'game', paymentSource: 'wallet' }),
+  });
+  expect(res.status).toBe(200);
+}
+
+async function pickGame(page: Page, name: string) {
+  const screen = page.getByTestId('screen-Top-Up');
+  await screen.getByTestId('game-field').click();
+  await page.getByTestId('game-picker').getByRole('button', { name, exact: true }).click();
+  await page.getByTestId('game-picker').waitFor({ state: 'detached' });
+}
+
+describe('game top-up, the main road', () => {
+  it('pays $20 by card on the gateway page, sees it paid, and lands in the order history', async () => {
+    const { context, page } = await newPhone(browser);
+    const screen = await openTopUp(page);
+    await pickGame(page, 'Neon Reef');
+    await screen.getByTestId('method-pm_card').click();
+    await screen.getByRole('button', { name: '$20', exact: true }).click();
+    await screen.getByText('Summary', { exact: true }).waitFor();
+    await shot(page, 'deposit-topup-card-summary');
+    await screen.getByRole('button', { name: 'Pay by Card' }).click();
+
+    const checkout = page.getByTestId('card-checkout');
+    await checkout.waitFor();
+    const frame = page.frameLocator('[data-testid="checkout-page"]');
+    const pay = frame.getByRole('button', { name: 'Pay $20.00' });
+    await pay.waitFor();
+    expect(new URL((await checkout.getByTestId('checkout-page').getAttribute('src'))!).origin).toBe(pagesUrl());
+    await shot(page, 'deposit-checkout-gateway-page');
+
+    await pay.click();
+    const paidAt = Date.now();
+    await checkout.getByText('Payment received — finishing up…').waitFor({ timeout: 5000 });
+    expect(Date.now() - paidAt).toBeLessThan(4000);
+    await checkout.getByRole('button', { name: 'Done' }).waitFor();
+    await shot(page, 'deposit-checkout-paid');
+
+    const [order] = await orders();
+    expect(order).toMatchObject({ amount: 20, status: 'Completed', target: 'game', game: { name: 'Neon Reef' } });
+
+    const loadsBefore = await balanceLoads();
+    await checkout.getByRole('button', { name: 'Done' }).click();
+    await checkout.waitFor({ state: 'detached' });
+    await page.getByTestId('screen-Profile').waitFor();
+    await shot(page, 'deposit-order-history');
+    expect(plain(await page.getByTestId('screen-Profile').innerText())).toMatch(/order history/i);
+    await expect.poll(balanceLoads).toBeGreaterThan(loadsBefore);
+    await context.close();
+  });
+});
+
+describe('game top-up from the wallet', () => {
+  it("shows the server's balance when it has dropped below the amount since the screen loaded", async () => {
+    const { context, page } = await newPhone(browser);
+    const screen = await openTopUp(page);
+    await screen.getByText('Bal: $125.50').waitFor();
+    await pickGame(page, 'Neon Reef');
+    await screen.getByRole('button', { name: '$100', exact: true }).click();
+
+    // The operator takes $30 off the wallet meanwhile; the app is not told.
+    await control('/wallet/balance', { username: 'demo', balance: 95.5 });
+
+    await screen.getByRole('button', { name: 'Pay from Wallet' }).click();
+    const warning = screen.getByTestId('wallet-warning');
+    await warning.waitFor();
+    expect(plain(await warning.innerText())).toContain('Your wallet has $95.50. Top it up before paying from wallet.');
+    await shot(page, 'deposit-wallet-insufficient');
+    expect(await orders()).toHaveLength(0);
+    expect(plain(await screen.getByTestId('balance-pill').innerText())).toBe('Bal: $125.50');
+
+    await warning.getByRole('button', { name: 'Top Up Wallet' }).click();
+    await page.getByTestId('screen-WalletTopUp').waitFor();
+    await context.close();
+  });
+});
+
+describe('wallet top-up through a payment app', () => {
+  it('records one order when Open & Pay is pressed twice, then shows the notice and the history', async () => {
+    // $100 of the $125.50 went to a game before this session.
+    await spendFromWallet(100);
+    const { context, page } = await newPhone(browser);
+    const topUp = await openTopUp(page);
+    await topUp.getByText('Bal: $25.50').waitFor();
+    await pickGame(page, 'Neon Reef');
+    await topUp.getByRole('button', { name: '$30', exact: true }).click();
+    await topUp.getByRole('button', { name: 'Pay from Wallet' }).click();
+    const warning = topUp.getByTestId('wallet-warning');
+    expect(plain(await warning.innerText())).toContain('Your wallet has $25.50. Top it up or pick a smaller amount.');
+    await warning.getByRole('button', { name: 'Top Up Wallet' }).click();
+
+    const wallet = page.getByTestId('screen-WalletTopUp');
+    await wallet.getByTestId('method-pm_cashapp').click();
+    await wallet.getByTestId('custom-amount').fill('35');
+    await wallet.getByText('After system verification').waitFor();
+    await shot(page, 'deposit-wallet-topup-form');
+    await wallet.getByRole('button', { name: 'Top Up Wallet' }).click();
+
+    const sheet = page.getByTestId('confirm-pay-sheet');
+    await sheet.getByText('$35.00').waitFor();
+    await shot(page, 'deposit-wallet-confirm-sheet');
+    const before = (await orders()).length;
+    // Both presses reach the button, as a quick double tap on the sheet does.
+    await sheet.getByRole('button', { name: 'Open & Pay' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await page.getByText('Payment Recorded').waitFor();
+    await page.waitForTimeout(400); // let the sheet finish sliding away
+    await shot(page, 'deposit-wallet-recorded');
+    const after = await orders();
+    expect(after).toHaveLength(before + 1);
+    expect(after[after.length - 1]).toMatchObject({ amount: 35, target: 'wallet', paymentSource: 'method', paymentMethod: { name: 'Cash App' } });
+
+    await page.getByTestId('screen-Profile').waitFor({ timeout: 5000 });
+    await context.close();
+  });
+});
