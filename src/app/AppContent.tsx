@@ -7,6 +7,7 @@ import { storage } from '../platform/storage';
 import { NoInternet } from '../components/NoInternet';
 import { Splash } from './Splash';
 import { BannedPopup } from './BannedPopup';
+import { LANGUAGE_CHOSEN_KEY } from '../screens/auth/languageChoice';
 
 // Each tree is its own chunk: a start loads only the one it shows.
 const SignedInTree = lazy(() => import('./SignedInTree'));
@@ -14,8 +15,7 @@ const SignedOutTree = lazy(() => import('./SignedOutTree'));
 
 export type PreLoginState = 'language' | 'onboarding' | 'guest' | 'register' | 'forgot' | 'login';
 
-/** Device key written by the language screen once a language was picked. */
-export const LANGUAGE_CHOSEN_KEY = 'language_chosen';
+export { LANGUAGE_CHOSEN_KEY };
 
 function OfflineModal({ visible }: { visible: boolean }) {
   // No close action: the back button does nothing while offline.

@@ -5,8 +5,9 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { BrandLogo } from './BrandLogo';
 import { LanguageSelector } from './LanguageSelector';
 
-/** Set once a language was chosen on this device; the first start shows this screen until then. */
-export const LANGUAGE_CHOSEN_KEY = 'language_chosen';
+import { LANGUAGE_CHOSEN_KEY } from './languageChoice';
+
+export { LANGUAGE_CHOSEN_KEY };
 
 export type LanguageScreenProps = { onDone: () => void };
 
