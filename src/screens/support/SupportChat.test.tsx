@@ -233,6 +233,18 @@ describe('SupportChat: live messages and the agent', () => {
     await screen.findByText('While closed');
   });
 
+  it('loads the thread once per opening', async () => {
+    await mount({ visible: false });
+    expect(await requests('/chat/thread', 'GET')).toHaveLength(0);
+    act(() => setVisible(true));
+    await screen.findByText(T.greeting);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await requests('/chat/thread', 'GET')).toHaveLength(1);
+    act(() => setVisible(false));
+    act(() => setVisible(true));
+    await waitFor(async () => expect(await requests('/chat/thread', 'GET')).toHaveLength(2));
+  });
+
   it('takes the agent state from the thread at opening', async () => {
     await backend.control('/chat/ai', { username: 'demo', aiEnabled: false });
     await mount();
