@@ -16,6 +16,16 @@ beforeEach(async () => {
   await control('/velmora/account', { username: 'demo', welcomeGranted: true });
 });
 
+/** A returning player's phone: the guided tour and the first-deposit popup were seen on an earlier visit. */
+async function returningPhone() {
+  const phone = await newPhone(browser);
+  await phone.context.addInitScript(() => {
+    localStorage.setItem('tutorial_completed_v3', '1');
+    localStorage.setItem('first_deposit_bonus_popup_seen', '1');
+  });
+  return phone;
+}
+
 const orders = () => control<Order[]>('/orders?username=demo');
 const balanceLoads = async () => (await control<Logged[]>('/requests?path=/api/v1/wallet/me&method=GET')).length;
 
@@ -47,7 +57,7 @@ async function pickGame(page: Page, name: string) {
 
 describe('game top-up, the main road', () => {
   it('pays $20 by card on the gateway page, sees it paid, and lands in the order history', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await returningPhone();
     const screen = await openTopUp(page);
     await pickGame(page, 'Neon Reef');
     await screen.getByTestId('method-pm_card').click();
@@ -87,7 +97,7 @@ describe('game top-up, the main road', () => {
 
 describe('game top-up from the wallet', () => {
   it("shows the server's balance when it has dropped below the amount since the screen loaded", async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await returningPhone();
     const screen = await openTopUp(page);
     await screen.getByText('Bal: $125.50').waitFor();
     await pickGame(page, 'Neon Reef');
@@ -114,7 +124,7 @@ describe('wallet top-up through a payment app', () => {
   it('records one order when Open & Pay is pressed twice, then shows the notice and the history', async () => {
     // $100 of the $125.50 went to a game before this session.
     await spendFromWallet(100);
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await returningPhone();
     const topUp = await openTopUp(page);
     await topUp.getByText('Bal: $25.50').waitFor();
     await pickGame(page, 'Neon Reef');

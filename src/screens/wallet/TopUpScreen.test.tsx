@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { translator } from '../../i18n/translator';
 import { alertQueue } from '../../platform/alert';
 import { setApiHostForTests } from '../../services/apiHost';
 import { clearAuth, setAuth } from '../../services/tokenStore';
@@ -217,6 +218,22 @@ describe('game top-up through the pay-type gateways', () => {
     fireEvent.click(topUp().getByRole('button', { name: 'Retry' }));
     expect(await topUp().findByRole('button', { name: '$30' })).toBeTruthy();
     expect(topUp().queryByText("Couldn't load the available amounts.")).toBeNull();
+  });
+});
+
+describe('reload on a change of language', () => {
+  afterEach(() => translator.changeLanguage('en'));
+
+  it('returns to the wallet and keeps the game and the amount', async () => {
+    const topUp = await openTopUp();
+    await pick(topUp, 'Neon Reef', 'Cash App', 25);
+    const gameLoads = (await requests('/games')).length;
+    await act(() => translator.changeLanguage('es'));
+    await waitFor(async () => expect((await requests('/games')).length).toBeGreaterThan(gameLoads));
+    await waitFor(() => expect(topUp().getByTestId('method-__wallet__').getAttribute('aria-selected')).toBe('true'));
+    expect(topUp().getByTestId('game-field').getAttribute('aria-label')).toBe('Neon Reef');
+    expect(topUp().getByRole('button', { name: '$25' }).getAttribute('aria-selected')).toBe('true');
+    expect(topUp().getByRole('button', { name: 'Pagar con la billetera' })).toBeTruthy();
   });
 });
 
