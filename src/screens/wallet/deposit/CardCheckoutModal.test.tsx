@@ -1,0 +1,71 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { startTestBackend, type TestBackend } from '../../../../test/backend';
+import { renderWithProviders } from '../../../../test/render';
+import { setApiHostForTests } from '../../../services/apiHost';
+import { clearAuth, setAuth } from '../../../services/tokenStore';
+import type { AuthTokens } from '../../../services/types';
+import { CardCheckoutModal } from './CardCheckoutModal';
+
+let backend: TestBackend;
+let token: string;
+beforeAll(async () => {
+  backend = await startTestBackend();
+  setApiHostForTests(backend.apiUrl);
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.control('/reset', {});
+  await clearAuth();
+  const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
+  token = t.access_token;
+  await setAuth(t.access_token, t.user.id, t.refresh_token);
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function cardOrder(): Promise<{ orderId: string; paymentLink: string }> {
+  const res = await fetch(`${backend.apiUrl}/api/v1/orders/thesolar/deposit`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ paymentMethodId: 'pm_card', amount: 20, target: 'wallet' }),
+  });
+  return res.json();
+}
+
+const checks = async (orderId: string) => (await backend.control<unknown[]>(`/requests?path=/api/v1/orders/topup/${orderId}/detail`)).length;
+
+describe('CardCheckoutModal', () => {
+  it('keeps waiting on "Paid" and counts "CompletedEGP" as paid', async () => {
+    const { orderId, paymentLink } = await cardOrder();
+    await backend.control(`/orders/${orderId}/status`, { status: 'Paid' });
+    const onDone = vi.fn();
+    renderWithProviders(<CardCheckoutModal visible link={paymentLink} orderId={orderId} external={false} onDone={onDone} />);
+    const view = await screen.findByTestId('card-checkout');
+    await waitFor(async () => expect(await checks(orderId)).toBe(1));
+    expect(within(view).getByRole('button', { name: 'Waiting for payment…' })).toBeTruthy();
+
+    await backend.control(`/orders/${orderId}/status`, { status: 'CompletedEGP' });
+    await within(view).findByText('Payment received — finishing up…', undefined, { timeout: 5000 });
+    fireEvent.click(within(view).getByRole('button', { name: 'Done' }));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    // The view never closes itself.
+    expect(screen.getByTestId('card-checkout')).toBeTruthy();
+  });
+
+  it('shows without polling when the deposit gave no order id, and opens the page in the browser on request', async () => {
+    const { paymentLink } = await cardOrder();
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    renderWithProviders(<CardCheckoutModal visible link={paymentLink} orderId={null} external onDone={() => {}} title="Checkout" />);
+    const view = await screen.findByTestId('card-checkout');
+    expect(within(view).getByText('Checkout')).toBeTruthy();
+    expect(within(view).queryByTestId('checkout-page')).toBeNull();
+    fireEvent.click(within(view).getByRole('button', { name: 'Open in browser' }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(paymentLink, '_blank'));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await backend.control<unknown[]>('/requests?method=GET')).toEqual([]);
+  });
+
+  it('draws nothing without a link', () => {
+    renderWithProviders(<CardCheckoutModal visible link={null} orderId="ord_1" external={false} onDone={() => {}} />);
+    expect(screen.queryByTestId('card-checkout')).toBeNull();
+  });
+});
