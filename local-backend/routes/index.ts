@@ -12,6 +12,7 @@ import orders from './orders';
 import velmora from './velmora';
 import games from './games';
 import support from './support';
+import home from './home';
 
 // Every area of the local backend; each keeps its own state per running instance.
-export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora, support];
+export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora, support, home];

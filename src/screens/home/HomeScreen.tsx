@@ -1,5 +1,288 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { Icon } from '../../components/Icon';
+import { IconButton, SkeletonCard } from '../../components/ui';
+import { showAlert } from '../../platform/alert';
+import { api, readApiError } from '../../services/api';
+import { on } from '../../services/appEvents';
+import { useVip } from '../../services/useVip';
+import { useTheme } from '../../theme/ThemeProvider';
+import type { MainTabParamList } from '../../app/routes';
+import { BrandLogo } from '../auth/BrandLogo';
+import { AnnouncementDetailModal } from './AnnouncementDetailModal';
+import { AnnouncementListModal } from './AnnouncementListModal';
+import { AnnouncementsSection } from './AnnouncementsSection';
+import { FirstDepositBonusBanner, FirstDepositBonusPopup } from './firstDeposit';
+import { redeemPromo, type HomeContentItem } from './homeApi';
+import {
+  HIDDEN_BALANCE,
+  balanceText,
+  contentIcon,
+  giveawayEntry,
+  greetingName,
+  happyHourBanner,
+  normalizePromoCode,
+  pointsText,
+  promoSuccessValues,
+} from './homeRules';
+import { InboxModal } from './InboxModal';
+import { PromoCodeModal } from './PromoCodeModal';
+import { QuickAction } from './QuickAction';
+import { ReferralModal } from './ReferralModal';
+import type { ReferralSummary } from './referral';
+import { SupportFab } from './SupportFab';
+import { useHomeData } from './useHomeData';
+import { WalletCard } from './WalletCard';
+
+// Loaded the first time the player opens it; it then stays, so its thread survives a closing.
+const SupportChat = lazy(() => import('../support/SupportChat').then((m) => ({ default: m.SupportChat })));
+
+type HomeNavigation = BottomTabNavigationProp<MainTabParamList, 'Home'>;
+
+function errorMessage(err: unknown, fallback: string): string {
+  const message: unknown = readApiError(err).body?.message;
+  if (typeof message === 'string') return message || fallback;
+  if (Array.isArray(message)) return message.join('\n') || fallback;
+  return message === undefined || message === null ? fallback : String(message);
+}
 
 export function HomeScreen() {
-  return <PlaceholderScreen title="Home" testID="screen-Home" />;
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<HomeNavigation>();
+  const { status: vipStatus, points } = useVip();
+  const { items, profile, wallet, firstLoad, refreshing, happyHour, liveKind, loadHome, refresh } = useHomeData();
+
+  const [balanceHidden, setBalanceHidden] = useState(false);
+  const [listOpen, setListOpen] = useState(false);
+  const [detailItem, setDetailItem] = useState<HomeContentItem | null>(null);
+  const [promoOpen, setPromoOpen] = useState(false);
+  const [promoCode, setPromoCode] = useState('');
+  const [promoBusy, setPromoBusy] = useState(false);
+  const [inboxOpen, setInboxOpen] = useState(false);
+  const [referralOpen, setReferralOpen] = useState(false);
+  const [referral, setReferral] = useState<ReferralSummary | null>(null);
+  const [chatOpen, setChatOpen] = useState(false);
+  const [chatMounted, setChatMounted] = useState(false);
+  const [supportBadge, setSupportBadge] = useState(false);
+
+  const alive = useRef(true);
+  const chatOpenNow = useRef(false);
+  const referralLoading = useRef(false);
+  const promoRunning = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      on('chatMessagePush', () => {
+        if (!chatOpenNow.current) setSupportBadge(true);
+      }),
+    [],
+  );
+
+  const openChat = () => {
+    chatOpenNow.current = true;
+    setChatMounted(true);
+    setChatOpen(true);
+    setSupportBadge(false);
+  };
+  const closeChat = useCallback(() => {
+    chatOpenNow.current = false;
+    setChatOpen(false);
+  }, []);
+
+  const openReferral = () => {
+    setReferralOpen(true);
+    if (referral || referralLoading.current) return;
+    referralLoading.current = true;
+    api
+      .get<ReferralSummary>('/me/referral')
+      .then(
+        ({ data }) => {
+          if (alive.current && data && typeof data === 'object') setReferral((held) => held ?? data);
+        },
+        () => {}, // the dialog keeps its loading text; the next press tries again
+      )
+      .finally(() => {
+        referralLoading.current = false;
+      });
+  };
+
+  const submitPromo = async () => {
+    const code = normalizePromoCode(promoCode);
+    if (!code || promoRunning.current) return;
+    promoRunning.current = true;
+    setPromoBusy(true);
+    try {
+      const reply = await redeemPromo(code);
+      if (!alive.current) return;
+      setPromoOpen(false);
+      setPromoCode('');
+      showAlert(t('home.promo.successTitle'), t('home.promo.successMessage', promoSuccessValues(reply)));
+      void loadHome();
+    } catch (err) {
+      if (alive.current) showAlert(t('home.promo.failedTitle'), errorMessage(err, t('home.promo.failedDefault')));
+    } finally {
+      promoRunning.current = false;
+      if (alive.current) setPromoBusy(false);
+    }
+  };
+
+  const goWalletTopUp = useCallback(() => navigation.navigate('WalletTopUp'), [navigation]);
+
+  if (firstLoad) {
+    return (
+      <View style={{ flex: 1, backgroundColor: colors.bg }} testID="screen-Home">
+        <ScrollView contentContainerStyle={[styles.skeleton, { paddingTop: insets.top + 20 }]} testID="home-skeleton">
+          <SkeletonCard />
+          <SkeletonCard />
+          <SkeletonCard />
+        </ScrollView>
+      </View>
+    );
+  }
+
+  const giveaway = giveawayEntry(liveKind);
+  const greeting = t('home.greeting', { name: greetingName(profile, t('home.greetingFallback')) });
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.bg }} testID="screen-Home">
+      <ScrollView
+        testID="home-dashboard"
+        contentContainerStyle={[styles.page, { paddingTop: insets.top + 12, paddingBottom: 110 }]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.accentDark} colors={[colors.accentDark]} />}
+      >
+        <View style={styles.header}>
+          <BrandLogo size={42} round />
+          <View style={styles.headerRight}>
+            {vipStatus?.isVip ? (
+              <View style={[styles.pill, { backgroundColor: colors.warningSoft }]}>
+                <Text style={[styles.pillText, { color: colors.warningText }]}>👑 VIP</Text>
+              </View>
+            ) : null}
+            <Pressable role="button" aria-label="My points" onPress={() => navigation.navigate('Points')} style={[styles.pill, { backgroundColor: colors.accentSoft }]}>
+              <Text style={[styles.pillText, { color: colors.accentText }]}>{`${pointsText(points?.total)} PTS`}</Text>
+            </Pressable>
+            {happyHour ? (
+              <View style={[styles.pill, styles.pillRow, { backgroundColor: colors.warning }]} testID="happy-hour-pill">
+                <Icon name="bolt" size={11} color="#020617" />
+                <Text style={[styles.pillText, { color: '#020617' }]}>{t('home.happyHour.pill')}</Text>
+              </View>
+            ) : null}
+            <IconButton icon="calendar-check" accessibilityLabel={t('home.openStreak')} onPress={() => navigation.navigate('Events')} />
+            {giveaway ? (
+              <IconButton
+                icon={giveaway.icon}
+                accessibilityLabel={giveaway.route === 'ReferralEvent' ? 'Open referral event' : t('home.openGiveaway')}
+                onPress={() => navigation.navigate(giveaway.route)}
+              />
+            ) : null}
+            <IconButton icon="bell" accessibilityLabel={t('home.openNotifications')} onPress={() => setInboxOpen(true)} />
+          </View>
+        </View>
+
+        {vipStatus?.underReview ? (
+          <Pressable role="button" onPress={() => navigation.navigate('Vip')} style={[styles.banner, { backgroundColor: colors.warningSoft, borderColor: colors.warning }]} testID="vip-review-banner">
+            <Text style={[styles.bannerTitle, { color: colors.warningText }]}>⚠ Your VIP status is under review</Text>
+            <Text style={[styles.bannerBody, { color: colors.warningText }]}>Your benefits are still active. Contact support if you have any questions.</Text>
+          </Pressable>
+        ) : null}
+
+        {happyHour ? (
+          <View style={[styles.happyHour, { backgroundColor: colors.warning }]} testID="happy-hour-banner">
+            <Text numberOfLines={1} style={styles.happyHourText}>
+              {happyHourBanner(happyHour, (percent) => t('home.happyHour.banner', { percent }))}
+            </Text>
+          </View>
+        ) : null}
+
+        <View style={styles.greeting}>
+          <Text role="heading" style={[styles.hello, { color: colors.text }]}>
+            {greeting}
+          </Text>
+          <Text style={[styles.welcome, { color: colors.textSub }]}>{t('home.welcomeBack')}</Text>
+        </View>
+
+        <WalletCard
+          balance={balanceHidden ? HIDDEN_BALANCE : balanceText(wallet)}
+          hidden={balanceHidden}
+          onToggleHidden={() => setBalanceHidden((h) => !h)}
+          onWithdraw={() => navigation.navigate('Withdraw', { mode: 'wallet' })}
+          onTopUp={goWalletTopUp}
+        />
+
+        <FirstDepositBonusBanner onPress={goWalletTopUp} />
+
+        <View style={styles.quick}>
+          <Text role="heading" style={[styles.sectionTitle, { color: colors.text }]}>
+            {t('home.quickActions.title')}
+          </Text>
+          <View style={styles.tiles}>
+            <QuickAction icon="wallet" title={t('home.quickActions.walletTopUp')} tourName="addMoney" onPress={goWalletTopUp} />
+            <QuickAction icon="arrow-up" title={t('home.quickActions.gameTopUp')} tourName="loadGame" onPress={() => navigation.navigate('Top-Up')} />
+            <QuickAction icon="arrow-down" title={t('home.quickActions.withdraw')} onPress={() => navigation.navigate('Withdraw')} />
+            <QuickAction icon="ticket-alt" title={t('home.quickActions.promoCode')} tourName="rewards" onPress={() => setPromoOpen(true)} />
+            <QuickAction icon="users" title={t('home.quickActions.referEarn')} tourName="refer" onPress={openReferral} />
+            <QuickAction icon="crown" title="VIP" onPress={() => navigation.navigate('Vip')} />
+          </View>
+        </View>
+
+        <AnnouncementsSection items={items} onViewAll={() => setListOpen(true)} onOpen={setDetailItem} />
+      </ScrollView>
+
+      <SupportFab label={t('home.supportFab')} badge={supportBadge} onPress={openChat} bottom={20} />
+
+      <AnnouncementListModal
+        visible={listOpen}
+        items={items}
+        onClose={() => setListOpen(false)}
+        onOpen={(item) => {
+          setListOpen(false);
+          setDetailItem(item);
+        }}
+      />
+      <AnnouncementDetailModal item={detailItem} onClose={() => setDetailItem(null)} icon={contentIcon(detailItem?.type)} />
+      <PromoCodeModal visible={promoOpen} code={promoCode} onChangeCode={setPromoCode} busy={promoBusy} onSubmit={() => void submitPromo()} onCancel={() => setPromoOpen(false)} />
+      <ReferralModal visible={referralOpen} onClose={() => setReferralOpen(false)} referral={referral} />
+      <InboxModal visible={inboxOpen} onClose={() => setInboxOpen(false)} />
+      <FirstDepositBonusPopup onDeposit={goWalletTopUp} />
+      {chatMounted ? (
+        <Suspense fallback={null}>
+          <SupportChat visible={chatOpen} onClose={closeChat} />
+        </Suspense>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  skeleton: { padding: 16, gap: 16 },
+  page: { paddingHorizontal: 16, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
+  headerRight: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
+  pill: { minHeight: 30, borderRadius: 999, paddingHorizontal: 10, justifyContent: 'center' },
+  pillRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pillText: { fontSize: 12, fontWeight: '900' },
+  banner: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 4 },
+  bannerTitle: { fontSize: 14, fontWeight: '900' },
+  bannerBody: { fontSize: 12.5, lineHeight: 18 },
+  happyHour: { borderRadius: 12, paddingVertical: 10, paddingHorizontal: 14 },
+  happyHourText: { color: '#020617', fontSize: 13.5, fontWeight: '900', textAlign: 'center' },
+  greeting: { gap: 2 },
+  hello: { fontSize: 24, fontWeight: '900' },
+  welcome: { fontSize: 14 },
+  quick: { gap: 10 },
+  sectionTitle: { fontSize: 18, fontWeight: '900' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+});

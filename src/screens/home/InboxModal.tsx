@@ -1,0 +1,43 @@
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { IconButton } from '../../components/ui';
+import { useTheme } from '../../theme/ThemeProvider';
+
+// Loaded the first time the inbox opens: Home's first load does not need it.
+const NotificationsScreen = lazy(() => import('../support/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })));
+
+/** Home's full-screen inbox; the inbox itself is created anew at each opening. */
+export function InboxModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top }]} testID="home-inbox">
+        <View style={[styles.header, { backgroundColor: colors.header, borderColor: colors.headerBorder }]}>
+          <IconButton icon="arrow-left" accessibilityLabel={t('home.closeNotifications')} onPress={onClose} backgroundColor="transparent" />
+          <Text role="heading" style={[styles.title, { color: colors.text }]}>
+            {t('home.notifications')}
+          </Text>
+        </View>
+        <View style={styles.body}>
+          {visible ? (
+            <Suspense fallback={<ActivityIndicator style={styles.loading} color={colors.accentDark} />}>
+              <NotificationsScreen />
+            </Suspense>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 6, borderBottomWidth: 1 },
+  title: { fontSize: 18, fontWeight: '900' },
+  body: { flex: 1 },
+  loading: { marginTop: 40 },
+});

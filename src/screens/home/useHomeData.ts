@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useSocket } from '../../services/SocketProvider';
+import type { UserProfile } from '../../services/types';
+import { setLongTimeout } from '../../utils/timers';
+import {
+  fetchCurrentHappyHour,
+  fetchHomeContent,
+  fetchLiveGiveaway,
+  fetchProfile,
+  fetchWallet,
+  type HappyHour,
+  type HomeContentItem,
+  type Wallet,
+} from './homeApi';
+import { activeHappyHour, happyHourEndsIn } from './homeRules';
+
+export type HomeData = {
+  items: HomeContentItem[];
+  profile: UserProfile | null;
+  wallet: Wallet | null;
+  firstLoad: boolean;
+  refreshing: boolean;
+  /** The held happy hour while its status is "active". */
+  happyHour: HappyHour | null;
+  liveKind: string | null;
+  loadHome: () => Promise<void>;
+  refresh: () => void;
+};
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * Home's reads and their triggers. Each read settles only its own state, a failed one keeps
+ * what it would have replaced, and replies that arrive after Home is gone are dropped.
+ */
+export function useHomeData(): HomeData {
+  const navigation = useNavigation();
+  const { orderUpdateCount, credentialUpdateCount, happyHourUpdateCount } = useSocket();
+  const [items, setItems] = useState<HomeContentItem[]>([]);
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [wallet, setWallet] = useState<Wallet | null>(null);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [heldHappyHour, setHeldHappyHour] = useState<HappyHour | null>(null);
+  const [liveKind, setLiveKind] = useState<string | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const loadHome = useCallback(async () => {
+    const [content, me, walletReply] = await Promise.allSettled([fetchHomeContent(), fetchProfile(), fetchWallet()]);
+    if (!alive.current) return;
+    if (content.status === 'fulfilled' && Array.isArray(content.value)) setItems(content.value);
+    if (me.status === 'fulfilled' && isRecord(me.value)) setProfile(me.value as UserProfile);
+    if (walletReply.status === 'fulfilled' && isRecord(walletReply.value)) setWallet(walletReply.value as Wallet);
+    setFirstLoad(false);
+    setRefreshing(false);
+  }, []);
+
+  const loadHappyHour = useCallback(async () => {
+    try {
+      const reply = await fetchCurrentHappyHour();
+      if (!alive.current) return;
+      setHeldHappyHour(isRecord(reply) && reply.id ? ({ ...reply } as HappyHour) : null);
+    } catch {
+      // the held one stays
+    }
+  }, []);
+
+  const loadLiveGiveaway = useCallback(async () => {
+    try {
+      const reply = await fetchLiveGiveaway();
+      if (!alive.current) return;
+      const kind = isRecord(reply) ? reply.kind : undefined;
+      setLiveKind(typeof kind === 'string' && kind !== '' ? kind : null);
+    } catch {
+      // the held kind stays
+    }
+  }, []);
+
+  useEffect(() => {
+    void loadHome();
+    // Home is normally the tab shown at creation, and then its first showing reads the happy hour.
+    if (!navigation.isFocused()) void loadHappyHour();
+    // Creation only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadHappyHour();
+      void loadLiveGiveaway();
+    }, [loadHappyHour, loadLiveGiveaway]),
+  );
+
+  // Counters are watched by value; one already above zero when Home is created counts too.
+  useEffect(() => {
+    if (orderUpdateCount > 0 || credentialUpdateCount > 0) void loadHome();
+  }, [orderUpdateCount, credentialUpdateCount, loadHome]);
+
+  useEffect(() => {
+    if (happyHourUpdateCount > 0) void loadHappyHour();
+  }, [happyHourUpdateCount, loadHappyHour]);
+
+  const happyHour = activeHappyHour(heldHappyHour);
+  // The (id, end) for which an immediate reload already ran: a server that keeps answering a
+  // happy hour past its end gets one reload for it, not a stream of them.
+  const reloadedAtOnce = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (!happyHour) return;
+    const ms = happyHourEndsIn(happyHour, Date.now());
+    if (ms > 0) return setLongTimeout(() => void loadHappyHour(), ms);
+    const key = `${happyHour.id}\u0000${happyHour.endAt ?? ''}`;
+    if (reloadedAtOnce.current === key) return;
+    reloadedAtOnce.current = key;
+    void loadHappyHour();
+  }, [happyHour, loadHappyHour]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void loadHome();
+    void loadHappyHour();
+  }, [loadHome, loadHappyHour]);
+
+  return { items, profile, wallet, firstLoad, refreshing, happyHour, liveKind, loadHome, refresh };
+}
