@@ -1,0 +1,171 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { control, launchBrowser, newPhone, pagesUrl, resetBackend, shot, signIn } from './harness';
+import { png } from '../local-backend/routes/supportPng';
+
+const read = (file: string) => JSON.parse(readFileSync(new URL(`../src/i18n/locales/en/${file}`, import.meta.url), 'utf8'));
+const home = read('home.json') as Record<string, string>;
+const chat = (read('components.json') as { supportChat: Record<string, string> }).supportChat;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await resetBackend();
+});
+afterAll(() => browser?.close());
+
+/** A returning player: the tour, the first-deposit popup and the Velmora welcome are behind them. */
+async function signInReturning(page: Page) {
+  await control('/velmora/account', { username: 'demo', welcomeGranted: true });
+  await page.context().addInitScript(() => {
+    localStorage.setItem('tutorial_completed_v3', '1');
+    localStorage.setItem('first_deposit_bonus_popup_seen', '1');
+  });
+  await signIn(page);
+}
+
+async function openChat(page: Page) {
+  await page.getByRole('button', { name: home.supportFab, exact: true }).click();
+  await page.getByTestId('support-chat').waitFor();
+}
+
+const sheet = (page: Page) => page.getByTestId('support-chat');
+const composer = (page: Page) => sheet(page).getByRole('textbox');
+const send = (page: Page) => sheet(page).getByRole('button', { name: chat.sendLabel, exact: true });
+
+async function say(page: Page, text: string) {
+  await composer(page).fill(text);
+  await send(page).click();
+}
+
+/** Holds the answers of one address back for a moment, so the waiting state can be seen. */
+async function slowDown(page: Page, pattern: string, ms: number) {
+  await page.route(pattern, async (route) => {
+    await new Promise((r) => setTimeout(r, ms));
+    await route.continue();
+  });
+}
+
+describe('support chat', () => {
+  it('thinks, then answers with a working link and bold text', async () => {
+    const { context, page } = await newPhone(browser);
+    await signInReturning(page);
+    await openChat(page);
+    await sheet(page).getByText(chat.greeting).waitFor();
+    await shot(page, 'support-open');
+
+    await slowDown(page, '**/api/v1/chat', 900);
+    await say(page, 'How do I deposit money?');
+    await sheet(page).getByText(chat.thinking).waitFor();
+    await shot(page, 'support-thinking');
+
+    const link = sheet(page).getByRole('link', { name: `${pagesUrl()}/help/deposits` });
+    await link.waitFor();
+    await sheet(page).getByText(chat.thinking).waitFor({ state: 'detached' });
+    const bold = sheet(page).getByText('Top-Up', { exact: true });
+    expect(await bold.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
+    expect(await sheet(page).getByText('**').count()).toBe(0);
+    await shot(page, 'support-answer');
+
+    const [popup] = await Promise.all([context.waitForEvent('page'), link.click()]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe(`${pagesUrl()}/help/deposits`);
+    expect(await popup.title()).toContain('Adding money');
+    await popup.close();
+    await context.close();
+  });
+
+  it('hands over to an agent: the strip shows and the agent writes live', async () => {
+    await resetBackend();
+    const { context, page } = await newPhone(browser);
+    await signInReturning(page);
+    await openChat(page);
+    await say(page, 'Can I talk to a real person? I need an agent');
+    await sheet(page).getByText(chat.teamReplySoon).waitFor();
+    await sheet(page).getByText(chat.bannerAgent).waitFor();
+    await sheet(page).getByText(/this is Maya from the TAMZO support team/).waitFor();
+    await sheet(page).getByText(/send a screenshot/).waitFor();
+    expect(await sheet(page).getByText(chat.supportTeam.toUpperCase(), { exact: true }).count()).toBe(2);
+    await shot(page, 'support-agent');
+
+    // An agent's message from the operator's side arrives while the sheet shows.
+    await control('/chat/agent', { username: 'demo', content: 'Your deposit is **confirmed** now.' });
+    await sheet(page).getByText('confirmed', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('uploads a PNG, sends it, and opens it full screen; a GIF or a file over 10 MB is refused', async () => {
+    await resetBackend();
+    const { context, page } = await newPhone(browser);
+    await signInReturning(page);
+    await openChat(page);
+    const attach = sheet(page).getByRole('button', { name: chat.attachLabel, exact: true });
+
+    await slowDown(page, '**/v1_1/*/image/upload', 1200);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), attach.click()]);
+    await chooser.setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png(640, 480) });
+    await sheet(page).getByText(chat.uploadingImage).waitFor();
+    await shot(page, 'support-image-uploading');
+    await sheet(page).getByText(chat.readyToSend).waitFor();
+    await composer(page).fill('My receipt');
+    await shot(page, 'support-image-ready');
+    await send(page).click();
+
+    const image = sheet(page).getByRole('button', { name: chat.viewImage, exact: true });
+    await image.waitFor();
+    await sheet(page).getByText('My receipt').waitFor();
+    await sheet(page).getByTestId('chat-pending-chip').waitFor({ state: 'detached' });
+    const [upload] = await control<{ parts: string[]; status: number }[]>('/chat/uploads');
+    expect(upload).toEqual({ cloudName: 'tamzo-local', parts: ['file', 'api_key', 'timestamp', 'signature', 'folder', 'upload_preset'], status: 200 });
+    await page.waitForFunction(() => [...document.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth === 640));
+    await shot(page, 'support-image-sent');
+
+    await image.click();
+    const lightbox = page.getByTestId('chat-lightbox');
+    await lightbox.waitFor();
+    await page.waitForTimeout(400); // the fade
+    await shot(page, 'support-lightbox');
+    await page.keyboard.press('Escape');
+    await lightbox.waitFor({ state: 'detached' });
+    await sheet(page).waitFor(); // back closed only the picture
+
+    for (const [file, error] of [
+      [{ name: 'dance.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a\x01\x00\x01\x00') }, chat.errorBadType],
+      [{ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.concat([png(2, 2), Buffer.alloc(10 * 1024 * 1024)]) }, chat.errorTooBig],
+    ] as const) {
+      const [picker] = await Promise.all([page.waitForEvent('filechooser'), attach.click()]);
+      await picker.setFiles(file);
+      await sheet(page).getByText(error).waitFor();
+      expect(await sheet(page).getByTestId('chat-pending-chip').count()).toBe(0);
+    }
+    await shot(page, 'support-image-too-big');
+    expect(await control<unknown[]>('/chat/uploads')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('marks the support button for a chat push while the sheet is closed', async () => {
+    await resetBackend();
+    const { context, page } = await newPhone(browser);
+    await signInReturning(page);
+    const fab = page.getByRole('button', { name: home.supportFab, exact: true });
+    await fab.waitFor();
+    const badge = page.getByTestId('support-badge');
+    expect(await badge.count()).toBe(0);
+
+    const deliver = async () => {
+      const { delivered } = await control<{ delivered: number }>('/push', {
+        username: 'demo',
+        notification: { title: 'Support', body: 'An agent replied to your chat.' },
+        data: { type: 'CHAT_MESSAGE' },
+      });
+      return delivered;
+    };
+    await expect.poll(deliver, { timeout: 10_000 }).toBeGreaterThan(0);
+    await badge.waitFor();
+    await shot(page, 'support-badge');
+
+    await openChat(page);
+    await badge.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
