@@ -58,10 +58,12 @@ export function plain(text: string): string {
   return text.replace(/[\uE000-\uF8FF]/g, '').replace(/\s+/g, ' ').trim();
 }
 
-const authTexts = JSON.parse(readFileSync(path.join(root, 'src/i18n/locales/en/auth.json'), 'utf8')) as {
-  login: Record<string, string>;
-  onboarding: Record<string, string>;
-};
+const authTable = (lang: 'en' | 'es') =>
+  JSON.parse(readFileSync(path.join(root, `src/i18n/locales/${lang}/auth.json`), 'utf8')) as { login: Record<string, string> };
+const [authEn, authEs] = [authTable('en'), authTable('es')];
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** The sign-in screen's text for a key, in either language. */
+const loginText = (key: string) => new RegExp(`^(${escape(authEn.login[key])}|${escape(authEs.login[key])})$`);
 
 /** Marks the first-run language choice as made, so a start lands on onboarding / sign-in. */
 export async function skipLanguageChoice(context: BrowserContext): Promise<void> {
@@ -75,12 +77,12 @@ export async function signIn(page: Page, username = 'demo', password = 'demo1234
   await skipLanguageChoice(page.context());
   if (!page.url().startsWith(appUrl())) await openApp(page);
   const login = page.getByTestId('login-screen');
-  const skip = page.getByRole('button', { name: authTexts.onboarding.skip, exact: true });
-  await login.or(skip).first().waitFor();
-  if (await skip.isVisible()) await skip.click();
+  const toLogin = page.getByTestId('onboarding-top-login');
+  await login.or(toLogin).first().waitFor();
+  if (await toLogin.isVisible()) await toLogin.click();
   await login.waitFor();
-  await page.getByLabel(authTexts.login.username, { exact: true }).fill(username);
-  await page.getByLabel(authTexts.login.password, { exact: true }).fill(password);
-  await page.getByRole('button', { name: authTexts.login.submit, exact: true }).click();
+  await page.getByLabel(loginText('username')).fill(username);
+  await page.getByLabel(loginText('password')).fill(password);
+  await page.getByRole('button', { name: loginText('submit') }).click();
   await login.waitFor({ state: 'detached' });
 }
