@@ -86,3 +86,15 @@ export async function signIn(page: Page, username = 'demo', password = 'demo1234
   await page.getByRole('button', { name: loginText('submit') }).click();
   await login.waitFor({ state: 'detached' });
 }
+
+/**
+ * Makes this phone and player "returning": the guided tour, the first-deposit popup and the
+ * Velmora welcome grant are behind them, so nothing one-time covers the screens after sign-in.
+ */
+export async function asReturningPlayer(page: Page, username = 'demo'): Promise<void> {
+  await control('/velmora/account', { username, welcomeGranted: true });
+  await page.context().addInitScript(() => {
+    localStorage.setItem('tutorial_completed_v3', '1');
+    localStorage.setItem('first_deposit_bonus_popup_seen', '1');
+  });
+}
