@@ -1,3 +1,297 @@
-// Placeholder until the guided tour lands.
-import type { ReactNode } from 'react';
-export function TutorialProvider({ children }: { children: ReactNode }) { return <>{children}</>; }
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useWindowDimensions, type View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { getCurrentTabName, navigateToTab } from '../app/navigation';
+import { showAlert } from '../platform/alert';
+import { revealView } from '../platform/viewReveal';
+import { TourOverlay, type AnchorRect } from './TourOverlay';
+import { TourRegistryContext, TutorialContext, type PlacedStep, type StepAnchor, type TourRegistry, type TutorialValue } from './tourContext';
+import { getStepByName, getStepByOrder, TAB_SWITCH_DELAY_MS } from './tutorialSteps';
+import { markTutorialSeen } from './tutorialStore';
+
+export { useTutorial } from './tourContext';
+
+// A tab that has just been shown may not have laid out yet, so an empty measurement is retried
+// a few times; after that the tooltip stands in the middle rather than waiting for ever.
+const MEASURE_ATTEMPTS = 3;
+const MEASURE_RETRY_MS = 120;
+const MEASURE_TIMEOUT_MS = 500;
+
+type Phase = 'moving' | 'shown';
+
+/** The guided tour: the steps the screens place, the dimmed overlay and its tooltip. */
+export function TutorialProvider({ children }: { children: ReactNode }) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+
+  const anchors = useRef(new Map<string, StepAnchor>());
+  const [placements, setPlacements] = useState(0);
+  const [current, setCurrent] = useState<PlacedStep | null>(null);
+  const [phase, setPhase] = useState<Phase>('moving');
+  const [rect, setRect] = useState<AnchorRect | null>(null);
+
+  const currentRef = useRef<PlacedStep | null>(null);
+  const phaseRef = useRef<Phase>('moving');
+  // Bumped by every move and by stop: work begun for an older step drops its result.
+  const generation = useRef(0);
+  // A move is under way (tab switch, measuring, writing the flag): button presses wait it out.
+  const busy = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = useCallback((run: () => void, ms: number) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      run();
+    }, ms);
+    timers.current.add(id);
+    return id;
+  }, []);
+
+  const wait = useCallback((ms: number) => new Promise<void>((resolve) => later(resolve, ms)), [later]);
+
+  const clearTimers = useCallback(() => {
+    for (const id of timers.current) clearTimeout(id);
+    timers.current.clear();
+  }, []);
+
+  const showPhase = useCallback((next: Phase) => {
+    phaseRef.current = next;
+    setPhase(next);
+  }, []);
+
+  const measure = useCallback(
+    (view: View) =>
+      new Promise<AnchorRect | null>((resolve) => {
+        let settled = false;
+        const finish = (found: AnchorRect | null) => {
+          if (settled) return;
+          settled = true;
+          clearTimeout(guard);
+          timers.current.delete(guard);
+          resolve(found);
+        };
+        const guard = later(() => finish(null), MEASURE_TIMEOUT_MS);
+        try {
+          view.measureInWindow((x, y, w, h) => finish(w > 0 && h > 0 ? { x, y, width: w, height: h } : null));
+        } catch {
+          finish(null);
+        }
+      }),
+    [later],
+  );
+
+  /** Where the step's anchor is on screen; none when it is not placed or cannot be seen. */
+  const locate = useCallback(
+    async (name: string, gen: number): Promise<AnchorRect | null> => {
+      for (let attempt = 0; attempt < MEASURE_ATTEMPTS; attempt++) {
+        const view = anchors.current.get(name)?.getView();
+        if (!view) return null;
+        if (attempt === 0) revealView(view);
+        const found = await measure(view);
+        if (gen !== generation.current || found) return found;
+        await wait(MEASURE_RETRY_MS);
+        if (gen !== generation.current) return null;
+      }
+      return null;
+    },
+    [measure, wait],
+  );
+
+  const present = useCallback(
+    async (step: PlacedStep, gen: number) => {
+      busy.current = true;
+      // Steps reached by skipping an unplaced one may live on yet another tab.
+      const tab = getStepByName(step.name)?.tab;
+      if (tab && getCurrentTabName() !== tab && navigateToTab(tab)) {
+        showPhase('moving');
+        await wait(TAB_SWITCH_DELAY_MS);
+        if (gen !== generation.current) return;
+      }
+      const found = await locate(step.name, gen);
+      if (gen !== generation.current) return;
+      busy.current = false;
+      setRect(found);
+      showPhase('shown');
+    },
+    [locate, showPhase, wait],
+  );
+
+  const relocate = useCallback(() => {
+    const step = currentRef.current;
+    if (!step || busy.current || phaseRef.current !== 'shown') return;
+    const gen = generation.current;
+    void locate(step.name, gen).then((found) => {
+      if (gen === generation.current) setRect(found);
+    });
+  }, [locate]);
+
+  const moveTo = useCallback(
+    (step: PlacedStep) => {
+      const gen = ++generation.current;
+      clearTimers();
+      currentRef.current = step;
+      setCurrent(step);
+      void present(step, gen);
+    },
+    [clearTimers, present],
+  );
+
+  const placedInOrder = useCallback(() => [...anchors.current.values()].sort((a, b) => a.order - b.order), []);
+  const placedAfter = useCallback((order: number) => placedInOrder().find((s) => s.order > order), [placedInOrder]);
+  const placedBefore = useCallback((order: number) => placedInOrder().reverse().find((s) => s.order < order), [placedInOrder]);
+
+  const stop = useCallback(() => {
+    generation.current++;
+    clearTimers();
+    busy.current = false;
+    currentRef.current = null;
+    setCurrent(null);
+    setRect(null);
+    showPhase('moving');
+  }, [clearTimers, showPhase]);
+
+  const start = useCallback(async () => {
+    const first = placedInOrder()[0];
+    if (!first) throw new Error('No step of the guided tour is placed');
+    moveTo(first);
+  }, [moveTo, placedInOrder]);
+
+  const goToNext = useCallback(() => {
+    const step = currentRef.current;
+    if (!step) return;
+    // Without a further step, show this one again rather than leave the overlay empty.
+    moveTo(placedAfter(step.order) ?? step);
+  }, [moveTo, placedAfter]);
+
+  const goToPrev = useCallback(() => {
+    const step = currentRef.current;
+    if (!step) return;
+    moveTo(placedBefore(step.order) ?? step);
+  }, [moveTo, placedBefore]);
+
+  const finish = useCallback(() => {
+    busy.current = true;
+    const gen = generation.current;
+    void markTutorialSeen().then(() => {
+      if (gen === generation.current) stop();
+    });
+  }, [stop]);
+
+  /** Moves by one step of the table, giving a freshly switched tab time to settle first. */
+  const move = useCallback(
+    (delta: 1 | -1) => {
+      const step = currentRef.current;
+      if (!step || busy.current) return;
+      const go = delta === 1 ? goToNext : goToPrev;
+      // The tab is always the table neighbour's, placed or not.
+      const neighbour = getStepByOrder(step.order + delta);
+      if (!neighbour || neighbour.tab === getCurrentTabName() || !navigateToTab(neighbour.tab)) {
+        go();
+        return;
+      }
+      busy.current = true;
+      showPhase('moving');
+      const gen = generation.current;
+      later(() => {
+        if (gen !== generation.current) return;
+        busy.current = false;
+        go();
+      }, TAB_SWITCH_DELAY_MS);
+    },
+    [goToNext, goToPrev, later, showPhase],
+  );
+
+  const handleNext = useCallback(() => {
+    const step = currentRef.current;
+    if (!step || busy.current) return;
+    if (!placedAfter(step.order)) finish();
+    else move(1);
+  }, [finish, move, placedAfter]);
+
+  const handlePrev = useCallback(() => {
+    const step = currentRef.current;
+    if (!step || busy.current || !placedBefore(step.order)) return;
+    move(-1);
+  }, [move, placedBefore]);
+
+  const handleSkip = useCallback(() => {
+    if (!currentRef.current || busy.current) return;
+    showAlert(
+      t('tutorial.skipAlert.title'),
+      t('tutorial.skipAlert.body'),
+      [
+        { text: t('tutorial.skipAlert.keepGoing'), style: 'cancel' },
+        {
+          text: t('tutorial.skipAlert.skip'),
+          style: 'destructive',
+          onPress: () => {
+            if (currentRef.current) finish();
+          },
+        },
+      ],
+      { cancelable: true },
+    );
+  }, [finish, t]);
+
+  const registry = useMemo<TourRegistry>(
+    () => ({
+      register(anchor) {
+        anchors.current.set(anchor.name, anchor);
+        setPlacements((n) => n + 1);
+        if (currentRef.current?.name === anchor.name) later(relocate, 0);
+        return () => {
+          if (anchors.current.get(anchor.name) !== anchor) return;
+          anchors.current.delete(anchor.name);
+          setPlacements((n) => n + 1);
+        };
+      },
+      anchorMoved(name) {
+        if (currentRef.current?.name === name) relocate();
+      },
+    }),
+    [later, relocate],
+  );
+
+  useEffect(() => {
+    relocate();
+  }, [width, height, relocate]);
+
+  useEffect(
+    () => () => {
+      generation.current++;
+      clearTimers();
+    },
+    [clearTimers],
+  );
+
+  const value = useMemo<TutorialValue>(() => {
+    // Read the placement afresh, so a text that changed with the language shows at once.
+    const live = current ? anchors.current.get(current.name) : undefined;
+    const currentStep = current ? { name: current.name, order: current.order, text: live?.text ?? current.text } : undefined;
+    const ordered = [...anchors.current.values()];
+    return {
+      visible: current !== null,
+      currentStep,
+      isFirstStep: !!current && !ordered.some((s) => s.order < current.order),
+      isLastStep: !!current && !ordered.some((s) => s.order > current.order),
+      start,
+      stop,
+      goToNext,
+      goToPrev,
+      handleNext,
+      handlePrev,
+      handleSkip,
+    };
+    // `placements` stands for the contents of the anchor map.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [current, placements, start, stop, goToNext, goToPrev, handleNext, handlePrev, handleSkip]);
+
+  return (
+    <TourRegistryContext.Provider value={registry}>
+      <TutorialContext.Provider value={value}>
+        {children}
+        <TourOverlay visible={value.visible} showTooltip={phase === 'shown' && !!value.currentStep} rect={rect} />
+      </TutorialContext.Provider>
+    </TourRegistryContext.Provider>
+  );
+}
