@@ -72,10 +72,28 @@ export async function skipLanguageChoice(context: BrowserContext): Promise<void>
   });
 }
 
-/** From a fresh profile to the main tabs, through the real sign-in screen. */
-export async function signIn(page: Page, username = 'demo', password = 'demo1234'): Promise<void> {
+export type SignInOptions = {
+  username?: string;
+  password?: string;
+  /** Leave the guided tour unseen, so Home offers it; otherwise it counts as seen. */
+  tour?: boolean;
+};
+
+/**
+ * From a fresh profile to the main tabs, through the real sign-in screen. The tour's welcome
+ * prompt would cover every journey's first screen, so it is kept away unless asked for.
+ */
+export async function signIn(page: Page, userOrOptions: string | SignInOptions = 'demo', pass = 'demo1234'): Promise<void> {
+  const opts: SignInOptions = typeof userOrOptions === 'string' ? { username: userOrOptions, password: pass } : userOrOptions;
+  const { username = 'demo', password = 'demo1234', tour = false } = opts;
   await skipLanguageChoice(page.context());
+  const markTourSeen = () => {
+    if (localStorage.getItem('tutorial_completed_v3') === null) localStorage.setItem('tutorial_completed_v3', '1');
+  };
+  if (!tour) await page.context().addInitScript(markTourSeen);
   if (!page.url().startsWith(appUrl())) await openApp(page);
+  // A page opened before the script was added has not run it.
+  else if (!tour) await page.evaluate(markTourSeen);
   const login = page.getByTestId('login-screen');
   const toLogin = page.getByTestId('onboarding-top-login');
   await login.or(toLogin).first().waitFor();
