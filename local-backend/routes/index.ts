@@ -13,6 +13,7 @@ import velmora from './velmora';
 import games from './games';
 import support from './support';
 import home from './home';
+import profile from './profile';
 
 // Every area of the local backend; each keeps its own state per running instance.
-export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora, support, home];
+export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora, support, profile, home];

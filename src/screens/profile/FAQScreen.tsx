@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, LayoutAnimation, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Icon } from '../../components/Icon';
+import { EmptyState } from '../../components/ui/EmptyState';
+import { plainHttp } from '../../services/plainHttp';
+import { useTheme } from '../../theme/ThemeProvider';
+
+/** One item of GET /faqs. */
+export type FaqEntry = { id: number | string; question: string; answer: string };
+
+/** The backend's questions and answers, one answer open at a time. */
+export function FAQScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const [entries, setEntries] = useState<FaqEntry[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [openId, setOpenId] = useState<FaqEntry['id'] | null>(null);
+  const alive = useRef(true);
+
+  const load = useCallback(async () => {
+    try {
+      const { data } = await plainHttp.get<unknown>('/faqs');
+      // A reply that is not a list counts as a failed load.
+      if (!Array.isArray(data)) throw new Error('not a list');
+      if (!alive.current) return;
+      setEntries(data as FaqEntry[]);
+      setFailed(false);
+    } catch {
+      if (alive.current) setFailed(true);
+    } finally {
+      if (alive.current) {
+        setFirstLoad(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void load();
+  };
+
+  const toggle = (id: FaqEntry['id']) => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setOpenId((current) => (current === id ? null : id));
+  };
+
+  if (firstLoad) {
+    return (
+      <View style={styles.center} testID="faq-loading">
+        <ActivityIndicator size="large" color={colors.accentDark} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.body}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.accentDark} />}
+      testID="faq-screen"
+    >
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>
+        {t('faq.title')}
+      </Text>
+      <Text style={[styles.subtitle, { color: colors.textSub }]}>{t('faq.subtitle')}</Text>
+      {failed ? (
+        <View role="alert" style={[styles.error, { backgroundColor: colors.dangerSoft, borderColor: colors.danger }]}>
+          <Icon name="exclamation-circle" size={16} color={colors.dangerText} />
+          <Text style={[styles.errorText, { color: colors.dangerText }]}>{t('faq.error')}</Text>
+        </View>
+      ) : entries.length === 0 ? (
+        <EmptyState icon="question-circle" title={t('faq.emptyTitle')} body={t('faq.emptyBody')} />
+      ) : (
+        entries.map((entry, i) => {
+          const open = entry.id === openId;
+          return (
+            <View key={String(entry.id ?? i)} style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+              <Pressable role="button" aria-expanded={open} onPress={() => toggle(entry.id)} style={styles.question}>
+                <Text style={[styles.questionText, { color: colors.text }]}>{entry.question}</Text>
+                <Icon name={open ? 'chevron-up' : 'chevron-down'} size={13} color={colors.textMuted} />
+              </Pressable>
+              {open ? (
+                <>
+                  <View style={[styles.divider, { backgroundColor: colors.divider }]} />
+                  <Text style={[styles.answer, { color: colors.textSub }]}>{entry.answer}</Text>
+                </>
+              ) : null}
+            </View>
+          );
+        })
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16, gap: 10, paddingBottom: 40 },
+  title: { fontSize: 26, fontWeight: '900' },
+  subtitle: { fontSize: 14, marginBottom: 6 },
+  error: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 14 },
+  errorText: { flex: 1, fontSize: 14, fontWeight: '600' },
+  card: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 14 },
+  question: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, paddingVertical: 12 },
+  questionText: { flex: 1, fontSize: 15, fontWeight: '800' },
+  divider: { height: StyleSheet.hairlineWidth },
+  answer: { fontSize: 14, lineHeight: 21, paddingVertical: 12 },
+});

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from '../../theme/ThemeProvider';
+import { Header } from './PageHeader';
+
+type ProfilePageProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** With a title the page brings its own header bar; without, the content draws its own. */
+  title?: string;
+  testID?: string;
+  children: ReactNode;
+};
+
+/** A page that slides in over the whole app and closes by its back arrow or the back button. */
+export function ProfilePage({ visible, onClose, title, testID, children }: ProfilePageProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  // Mounted only while shown, so nothing of a closed one lingers in the page.
+  if (!visible) return null;
+  return (
+    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <View role="dialog" aria-label={title} testID={testID} style={[styles.root, { backgroundColor: colors.bg, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        {title ? <Header onBack={onClose} title={title} backLabel={t('actions.close')} colors={colors} /> : null}
+        <View style={styles.body}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1 },
+});

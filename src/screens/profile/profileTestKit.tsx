@@ -1,0 +1,78 @@
+import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { waitFor } from '@testing-library/react';
+import { renderWithProviders } from '../../../test/render';
+import type { TestBackend } from '../../../test/backend';
+import type { MainTabParamList } from '../../app/routes';
+import { alertQueue } from '../../platform/alert';
+import { AuthProvider } from '../../services/AuthProvider';
+import { LanguageProvider } from '../../i18n/LanguageProvider';
+import { SocketProvider, useSocket } from '../../services/SocketProvider';
+import { setAuth } from '../../services/tokenStore';
+import type { AuthTokens } from '../../services/types';
+
+// Test-only: a screen of the profile inside a real tab navigator and the app's providers,
+// with probes for the routes it leads to.
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+function Probe() {
+  const route = useRoute();
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+let socketConnected = false;
+function SocketWatch() {
+  const { socket } = useSocket();
+  useEffect(() => {
+    if (!socket) return;
+    const connected = () => {
+      socketConnected = true;
+    };
+    if (socket.connected) connected();
+    socket.on('connect', connected);
+    return () => {
+      socket.off('connect', connected);
+      socketConnected = false;
+    };
+  }, [socket]);
+  return null;
+}
+
+export function renderInTabs(Screen: ComponentType, opts: { params?: MainTabParamList['Profile'] } = {}) {
+  const wrap = (children: ReactNode): ReactElement => (
+    <AuthProvider>
+      <LanguageProvider>
+        <SocketProvider>
+          <SocketWatch />
+          {children}
+        </SocketProvider>
+      </LanguageProvider>
+    </AuthProvider>
+  );
+  return renderWithProviders(
+    <NavigationContainer>
+      <Tab.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false, lazy: false }}>
+        <Tab.Screen name="Profile" component={Screen} initialParams={opts.params} />
+        <Tab.Screen name="Home" component={Probe} />
+        <Tab.Screen name="Vip" component={Probe} />
+        <Tab.Screen name="Points" component={Probe} />
+        <Tab.Screen name="Events" component={Probe} />
+      </Tab.Navigator>
+    </NavigationContainer>,
+    { toast: true, wrappers: [wrap] },
+  );
+}
+
+export const socketIsConnected = () => waitFor(() => expect(socketConnected).toBe(true), { timeout: 5000 });
+
+export async function signInDemo(backend: TestBackend): Promise<void> {
+  const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
+  await setAuth(t.access_token, t.user.id, t.refresh_token);
+}
+
+export function dismissAlerts(): void {
+  for (let a = alertQueue.current(); a; a = alertQueue.current()) alertQueue.dismiss(a.id);
+}
