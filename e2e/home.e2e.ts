@@ -1,0 +1,203 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { apiUrl, appUrl, control, launchBrowser, newPhone, pagesUrl, plain, resetBackend, shot, signIn } from './harness';
+
+const texts = (ns: string) => JSON.parse(readFileSync(new URL(`../src/i18n/locales/en/${ns}.json`, import.meta.url), 'utf8'));
+const home = texts('home');
+const base = texts('base');
+
+const HAPPY_HOUR_ID = 'hh_e2e';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await resetBackend();
+});
+afterAll(() => browser?.close());
+beforeEach(async () => {
+  await resetBackend();
+  // A player who already took the Velmora welcome: its dialog would sit over Home.
+  await control('/velmora/account', { username: 'demo', welcomeGranted: true });
+});
+
+/** A phone that has seen the tour and this test's happy-hour popup, so only Home's own views show. */
+async function phone(): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await newPhone(browser);
+  await context.addInitScript((id) => {
+    localStorage.setItem('tutorial_completed_v3', '1');
+    localStorage.setItem('happyHourPopupShownId', id);
+  }, HAPPY_HOUR_ID);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
+  return { context, page };
+}
+
+const dashboard = (page: Page) => page.getByTestId('home-dashboard');
+const balance = async (page: Page) => plain(await page.getByTestId('wallet-balance').innerText());
+const requests = (path: string, method = 'GET') => control<unknown[]>(`/requests?path=${encodeURIComponent(`/api/v1${path}`)}&method=${method}`);
+
+async function dismissFirstDepositPopup(page: Page, screenshot?: string) {
+  const popup = page.getByTestId('first-deposit-popup');
+  await popup.waitFor();
+  if (screenshot) {
+    await page.waitForTimeout(400); // fading in
+    await shot(page, screenshot);
+  }
+  await popup.getByRole('button', { name: base.firstDepositBonus.popupDismiss }).click();
+  await popup.waitFor({ state: 'detached' });
+}
+
+async function backHome(page: Page) {
+  await page.getByRole('tab', { name: /Home/ }).click();
+  await dashboard(page).waitFor({ state: 'visible' });
+}
+
+describe('Home dashboard', () => {
+  it('loads the greeting and balance, hides it, opens each tile, and keeps the first-deposit popup gone after a reload', async () => {
+    const { context, page } = await phone();
+    // Hold the first wallet read a moment so the skeleton can be seen.
+    let held = false;
+    await page.route(`${apiUrl()}/api/v1/wallet/me`, async (route) => {
+      if (!held && route.request().method() === 'GET') {
+        held = true;
+        await new Promise((r) => setTimeout(r, 1200));
+      }
+      await route.continue();
+    });
+    await signIn(page);
+    await page.getByTestId('home-skeleton').waitFor();
+    await shot(page, 'home-skeleton');
+
+    await dismissFirstDepositPopup(page, 'home-first-deposit-popup');
+    await page.getByText('Hello, Dana').waitFor();
+    expect(await balance(page)).toBe('$ 125.50');
+    await shot(page, 'home-dashboard');
+
+    await page.getByRole('button', { name: home.wallet.hideBalance }).click();
+    expect(await balance(page)).toBe('$ ••••');
+    await shot(page, 'home-balance-hidden');
+    await page.getByRole('button', { name: home.wallet.showBalance }).click();
+    expect(await balance(page)).toBe('$ 125.50');
+
+    const tiles: [string, string][] = [
+      [home.quickActions.walletTopUp, 'WalletTopUp'],
+      [home.quickActions.gameTopUp, 'Top-Up'],
+      [home.quickActions.withdraw, 'Withdraw'],
+      ['VIP', 'Vip'],
+    ];
+    for (const [label, route] of tiles) {
+      await page.getByTestId('home-dashboard').getByRole('button', { name: label, exact: true }).last().click();
+      await page.getByTestId(`screen-${route}`).waitFor({ state: 'visible' });
+      await backHome(page);
+    }
+    await page.getByRole('button', { name: home.quickActions.promoCode, exact: true }).click();
+    await page.getByTestId('promo-dialog').waitFor();
+    await page.getByTestId('promo-dialog').getByRole('button', { name: home.promo.cancel }).click();
+    await page.getByTestId('promo-dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: home.quickActions.referEarn, exact: true }).click();
+    await page.getByTestId('referral-modal').waitFor();
+    await page.getByTestId('referral-modal').getByRole('button', { name: home.referral.close }).click();
+    await page.getByTestId('referral-modal').waitFor({ state: 'detached' });
+
+    // Still signed in after a reload, and the popup does not come back.
+    const offerReads = (await requests('/promotions/first-deposit-bonus')).length;
+    await page.reload();
+    await page.getByText('Hello, Dana').waitFor();
+    await expect.poll(async () => (await requests('/promotions/first-deposit-bonus')).length).toBeGreaterThanOrEqual(offerReads + 2);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('first-deposit-popup').count()).toBe(0);
+    await shot(page, 'home-after-reload');
+    await context.close();
+  });
+
+  it('opens only web links from announcements, and redeems a promo code into the wallet', async () => {
+    const seeded = (await (await fetch(`${apiUrl()}/api/v1/home-content`)).json()) as Record<string, unknown>[];
+    await control('/home-content', {
+      items: [...seeded, { id: 'hc_bad', type: 'promo', title: 'Claim your prize now', body: 'Tap below.', buttonLabel: 'Claim', buttonTarget: 'javascript:alert(1)' }],
+    });
+    const { context, page } = await phone();
+    await signIn(page);
+    await dismissFirstDepositPopup(page);
+    await dashboard(page).waitFor();
+
+    await page.getByTestId('announcement-hc_301').click();
+    const detail = page.getByTestId('announcement-detail');
+    await detail.waitFor();
+    await page.waitForTimeout(400); // let the sheet finish sliding in
+    await shot(page, 'home-announcement-detail');
+    const [tab] = await Promise.all([context.waitForEvent('page'), detail.getByRole('button', { name: 'See the rules' }).click()]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(`${pagesUrl()}/news/double-up-weekend`);
+    await tab.close();
+    await detail.getByRole('button', { name: home.announcements.close }).click();
+    await detail.waitFor({ state: 'detached' });
+
+    for (const [id, label] of [
+      ['hc_300', 'Join the race'],
+      ['hc_bad', 'Claim'],
+    ]) {
+      await page.getByTestId(`announcement-${id}`).click();
+      await detail.waitFor();
+      expect(await detail.getByRole('button', { name: label }).count()).toBe(0);
+      await detail.getByRole('button', { name: home.announcements.close }).click();
+      await detail.waitFor({ state: 'detached' });
+    }
+
+    await page.getByRole('button', { name: home.announcements.viewAll }).click();
+    await page.getByTestId('announcement-list').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'home-announcement-list');
+    await page.getByRole('button', { name: home.closeAnnouncements }).click();
+    await page.getByTestId('announcement-list').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: home.quickActions.promoCode, exact: true }).click();
+    const dialog = page.getByTestId('promo-dialog');
+    await dialog.getByRole('textbox').fill('  welcome5 ');
+    expect(await dialog.getByRole('textbox').inputValue()).toBe('  WELCOME5 ');
+    await page.waitForTimeout(300);
+    await shot(page, 'home-promo');
+    await dialog.getByRole('button', { name: home.promo.redeem }).click();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('$5 added to your wallet. New balance: $130.50.').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'home-promo-redeemed');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => balance(page)).toBe('$ 130.50');
+    expect((await requests('/promo/redeem', 'POST')).map((r) => (r as { body: unknown }).body)).toEqual([{ code: 'WELCOME5' }]);
+    await context.close();
+  });
+
+  it('reloads on order news, shows a happy hour until it ends, and copies the encoded referral link', async () => {
+    await control('/referral/summary', { username: 'demo', code: 'DANA R/25' });
+    const { context, page } = await phone();
+    await signIn(page);
+    await dismissFirstDepositPopup(page);
+    await dashboard(page).waitFor();
+
+    await control('/auth/user', { username: 'demo', balance: 210.4 });
+    // The connection opens after sign-in; an event sent before it would be lost.
+    await expect.poll(async () => (await control<unknown[]>('/socket-handshakes')).length).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await control('/emit', { event: 'orderStatusUpdated', payload: { orderId: 'o_e2e', status: 'Completed' }, userId: 'u_1001' });
+    await expect.poll(() => balance(page)).toBe('$ 210.40');
+
+    await control('/happy-hour', { id: HAPPY_HOUR_ID, bonusPercent: 25, durationMs: 6000 });
+    const banner = page.getByTestId('happy-hour-banner');
+    await banner.waitFor();
+    expect(plain(await banner.innerText())).toBe('⚡ Happy Hour ON · 25% bonus on top-ups');
+    await page.getByText(home.happyHour.pill).waitFor();
+    await shot(page, 'home-happy-hour');
+    await banner.waitFor({ state: 'detached', timeout: 12_000 });
+    expect(await page.getByText(home.happyHour.pill).count()).toBe(0);
+
+    await page.getByRole('button', { name: home.quickActions.referEarn, exact: true }).click();
+    const referral = page.getByTestId('referral-modal');
+    await referral.getByTestId('referral-link').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'home-referral');
+    await referral.getByRole('button', { name: home.referral.copyLink }).last().click();
+    await page.getByRole('status').getByText(home.referral.linkCopied).waitFor();
+    await shot(page, 'home-referral-copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://tamzo.example/r/DANA%20R%2F25');
+    await context.close();
+  });
+});
