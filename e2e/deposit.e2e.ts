@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { apiUrl, control, launchBrowser, newPhone, pagesUrl, plain, resetBackend, shot, signIn } from './harness';
+import { apiUrl, asReturningPlayer, control, launchBrowser, newPhone, pagesUrl, plain, resetBackend, shot, signIn } from './harness';
 
-type Order = { id: string; status: string; amount: number; target?: string; paymentSource?: string; game?: { name: string }; paymentMethod?: { name: string } };
+type Order = { id: string; orderNumber: string; status: string; amount: number; target?: string; paymentSource?: string; game?: { name: string }; paymentMethod?: { name: string } };
 type Logged = { path: string; at: number };
 
 let browser: Browser;
@@ -10,19 +10,12 @@ beforeAll(async () => {
   await resetBackend();
 });
 afterAll(() => browser?.close());
-beforeEach(async () => {
-  await resetBackend();
-  // The Velmora welcome grant would greet the player over the first tab at sign-in.
-  await control('/velmora/account', { username: 'demo', welcomeGranted: true });
-});
+beforeEach(() => resetBackend());
 
-/** A returning player's phone: the guided tour and the first-deposit popup were seen on an earlier visit. */
+/** A returning player's phone, so no one-time popup covers the tabs after sign-in. */
 async function returningPhone() {
   const phone = await newPhone(browser);
-  await phone.context.addInitScript(() => {
-    localStorage.setItem('tutorial_completed_v3', '1');
-    localStorage.setItem('first_deposit_bonus_popup_seen', '1');
-  });
+  await asReturningPlayer(phone.page);
   return phone;
 }
 
@@ -31,7 +24,7 @@ const balanceLoads = async () => (await control<Logged[]>('/requests?path=/api/v
 
 async function openTopUp(page: Page) {
   await signIn(page);
-  await page.getByRole('tab', { name: 'Top-Up' }).or(page.getByRole('button', { name: 'Top-Up' })).first().click();
+  await page.getByRole('tab', { name: 'Top-Up', exact: true }).click();
   const screen = page.getByTestId('screen-Top-Up');
   await screen.getByTestId('game-field').waitFor();
   return screen;
@@ -71,7 +64,9 @@ describe('game top-up, the main road', () => {
     const frame = page.frameLocator('[data-testid="checkout-page"]');
     const pay = frame.getByRole('button', { name: 'Pay $20.00' });
     await pay.waitFor();
-    expect(new URL((await checkout.getByTestId('checkout-page').getAttribute('src'))!).origin).toBe(pagesUrl());
+    const pageUrl = new URL((await checkout.getByTestId('checkout-page').getAttribute('src'))!);
+    expect(pageUrl.origin).toBe(pagesUrl());
+    const orderId = decodeURIComponent(pageUrl.pathname.split('/').pop()!);
     await shot(page, 'deposit-checkout-gateway-page');
 
     await pay.click();
@@ -81,15 +76,17 @@ describe('game top-up, the main road', () => {
     await checkout.getByRole('button', { name: 'Done' }).waitFor();
     await shot(page, 'deposit-checkout-paid');
 
-    const [order] = await orders();
+    const order = (await orders()).find((o) => o.id === orderId);
     expect(order).toMatchObject({ amount: 20, status: 'Completed', target: 'game', game: { name: 'Neon Reef' } });
 
     const loadsBefore = await balanceLoads();
     await checkout.getByRole('button', { name: 'Done' }).click();
     await checkout.waitFor({ state: 'detached' });
     await page.getByTestId('screen-Profile').waitFor();
+    // The history lists the new order, paid.
+    await page.getByText(order!.orderNumber, { exact: true }).waitFor();
+    await page.waitForTimeout(400); // the sheet finishes sliding in
     await shot(page, 'deposit-order-history');
-    expect(plain(await page.getByTestId('screen-Profile').innerText())).toMatch(/order history/i);
     await expect.poll(balanceLoads).toBeGreaterThan(loadsBefore);
     await context.close();
   });
@@ -111,7 +108,7 @@ describe('game top-up from the wallet', () => {
     await warning.waitFor();
     expect(plain(await warning.innerText())).toContain('Your wallet has $95.50. Top it up before paying from wallet.');
     await shot(page, 'deposit-wallet-insufficient');
-    expect(await orders()).toHaveLength(0);
+    expect((await orders()).filter((o) => o.paymentSource === 'wallet' && o.amount === 100)).toHaveLength(0);
     expect(plain(await screen.getByTestId('balance-pill').innerText())).toBe('Bal: $125.50');
 
     await warning.getByRole('button', { name: 'Top Up Wallet' }).click();
@@ -144,7 +141,8 @@ describe('wallet top-up through a payment app', () => {
     const sheet = page.getByTestId('confirm-pay-sheet');
     await sheet.getByText('$35.00').waitFor();
     await shot(page, 'deposit-wallet-confirm-sheet');
-    const before = (await orders()).length;
+    const recordedNow = async () => (await orders()).filter((o) => o.target === 'wallet' && o.amount === 35);
+    expect(await recordedNow()).toHaveLength(0);
     // Both presses reach the button, as a quick double tap on the sheet does.
     await sheet.getByRole('button', { name: 'Open & Pay' }).evaluate((button: HTMLElement) => {
       button.click();
@@ -153,9 +151,9 @@ describe('wallet top-up through a payment app', () => {
     await page.getByText('Payment Recorded').waitFor();
     await page.waitForTimeout(400); // let the sheet finish sliding away
     await shot(page, 'deposit-wallet-recorded');
-    const after = await orders();
-    expect(after).toHaveLength(before + 1);
-    expect(after[after.length - 1]).toMatchObject({ amount: 35, target: 'wallet', paymentSource: 'method', paymentMethod: { name: 'Cash App' } });
+    const recorded = await recordedNow();
+    expect(recorded).toHaveLength(1);
+    expect(recorded[0]).toMatchObject({ paymentSource: 'method', paymentMethod: { name: 'Cash App' }, status: 'Pending' });
 
     await page.getByTestId('screen-Profile').waitFor({ timeout: 5000 });
     await context.close();

@@ -16,6 +16,7 @@ import type { PaymentMethod } from '../../services/types';
 import { useVip } from '../../services/useVip';
 import { useTheme } from '../../theme/ThemeProvider';
 import { formatAmount } from '../../utils/money';
+import { FirstDepositBonusBanner } from '../home/firstDeposit';
 import { CardCheckoutModal } from './deposit/CardCheckoutModal';
 import { AmountChips, AmountsStatusLine, Chip, ConfirmPaySheet, MethodChip, OrderRecordedOverlay, PayButton, SectionLabel, SummaryRow } from './deposit/DepositParts';
 import { dollarpayOptions, himalflowOptions } from './deposit/payTypes';
@@ -215,6 +216,8 @@ export function TopUpScreen() {
         <SkeletonForm fields={4} />
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <FirstDepositBonusBanner variant="callout" />
+
           <SectionLabel>{t('topup.steps.selectGame')}</SectionLabel>
           <Pressable
             role="button"

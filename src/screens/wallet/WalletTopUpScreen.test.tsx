@@ -38,8 +38,8 @@ async function openWalletTopUp() {
 const chipLabels = (wallet: () => ReturnType<typeof within>) =>
   wallet()
     .queryAllByRole('button')
-    .map((b) => b.getAttribute('aria-label') ?? '')
-    .filter((l) => /^\$\d+$/.test(l));
+    .map((b: HTMLElement) => b.getAttribute('aria-label') ?? '')
+    .filter((l: string) => /^\$\d+$/.test(l));
 
 const custom = (wallet: () => ReturnType<typeof within>) => wallet().getByTestId('custom-amount') as HTMLInputElement;
 const type = (wallet: () => ReturnType<typeof within>, text: string) => fireEvent.change(custom(wallet), { target: { value: text } });
@@ -101,6 +101,20 @@ describe('wallet top-up amounts', () => {
     fireEvent.click(wallet().getByTestId('paytype-chime'));
     await waitFor(() => expect(chipLabels(wallet)).toEqual(['$20', '$50', '$100', '$200']));
     expect(wallet().getByRole('button', { name: '$20' }).getAttribute('aria-selected')).toBe('false');
+  });
+});
+
+describe('first-deposit callout', () => {
+  it('shows while the offer is open', async () => {
+    const wallet = await openWalletTopUp();
+    expect(await wallet().findByTestId('first-deposit-callout')).toBeTruthy();
+  });
+
+  it('is absent without an offer', async () => {
+    await backend.control('/first-deposit-bonus', { eligible: false });
+    const wallet = await openWalletTopUp();
+    await waitFor(async () => expect((await backend.control<unknown[]>('/requests?path=/api/v1/promotions/first-deposit-bonus')).length).toBe(1));
+    expect(wallet().queryByTestId('first-deposit-callout')).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { canDeposit, fetchVisiblePaymentMethods } from '../../services/paymentMethods';
 import type { PaymentMethod } from '../../services/types';
 import { useTheme } from '../../theme/ThemeProvider';
+import { FirstDepositBonusBanner } from '../home/firstDeposit';
 import { CardCheckoutModal } from './deposit/CardCheckoutModal';
 import { AmountChips, AmountsStatusLine, Chip, ConfirmPaySheet, MethodChip, OrderRecordedOverlay, PayButton, SectionLabel, SummaryRow } from './deposit/DepositParts';
 import { dollarpayOptions, himalflowOptions } from './deposit/payTypes';
@@ -130,6 +131,8 @@ export function WalletTopUpScreen() {
         <SkeletonForm fields={3} />
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <FirstDepositBonusBanner variant="callout" />
+
           <SectionLabel>{t('wallet.steps.selectAmount')}</SectionLabel>
           {kind === 'dollarpay' ? (
             <View style={[styles.row, styles.payTypes]}>
