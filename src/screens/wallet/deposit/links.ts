@@ -16,20 +16,4 @@ export function kycLinkOf(body: ApiError | undefined): string | null {
   return safeWebUrl(raw);
 }
 
-// Schemes a payment app's link may never use: they run code, read local data or reach other apps' internals.
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'content:', 'intent:', 'blob:', 'about:', 'vbscript:']);
-
-/** A payment app's deep link when it may be opened; payment apps' own schemes and web addresses pass. */
-export function paymentAppLinkOf(raw: unknown): string | null {
-  if (typeof raw !== 'string' || raw.trim() === '') return null;
-  let url: URL;
-  try {
-    url = new URL(raw.trim());
-  } catch {
-    return null;
-  }
-  const scheme = url.protocol.toLowerCase();
-  if (REFUSED_SCHEMES.has(scheme)) return null;
-  if (!/^[a-z][a-z0-9+.-]*:$/.test(scheme)) return null;
-  return url.href;
-}
+export { safeAppLink as paymentAppLinkOf } from '../../../utils/safeUrl';

@@ -4,7 +4,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import type { MainTabParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
-import { openUrl } from '../../../platform/linking';
+import { openAppLink, openUrl } from '../../../platform/linking';
 import { api, readApiError } from '../../../services/api';
 import { getDeviceId } from '../../../services/deviceId';
 import type { PaymentMethod } from '../../../services/types';
@@ -54,7 +54,7 @@ const idOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ?
  * The deposit machinery one deposit screen holds: pay types with their amount lists, the three
  * gateway deposits with the checkout view, and the payment-app deposit with its confirm sheet.
  */
-export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckoutClosed, openPaymentApp = openUrl }: Options) {
+export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckoutClosed, openPaymentApp = openAppLink }: Options) {
   const { t } = useTranslation();
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList>>();
   const mounted = useRef(true);
