@@ -10,6 +10,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/] } },
       testTimeout: 15000,
+      // Many tests talk to a real local backend on real time; a full machine makes them flaky.
+      maxWorkers: '50%',
     },
   }),
 );
