@@ -18,7 +18,7 @@ export function Tooltip({ labels }: { labels?: TooltipLabels }) {
   const nextLabel = isLastStep ? t('tutorial.done') : (labels?.next ?? t('tutorial.next'));
 
   return (
-    <View role="dialog" aria-label={currentStep.text} testID="tour-tooltip" style={[styles.card, { backgroundColor: colors.card, shadowColor: colors.shadow }]}>
+    <View role="dialog" aria-label={currentStep.text} testID="tour-tooltip" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder, shadowColor: colors.shadow }]}>
       {row ? (
         <Text style={[styles.progress, { color: colors.accentText }]}>{t('tutorial.progress', { current: row.order, total: TUTORIAL_STEP_COUNT })}</Text>
       ) : null}
@@ -53,6 +53,7 @@ export function Tooltip({ labels }: { labels?: TooltipLabels }) {
 const styles = StyleSheet.create({
   card: {
     borderRadius: 16,
+    borderWidth: 1,
     paddingTop: 14,
     paddingHorizontal: 16,
     paddingBottom: 10,

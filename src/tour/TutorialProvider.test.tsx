@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../test/render';
 import { Probe, pass, renderTour, tour } from './tourTestKit';
 import { TutorialProvider } from './TutorialProvider';
 import { TUTORIAL_FLAG } from './tutorialStore';
+import { translator } from '../i18n/translator';
 
 // jsdom lays nothing out: give every shown anchor a box, as a browser would, and none while
 // its tab is hidden.
@@ -222,6 +223,19 @@ describe('guided tour', () => {
     await pass(10);
     expect(step()).toBe('wallet');
     expect(tooltip()).not.toBeNull();
+  });
+
+  it('follows a language change while a step shows', async () => {
+    renderTour();
+    await startTour();
+    try {
+      await act(() => translator.changeLanguage('es'));
+      expect(tooltip()?.textContent).toContain('Paso 1 de 11');
+      expect(tooltip()?.textContent).toContain('Tu billetera');
+      expect(screen.getByRole('button', { name: 'Siguiente' })).toBeTruthy();
+    } finally {
+      await act(() => translator.changeLanguage('en'));
+    }
   });
 
   it('refuses to start when no step is placed, and shows nothing', async () => {

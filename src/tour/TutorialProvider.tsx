@@ -25,7 +25,8 @@ export function TutorialProvider({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
 
   const anchors = useRef(new Map<string, StepAnchor>());
-  const [placements, setPlacements] = useState(0);
+  // What the screens have placed, as state so the tooltip follows changes.
+  const [placed, setPlaced] = useState<PlacedStep[]>([]);
   const [current, setCurrent] = useState<PlacedStep | null>(null);
   const [phase, setPhase] = useState<Phase>('moving');
   const [rect, setRect] = useState<AnchorRect | null>(null);
@@ -233,23 +234,27 @@ export function TutorialProvider({ children }: { children: ReactNode }) {
     );
   }, [finish, t]);
 
+  const publish = useCallback(() => {
+    setPlaced([...anchors.current.values()].map(({ name, order, text }) => ({ name, order, text })));
+  }, []);
+
   const registry = useMemo<TourRegistry>(
     () => ({
       register(anchor) {
         anchors.current.set(anchor.name, anchor);
-        setPlacements((n) => n + 1);
+        publish();
         if (currentRef.current?.name === anchor.name) later(relocate, 0);
         return () => {
           if (anchors.current.get(anchor.name) !== anchor) return;
           anchors.current.delete(anchor.name);
-          setPlacements((n) => n + 1);
+          publish();
         };
       },
       anchorMoved(name) {
         if (currentRef.current?.name === name) relocate();
       },
     }),
-    [later, relocate],
+    [later, publish, relocate],
   );
 
   useEffect(() => {
@@ -266,14 +271,13 @@ export function TutorialProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo<TutorialValue>(() => {
     // Read the placement afresh, so a text that changed with the language shows at once.
-    const live = current ? anchors.current.get(current.name) : undefined;
+    const live = current ? placed.find((s) => s.name === current.name) : undefined;
     const currentStep = current ? { name: current.name, order: current.order, text: live?.text ?? current.text } : undefined;
-    const ordered = [...anchors.current.values()];
     return {
       visible: current !== null,
       currentStep,
-      isFirstStep: !!current && !ordered.some((s) => s.order < current.order),
-      isLastStep: !!current && !ordered.some((s) => s.order > current.order),
+      isFirstStep: !!current && !placed.some((s) => s.order < current.order),
+      isLastStep: !!current && !placed.some((s) => s.order > current.order),
       start,
       stop,
       goToNext,
@@ -282,9 +286,7 @@ export function TutorialProvider({ children }: { children: ReactNode }) {
       handlePrev,
       handleSkip,
     };
-    // `placements` stands for the contents of the anchor map.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [current, placements, start, stop, goToNext, goToPrev, handleNext, handlePrev, handleSkip]);
+  }, [current, placed, start, stop, goToNext, goToPrev, handleNext, handlePrev, handleSkip]);
 
   return (
     <TourRegistryContext.Provider value={registry}>
