@@ -9,6 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
 import { useSocket } from '../../services/SocketProvider';
 import { useTheme } from '../../theme/ThemeProvider';
+import { WalkthroughableView } from '../../tour/WalkthroughableView';
 import { cardKind, isConnected, needsAccount, visibleGames, type GameFilter } from './catalogue';
 import { CreateAccountModal } from './CreateAccountModal';
 import { CredentialsSheet } from './CredentialsSheet';
@@ -196,7 +197,7 @@ export function GamesScreen() {
       </View>
 
       {/* The guided tour's "games" step lights up this list. */}
-      <View testID="tour-games" style={styles.listArea}>
+      <WalkthroughableView step="games" style={styles.listArea}>
         <FlatList
           data={shown}
           keyExtractor={(g) => g.id}
@@ -212,7 +213,7 @@ export function GamesScreen() {
           refreshing={refreshing}
           onRefresh={refresh}
         />
-      </View>
+      </WalkthroughableView>
 
       {askable.length > 0 ? (
         <View style={[styles.bottomBar, { backgroundColor: colors.header, borderTopColor: colors.headerBorder }]}>

@@ -20,6 +20,7 @@ beforeEach(async () => {
   await setAuth(t.access_token, t.user.id, t.refresh_token);
   // The first-deposit popup is covered on its own; here it would sit over Home.
   localStorage.setItem('first_deposit_bonus_popup_seen', '1');
+  localStorage.setItem('tutorial_completed_v3', '1'); // likewise the tour's welcome prompt
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -37,6 +37,7 @@ import type { ReferralSummary } from './referral';
 import { SupportFab } from './SupportFab';
 import { useHomeData } from './useHomeData';
 import { WalletCard } from './WalletCard';
+import { WelcomePrompt } from '../../tour/WelcomePrompt';
 
 // Loaded the first time the player opens it; it then stays, so its thread survives a closing.
 const SupportChat = lazy(() => import('../support/SupportChat').then((m) => ({ default: m.SupportChat })));
@@ -257,6 +258,7 @@ export function HomeScreen() {
       <ReferralModal visible={referralOpen} onClose={() => setReferralOpen(false)} referral={referral} />
       <InboxModal visible={inboxOpen} onClose={() => setInboxOpen(false)} />
       <FirstDepositBonusPopup onDeposit={goWalletTopUp} />
+      <WelcomePrompt />
       {chatMounted ? (
         <Suspense fallback={null}>
           <SupportChat visible={chatOpen} onClose={closeChat} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WalkthroughableView } from '../../tour/WalkthroughableView';
 
 type TourAnchorProps = {
   /** A step name of the guided tour ("wallet", "addMoney"...). */
@@ -11,8 +12,8 @@ type TourAnchorProps = {
 /** Marks the control that a step of the guided tour lights up. */
 export function TourAnchor({ step, style, children }: TourAnchorProps) {
   return (
-    <View testID={`tour-${step}`} style={style}>
+    <WalkthroughableView step={step} style={style}>
       {children}
-    </View>
+    </WalkthroughableView>
   );
 }
