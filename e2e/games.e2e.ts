@@ -9,6 +9,8 @@ beforeAll(async () => {
   browser = await launchBrowser();
   await resetBackend();
   ({ context, page } = await newPhone(browser));
+  // The first-deposit offer was seen on an earlier visit; this journey is about its own tab.
+  await context.addInitScript(() => localStorage.setItem('first_deposit_bonus_popup_seen', '1'));
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
 });
 afterAll(async () => {

@@ -19,7 +19,7 @@ export function WithdrawScreen() {
   const box = { borderWidth: 1, borderColor: colors.cardBorder, backgroundColor: colors.card, borderRadius: 16, padding: 16, gap: 4 };
 
   return (
-    <PlaceholderScreen title={`Withdraw${mode ? ` (${mode})` : ''}`} testID="screen-Withdraw">
+    <PlaceholderScreen title={`${t('nav.withdraw')}${mode ? ` (${mode})` : ''}`} testID="screen-Withdraw">
       {choosing ? (
         <WalkthroughableView step="withdraw" style={{ gap: 12 }}>
           <View style={box}>
