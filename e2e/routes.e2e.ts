@@ -1,0 +1,43 @@
+import type { Browser, Page } from 'playwright-core';
+import { asReturningPlayer, control, launchBrowser, newPhone, resetBackend, shot, signIn } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await resetBackend();
+});
+afterAll(() => browser?.close());
+
+const tabBarShown = (page: Page) => page.getByRole('tab', { name: /Home/ }).isVisible();
+
+describe('hidden routes', () => {
+  it('keep the tab bar, and the giveaway routes are screens of their own', async () => {
+    await control('/giveaway-live', { kind: 'top_players' });
+    const { context, page } = await newPhone(browser);
+    await asReturningPlayer(page);
+    await signIn(page);
+
+    // Every route exists from sign-in on, each giveaway route with its own screen.
+    for (const route of ['Leaderboard', 'ReferralEvent', 'Giveaway'])
+      expect(await page.getByTestId(`screen-${route}`).count()).toBe(1);
+
+    await page.getByRole('button', { name: 'Open giveaway', exact: true }).click();
+    await page.getByTestId('screen-Giveaway').getByText('Giveaway: top_players').waitFor();
+    expect(await tabBarShown(page)).toBe(true);
+    await shot(page, 'routes-giveaway');
+
+    await page.getByRole('tab', { name: /Home/ }).click();
+    await page.getByRole('button', { name: 'VIP', exact: true }).click();
+    await page.getByTestId('screen-Vip').getByRole('heading').waitFor();
+    expect(await tabBarShown(page)).toBe(true);
+
+    // A referral event opens the other screen; the first keeps its own kind.
+    await control('/giveaway-live', { kind: 'referral' });
+    await page.reload();
+    await page.getByRole('button', { name: 'Open referral event', exact: true }).click();
+    await page.getByTestId('screen-ReferralEvent').getByText('ReferralEvent: referral').waitFor();
+    expect(await page.getByTestId('screen-Giveaway').innerText()).toContain('top_players');
+    expect(await tabBarShown(page)).toBe(true);
+    await context.close();
+  });
+});
