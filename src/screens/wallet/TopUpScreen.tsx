@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import type { MainTabParamList } from '../../app/routes';
 import { Icon } from '../../components/Icon';
-import { Button, Card, MIN_TOUCH_TARGET, ScreenHeader, SkeletonForm } from '../../components/ui';
+import { Button, MIN_TOUCH_TARGET } from '../../components/ui';
 import { showAlert } from '../../platform/alert';
 import { api, readApiError } from '../../services/api';
 import { canDeposit, fetchVisiblePaymentMethods } from '../../services/paymentMethods';
@@ -16,10 +16,8 @@ import type { PaymentMethod } from '../../services/types';
 import { useVip } from '../../services/useVip';
 import { useTheme } from '../../theme/ThemeProvider';
 import { formatAmount } from '../../utils/money';
-import { FirstDepositBonusBanner } from '../home/firstDeposit';
-import { CardCheckoutModal } from './deposit/CardCheckoutModal';
-import { AmountChips, AmountsStatusLine, Chip, ConfirmPaySheet, MethodChip, OrderRecordedOverlay, PayButton, SectionLabel, SummaryRow } from './deposit/DepositParts';
-import { dollarpayOptions, himalflowOptions } from './deposit/payTypes';
+import { AmountChips, AmountsStatusLine, MethodChip, PayTypeChips, SectionLabel, SummaryCard, SummaryRow } from './deposit/DepositParts';
+import { DepositScreenFrame } from './deposit/DepositScreenFrame';
 import { depositKindOf } from './deposit/types';
 import { useDeposit, type DepositRequest } from './deposit/useDeposit';
 import {
@@ -210,159 +208,109 @@ export function TopUpScreen() {
   const vipNotice = vip?.isVip === true && kind !== 'wallet' && percent > 0 && points === 0 && amount !== null && amount > 0;
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.bg }]} testID="screen-Top-Up">
-      <ScreenHeader icon="arrow-circle-up" title={t('topup.title')} />
-      {loading ? (
-        <SkeletonForm fields={4} />
-      ) : (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <FirstDepositBonusBanner variant="callout" />
+    <DepositScreenFrame
+      testID="screen-Top-Up"
+      icon="arrow-circle-up"
+      title={t('topup.title')}
+      loading={loading}
+      skeletonFields={4}
+      deposit={deposit}
+      ns="topup"
+      pay={{ label: payLabel, ready, onPress: handlePayNow }}
+      recorded={{ visible: walletOverlay, title: t('topup.orderRecordedTitle'), message: kind === 'wallet' ? t('topup.waitWallet') : t('topup.waitMethod') }}
+      sheets={
+        <GamePicker
+          visible={pickerOpen}
+          games={games}
+          selectedId={game?.id ?? null}
+          onPick={(g) => {
+            setGame(g);
+            setPickerOpen(false);
+          }}
+          onCancel={() => setPickerOpen(false)}
+        />
+      }
+    >
+      <SectionLabel>{t('topup.steps.selectGame')}</SectionLabel>
+      <Pressable
+        role="button"
+        aria-label={game ? game.name : t('topup.selectGamePlaceholder')}
+        onPress={() => setPickerOpen(true)}
+        style={[styles.gameField, { backgroundColor: colors.input, borderColor: colors.inputBorder }]}
+        testID="game-field"
+      >
+        <Icon name="gamepad" size={16} color={colors.accentDark} />
+        <Text numberOfLines={1} style={[styles.gameFieldText, { color: game ? colors.inputText : colors.textMuted }]}>
+          {game ? game.name : t('topup.selectGamePlaceholder')}
+        </Text>
+        <Icon name="chevron-down" size={14} color={colors.textSub} />
+      </Pressable>
 
-          <SectionLabel>{t('topup.steps.selectGame')}</SectionLabel>
-          <Pressable
-            role="button"
-            aria-label={game ? game.name : t('topup.selectGamePlaceholder')}
-            onPress={() => setPickerOpen(true)}
-            style={[styles.gameField, { backgroundColor: colors.input, borderColor: colors.inputBorder }]}
-            testID="game-field"
-          >
-            <Icon name="gamepad" size={16} color={colors.accentDark} />
-            <Text numberOfLines={1} style={[styles.gameFieldText, { color: game ? colors.inputText : colors.textMuted }]}>
-              {game ? game.name : t('topup.selectGamePlaceholder')}
-            </Text>
-            <Icon name="chevron-down" size={14} color={colors.textSub} />
-          </Pressable>
-
-          <SectionLabel
-            right={
-              kind === 'wallet' ? (
-                <View style={[styles.balancePill, { backgroundColor: colors.accentSoft }]}>
-                  <Text style={[styles.balanceText, { color: colors.accentText }]} testID="balance-pill">
-                    {t('topup.balance', { balance: formatAmount(balance) })}
-                  </Text>
-                </View>
-              ) : null
-            }
-          >
-            {t('topup.steps.paymentMethod')}
-          </SectionLabel>
-
-          {walletWarning !== '' ? (
-            <View style={[styles.warning, { backgroundColor: colors.warningSoft, borderColor: colors.warning }]} role="alert" testID="wallet-warning">
-              <Icon name="wallet" size={16} color={colors.warningText} />
-              <Text style={[styles.warningText, { color: colors.warningText }]}>{walletWarning}</Text>
-              <Pressable role="button" onPress={() => navigation.navigate('WalletTopUp')} style={[styles.warningButton, { backgroundColor: colors.warningText }]}>
-                <Text style={styles.warningButtonText}>{t('topup.topUpWallet')}</Text>
-              </Pressable>
-            </View>
-          ) : null}
-
-          <View style={styles.row}>
-            {[WALLET_METHOD, ...methods].map((m) => (
-              <MethodChip
-                key={m.id}
-                name={m.name}
-                logoUrl={isWalletMethod(m) ? null : m.logoUrl}
-                icon={isWalletMethod(m) ? 'wallet' : 'credit-card'}
-                selected={method?.id === m.id}
-                onPress={() => onMethodPress(m)}
-                testID={`method-${m.id}`}
-              />
-            ))}
-          </View>
-
-          <SectionLabel>{t('topup.steps.selectAmount')}</SectionLabel>
-          {kind === 'dollarpay' ? (
-            <View style={[styles.row, styles.payTypes]}>
-              {dollarpayOptions(method).map((o) => (
-                <Chip
-                  key={o.isPay}
-                  testID={`paytype-${o.isPay}`}
-                  label={o.label}
-                  icon={o.icon}
-                  selected={deposit.isPay === o.isPay}
-                  onPress={() => {
-                    deposit.selectIsPay(o.isPay);
-                    setAmount(null);
-                  }}
-                />
-              ))}
-            </View>
-          ) : null}
-          {kind === 'himalflow' ? (
-            <View style={[styles.row, styles.payTypes]}>
-              {himalflowOptions(method).map((o) => (
-                <Chip
-                  key={o.payType}
-                  testID={`paytype-${o.payType}`}
-                  label={o.label}
-                  icon={o.icon}
-                  selected={deposit.payType === o.payType}
-                  onPress={() => {
-                    deposit.selectPayType(o.payType);
-                    setAmount(null);
-                  }}
-                />
-              ))}
-            </View>
-          ) : null}
-          <AmountsStatusLine status={deposit.amountsStatus} ns="topup" />
-          <AmountChips amounts={offered} selected={amount} onPick={setAmount} />
-
-          {ready && game && method && amount !== null ? (
-            <Card style={styles.summary}>
-              <Text style={[styles.summaryTitle, { color: colors.text }]}>{t('topup.summary.title')}</Text>
-              <SummaryRow label={t('topup.summary.game')} value={game.name} colors={colors} />
-              <SummaryRow label={t('topup.summary.paymentMethod')} value={method.name} colors={colors} />
-              <SummaryRow label={t('topup.summary.amount')} value={`$${amount}`} colors={colors} />
-              {kind === 'dollarpay' ? <SummaryRow label={t('topup.summary.gameCredit')} value={`$${amount}`} colors={colors} /> : null}
-              {points > 0 ? <SummaryRow label={`VIP bonus (+${percent}%)`} value={`+${points} pts`} colors={colors} /> : null}
-              <SummaryRow label={t('topup.summary.processingTime')} value={kind === 'wallet' ? t('topup.summary.instant') : t('topup.summary.range')} colors={colors} />
-            </Card>
-          ) : null}
-
-          {vipNotice ? (
-            <View style={[styles.vipNotice, { backgroundColor: colors.warningSoft }]} testID="vip-notice">
-              <Icon name="crown" size={14} color={colors.warningText} />
-              <Text style={[styles.vipNoticeText, { color: colors.warningText }]}>
-                {`Your ${percent}% VIP bonus on $${amount} is under one game point, and games only take whole points — so this top-up earns no bonus. Deposit $${
-                  typeof vip?.perks?.depositBonusMinAmount === 'number' ? vip.perks.depositBonusMinAmount : 0
-                } or more to get it.`}
+      <SectionLabel
+        right={
+          kind === 'wallet' ? (
+            <View style={[styles.balancePill, { backgroundColor: colors.accentSoft }]}>
+              <Text style={[styles.balanceText, { color: colors.accentText }]} testID="balance-pill">
+                {t('topup.balance', { balance: formatAmount(balance) })}
               </Text>
             </View>
-          ) : null}
+          ) : null
+        }
+      >
+        {t('topup.steps.paymentMethod')}
+      </SectionLabel>
 
-          <View style={styles.payArea}>
-            <PayButton label={payLabel} ready={ready} busy={deposit.busy} onPress={handlePayNow} />
-          </View>
-        </ScrollView>
-      )}
+      {walletWarning !== '' ? (
+        <View style={[styles.warning, { backgroundColor: colors.warningSoft, borderColor: colors.warning }]} role="alert" testID="wallet-warning">
+          <Icon name="wallet" size={16} color={colors.warningText} />
+          <Text style={[styles.warningText, { color: colors.warningText }]}>{walletWarning}</Text>
+          <Pressable role="button" onPress={() => navigation.navigate('WalletTopUp')} style={[styles.warningButton, { backgroundColor: colors.warningText }]}>
+            <Text style={styles.warningButtonText}>{t('topup.topUpWallet')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
 
-      <GamePicker
-        visible={pickerOpen}
-        games={games}
-        selectedId={game?.id ?? null}
-        onPick={(g) => {
-          setGame(g);
-          setPickerOpen(false);
-        }}
-        onCancel={() => setPickerOpen(false)}
-      />
-      <ConfirmPaySheet visible={deposit.confirmVisible} data={deposit.confirm} ns="topup" onCancel={deposit.cancelConfirm} onConfirm={() => void deposit.handleConfirmPay()} />
-      <OrderRecordedOverlay
-        visible={deposit.overlayVisible || walletOverlay}
-        title={t('topup.orderRecordedTitle')}
-        message={kind === 'wallet' ? t('topup.waitWallet') : t('topup.waitMethod')}
-      />
-      <CardCheckoutModal
-        visible={deposit.checkout.link !== null}
-        link={deposit.checkout.link}
-        orderId={deposit.checkout.orderId}
-        external={deposit.checkout.external}
-        title={deposit.checkout.titleKey ? t(deposit.checkout.titleKey) : null}
-        onDone={deposit.closeCheckout}
-      />
-    </View>
+      <View style={styles.row}>
+        {[WALLET_METHOD, ...methods].map((m) => (
+          <MethodChip
+            key={m.id}
+            name={m.name}
+            logoUrl={isWalletMethod(m) ? null : m.logoUrl}
+            icon={isWalletMethod(m) ? 'wallet' : 'credit-card'}
+            selected={method?.id === m.id}
+            onPress={() => onMethodPress(m)}
+            testID={`method-${m.id}`}
+          />
+        ))}
+      </View>
+
+      <SectionLabel>{t('topup.steps.selectAmount')}</SectionLabel>
+      <PayTypeChips method={method} deposit={deposit} onPick={() => setAmount(null)} />
+      <AmountsStatusLine status={deposit.amountsStatus} ns="topup" />
+      <AmountChips amounts={offered} selected={amount} onPick={setAmount} />
+
+      {ready && game && method && amount !== null ? (
+        <SummaryCard title={t('topup.summary.title')}>
+          <SummaryRow label={t('topup.summary.game')} value={game.name} colors={colors} />
+          <SummaryRow label={t('topup.summary.paymentMethod')} value={method.name} colors={colors} />
+          <SummaryRow label={t('topup.summary.amount')} value={`$${amount}`} colors={colors} />
+          {kind === 'dollarpay' ? <SummaryRow label={t('topup.summary.gameCredit')} value={`$${amount}`} colors={colors} /> : null}
+          {points > 0 ? <SummaryRow label={`VIP bonus (+${percent}%)`} value={`+${points} pts`} colors={colors} /> : null}
+          <SummaryRow label={t('topup.summary.processingTime')} value={kind === 'wallet' ? t('topup.summary.instant') : t('topup.summary.range')} colors={colors} />
+        </SummaryCard>
+      ) : null}
+
+      {vipNotice ? (
+        <View style={[styles.vipNotice, { backgroundColor: colors.warningSoft }]} testID="vip-notice">
+          <Icon name="crown" size={14} color={colors.warningText} />
+          <Text style={[styles.vipNoticeText, { color: colors.warningText }]}>
+            {`Your ${percent}% VIP bonus on $${amount} is under one game point, and games only take whole points — so this top-up earns no bonus. Deposit $${
+              typeof vip?.perks?.depositBonusMinAmount === 'number' ? vip.perks.depositBonusMinAmount : 0
+            } or more to get it.`}
+          </Text>
+        </View>
+      ) : null}
+    </DepositScreenFrame>
   );
 }
 
@@ -414,10 +362,7 @@ function GamePicker({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  body: { paddingHorizontal: 18, paddingBottom: 32 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  payTypes: { marginBottom: 10 },
   gameField: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52, borderWidth: 1.5, borderRadius: 14, paddingHorizontal: 14 },
   gameFieldText: { flex: 1, fontSize: 15, fontWeight: '600' },
   balancePill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
@@ -426,11 +371,8 @@ const styles = StyleSheet.create({
   warningText: { flex: 1, fontSize: 13, lineHeight: 18, fontWeight: '600' },
   warningButton: { borderRadius: 999, paddingHorizontal: 10, minHeight: 32, justifyContent: 'center' },
   warningButtonText: { color: '#ffffff', fontSize: 12, fontWeight: '800' },
-  summary: { marginTop: 18, gap: 2 },
-  summaryTitle: { fontSize: 15, fontWeight: '800', marginBottom: 6 },
   vipNotice: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 12, marginTop: 12 },
   vipNoticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
-  payArea: { marginTop: 22 },
   backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 20, gap: 12, maxHeight: '80%' },
   sheetTitle: { fontSize: 19, fontWeight: '800' },

@@ -1,16 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Card, ScreenHeader, SkeletonForm } from '../../components/ui';
 import { showAlert } from '../../platform/alert';
 import { canDeposit, fetchVisiblePaymentMethods } from '../../services/paymentMethods';
 import type { PaymentMethod } from '../../services/types';
 import { useTheme } from '../../theme/ThemeProvider';
-import { FirstDepositBonusBanner } from '../home/firstDeposit';
-import { CardCheckoutModal } from './deposit/CardCheckoutModal';
-import { AmountChips, AmountsStatusLine, Chip, ConfirmPaySheet, MethodChip, OrderRecordedOverlay, PayButton, SectionLabel, SummaryRow } from './deposit/DepositParts';
-import { dollarpayOptions, himalflowOptions } from './deposit/payTypes';
+import { AmountChips, AmountsStatusLine, MethodChip, PayTypeChips, SectionLabel, SummaryCard, SummaryRow } from './deposit/DepositParts';
+import { DepositScreenFrame } from './deposit/DepositScreenFrame';
 import { depositKindOf } from './deposit/types';
 import { useDeposit } from './deposit/useDeposit';
 import {
@@ -125,136 +122,78 @@ export function WalletTopUpScreen() {
   const payLabel = kind === 'thesolar' || kind === 'dollarpay' ? t('topup.payByCard') : t('wallet.topUpWallet');
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.bg }]} testID="screen-WalletTopUp">
-      <ScreenHeader icon="wallet" title={t('wallet.title')} />
-      {loading ? (
-        <SkeletonForm fields={3} />
-      ) : (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <FirstDepositBonusBanner variant="callout" />
-
-          <SectionLabel>{t('wallet.steps.selectAmount')}</SectionLabel>
-          {kind === 'dollarpay' ? (
-            <View style={[styles.row, styles.payTypes]}>
-              {dollarpayOptions(method).map((o) => (
-                <Chip
-                  key={o.isPay}
-                  testID={`paytype-${o.isPay}`}
-                  label={o.label}
-                  icon={o.icon}
-                  selected={deposit.isPay === o.isPay}
-                  onPress={() => {
-                    deposit.selectIsPay(o.isPay);
-                    setPreset(null);
-                  }}
-                />
-              ))}
-            </View>
-          ) : null}
-          {kind === 'himalflow' ? (
-            <View style={[styles.row, styles.payTypes]}>
-              {himalflowOptions(method).map((o) => (
-                <Chip
-                  key={o.payType}
-                  testID={`paytype-${o.payType}`}
-                  label={o.label}
-                  icon={o.icon}
-                  selected={deposit.payType === o.payType}
-                  onPress={() => {
-                    deposit.selectPayType(o.payType);
-                    setPreset(null);
-                  }}
-                />
-              ))}
-            </View>
-          ) : null}
-          <AmountsStatusLine status={deposit.amountsStatus} ns="wallet" />
-          <AmountChips
-            amounts={chips}
-            selected={preset}
-            onPick={(a) => {
-              setPreset(a);
-              setCustomText('');
-            }}
-          />
-
-          {showCustom ? (
-            <View style={styles.custom}>
-              <Text style={[styles.customLabel, { color: colors.textSub }]}>{t('wallet.customAmountLabel')}</Text>
-              <View style={[styles.customField, { backgroundColor: colors.input, borderColor: customInvalid ? INVALID_RED : colors.inputBorder }]}>
-                <Text style={[styles.dollar, { color: colors.textSub }]}>$</Text>
-                <TextInput
-                  value={customText}
-                  onChangeText={onCustomChange}
-                  keyboardType="number-pad"
-                  inputMode="numeric"
-                  maxLength={CUSTOM_AMOUNT_MAX_LENGTH}
-                  placeholder={t('wallet.customAmountPlaceholder')}
-                  placeholderTextColor={colors.textMuted}
-                  aria-label={t('wallet.customAmountLabel')}
-                  aria-invalid={customInvalid}
-                  style={[styles.customInput, { color: colors.inputText }]}
-                  testID="custom-amount"
-                />
-              </View>
-              <Text style={[styles.hint, { color: customInvalid ? INVALID_RED : colors.textMuted }]} testID="custom-amount-hint">
-                {t('wallet.customAmountHint')}
-              </Text>
-            </View>
-          ) : null}
-
-          <SectionLabel>{t('wallet.steps.paymentMethod')}</SectionLabel>
-          <View style={styles.row}>
-            {methods.map((m) => (
-              <MethodChip key={m.id} name={m.name} logoUrl={m.logoUrl} selected={method?.id === m.id} onPress={() => onMethodPress(m)} testID={`method-${m.id}`} />
-            ))}
-          </View>
-
-          {canPay && method && amount !== null ? (
-            <Card style={styles.summary}>
-              <Text style={[styles.summaryTitle, { color: colors.text }]}>{t('wallet.summary.title')}</Text>
-              <SummaryRow label={t('wallet.summary.paymentMethod')} value={method.name} colors={colors} />
-              <SummaryRow label={t('wallet.summary.amount')} value={`$${amount}`} colors={colors} />
-              <SummaryRow
-                label={t('wallet.summary.walletCredit')}
-                value={kind === 'dollarpay' ? `$${amount}` : t('wallet.summary.afterVerification')}
-                colors={colors}
-              />
-            </Card>
-          ) : null}
-
-          <View style={styles.payArea}>
-            <PayButton label={payLabel} ready={canPay} busy={deposit.busy} onPress={handleTopUp} />
-          </View>
-        </ScrollView>
-      )}
-
-      <ConfirmPaySheet visible={deposit.confirmVisible} data={deposit.confirm} ns="wallet" onCancel={deposit.cancelConfirm} onConfirm={() => void deposit.handleConfirmPay()} />
-      <OrderRecordedOverlay visible={deposit.overlayVisible} title={t('wallet.paymentRecordedTitle')} message={t('wallet.waitMessage')} />
-      <CardCheckoutModal
-        visible={deposit.checkout.link !== null}
-        link={deposit.checkout.link}
-        orderId={deposit.checkout.orderId}
-        external={deposit.checkout.external}
-        title={deposit.checkout.titleKey ? t(deposit.checkout.titleKey) : null}
-        onDone={deposit.closeCheckout}
+    <DepositScreenFrame
+      testID="screen-WalletTopUp"
+      icon="wallet"
+      title={t('wallet.title')}
+      loading={loading}
+      skeletonFields={3}
+      deposit={deposit}
+      ns="wallet"
+      pay={{ label: payLabel, ready: canPay, onPress: handleTopUp }}
+      recorded={{ title: t('wallet.paymentRecordedTitle'), message: t('wallet.waitMessage') }}
+    >
+      <SectionLabel>{t('wallet.steps.selectAmount')}</SectionLabel>
+      <PayTypeChips method={method} deposit={deposit} onPick={() => setPreset(null)} />
+      <AmountsStatusLine status={deposit.amountsStatus} ns="wallet" />
+      <AmountChips
+        amounts={chips}
+        selected={preset}
+        onPick={(a) => {
+          setPreset(a);
+          setCustomText('');
+        }}
       />
-    </View>
+
+      {showCustom ? (
+        <View style={styles.custom}>
+          <Text style={[styles.customLabel, { color: colors.textSub }]}>{t('wallet.customAmountLabel')}</Text>
+          <View style={[styles.customField, { backgroundColor: colors.input, borderColor: customInvalid ? INVALID_RED : colors.inputBorder }]}>
+            <Text style={[styles.dollar, { color: colors.textSub }]}>$</Text>
+            <TextInput
+              value={customText}
+              onChangeText={onCustomChange}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              maxLength={CUSTOM_AMOUNT_MAX_LENGTH}
+              placeholder={t('wallet.customAmountPlaceholder')}
+              placeholderTextColor={colors.textMuted}
+              aria-label={t('wallet.customAmountLabel')}
+              aria-invalid={customInvalid}
+              style={[styles.customInput, { color: colors.inputText }]}
+              testID="custom-amount"
+            />
+          </View>
+          <Text style={[styles.hint, { color: customInvalid ? INVALID_RED : colors.textMuted }]} testID="custom-amount-hint">
+            {t('wallet.customAmountHint')}
+          </Text>
+        </View>
+      ) : null}
+
+      <SectionLabel>{t('wallet.steps.paymentMethod')}</SectionLabel>
+      <View style={styles.row}>
+        {methods.map((m) => (
+          <MethodChip key={m.id} name={m.name} logoUrl={m.logoUrl} selected={method?.id === m.id} onPress={() => onMethodPress(m)} testID={`method-${m.id}`} />
+        ))}
+      </View>
+
+      {canPay && method && amount !== null ? (
+        <SummaryCard title={t('wallet.summary.title')}>
+          <SummaryRow label={t('wallet.summary.paymentMethod')} value={method.name} colors={colors} />
+          <SummaryRow label={t('wallet.summary.amount')} value={`$${amount}`} colors={colors} />
+          <SummaryRow label={t('wallet.summary.walletCredit')} value={kind === 'dollarpay' ? `$${amount}` : t('wallet.summary.afterVerification')} colors={colors} />
+        </SummaryCard>
+      ) : null}
+    </DepositScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  body: { paddingHorizontal: 18, paddingBottom: 32 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  payTypes: { marginBottom: 10 },
   custom: { marginTop: 16, gap: 8 },
   customLabel: { fontSize: 13, fontWeight: '700' },
   customField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, borderRadius: 14, paddingHorizontal: 14, minHeight: 52 },
   dollar: { fontSize: 17, fontWeight: '800', marginRight: 6 },
   customInput: { flex: 1, fontSize: 17, fontWeight: '700', minHeight: 48 },
   hint: { fontSize: 12 },
-  summary: { marginTop: 18, gap: 2 },
-  summaryTitle: { fontSize: 15, fontWeight: '800', marginBottom: 6 },
-  payArea: { marginTop: 22 },
 });

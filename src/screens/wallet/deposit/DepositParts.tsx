@@ -3,11 +3,13 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../../../components/Icon';
-import { Button, MIN_TOUCH_TARGET } from '../../../components/ui';
+import { Button, Card, MIN_TOUCH_TARGET } from '../../../components/ui';
+import type { PaymentMethod } from '../../../services/types';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatUsd } from '../../../utils/money';
+import { dollarpayOptions, himalflowOptions } from './payTypes';
 import { remoteImageSource } from './remoteImageSource';
-import type { AmountsStatus, ConfirmState, DepositNamespace } from './useDeposit';
+import type { AmountsStatus, ConfirmState, Deposit, DepositNamespace } from './useDeposit';
 
 /** A pressable pill: method, pay type or amount. */
 export function Chip({
@@ -85,6 +87,49 @@ export function AmountChips({ amounts, selected, onPick }: { amounts: number[]; 
       ))}
     </View>
   );
+}
+
+/** The pay-type chips of a gateway that has them; `onPick` runs after each pick (the screen empties its amount). */
+export function PayTypeChips({ method, deposit, onPick }: { method: PaymentMethod | null; deposit: Deposit; onPick: () => void }) {
+  if (deposit.kind === 'dollarpay') {
+    return (
+      <View style={[styles.row, styles.payTypes]}>
+        {dollarpayOptions(method).map((o) => (
+          <Chip
+            key={o.isPay}
+            testID={`paytype-${o.isPay}`}
+            label={o.label}
+            icon={o.icon}
+            selected={deposit.isPay === o.isPay}
+            onPress={() => {
+              deposit.selectIsPay(o.isPay);
+              onPick();
+            }}
+          />
+        ))}
+      </View>
+    );
+  }
+  if (deposit.kind === 'himalflow') {
+    return (
+      <View style={[styles.row, styles.payTypes]}>
+        {himalflowOptions(method).map((o) => (
+          <Chip
+            key={o.payType}
+            testID={`paytype-${o.payType}`}
+            label={o.label}
+            icon={o.icon}
+            selected={deposit.payType === o.payType}
+            onPress={() => {
+              deposit.selectPayType(o.payType);
+              onPick();
+            }}
+          />
+        ))}
+      </View>
+    );
+  }
+  return null;
 }
 
 /** Under the pay-type chips: the amount list loading, or its failure with a retry. */
@@ -214,6 +259,17 @@ export function SectionLabel({ children, right }: { children: ReactNode; right?:
   );
 }
 
+/** The order summary shown once the form is ready to pay. */
+export function SummaryCard({ title, children }: { title: string; children: ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    <Card style={styles.summary}>
+      <Text style={[styles.summaryTitle, { color: colors.text }]}>{title}</Text>
+      {children}
+    </Card>
+  );
+}
+
 /** One row of a summary card: the label muted at the left, the value bold at the right. */
 export function SummaryRow({ label, value, colors }: { label: string; value: string; colors: ReturnType<typeof useTheme>['colors'] }) {
   return (
@@ -226,6 +282,7 @@ export function SummaryRow({ label, value, colors }: { label: string; value: str
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  payTypes: { marginBottom: 10 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -260,6 +317,8 @@ const styles = StyleSheet.create({
   busy: { opacity: 0.75 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 18, marginBottom: 10 },
   label: { fontSize: 12, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase' },
+  summary: { marginTop: 18, gap: 2 },
+  summaryTitle: { fontSize: 15, fontWeight: '800', marginBottom: 6 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 6 },
   summaryLabel: { fontSize: 14, flexShrink: 1 },
   summaryValue: { fontSize: 14, fontWeight: '800', textAlign: 'right' },
