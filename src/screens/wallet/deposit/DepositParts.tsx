@@ -91,45 +91,30 @@ export function AmountChips({ amounts, selected, onPick }: { amounts: number[]; 
 
 /** The pay-type chips of a gateway that has them; `onPick` runs after each pick (the screen empties its amount). */
 export function PayTypeChips({ method, deposit, onPick }: { method: PaymentMethod | null; deposit: Deposit; onPick: () => void }) {
-  if (deposit.kind === 'dollarpay') {
-    return (
-      <View style={[styles.row, styles.payTypes]}>
-        {dollarpayOptions(method).map((o) => (
-          <Chip
-            key={o.isPay}
-            testID={`paytype-${o.isPay}`}
-            label={o.label}
-            icon={o.icon}
-            selected={deposit.isPay === o.isPay}
-            onPress={() => {
-              deposit.selectIsPay(o.isPay);
-              onPick();
-            }}
-          />
-        ))}
-      </View>
-    );
-  }
-  if (deposit.kind === 'himalflow') {
-    return (
-      <View style={[styles.row, styles.payTypes]}>
-        {himalflowOptions(method).map((o) => (
-          <Chip
-            key={o.payType}
-            testID={`paytype-${o.payType}`}
-            label={o.label}
-            icon={o.icon}
-            selected={deposit.payType === o.payType}
-            onPress={() => {
-              deposit.selectPayType(o.payType);
-              onPick();
-            }}
-          />
-        ))}
-      </View>
-    );
-  }
-  return null;
+  const options =
+    deposit.kind === 'dollarpay'
+      ? dollarpayOptions(method).map((o) => ({ id: o.isPay, label: o.label, icon: o.icon, selected: deposit.isPay === o.isPay, select: () => deposit.selectIsPay(o.isPay) }))
+      : deposit.kind === 'himalflow'
+        ? himalflowOptions(method).map((o) => ({ id: o.payType, label: o.label, icon: o.icon, selected: deposit.payType === o.payType, select: () => deposit.selectPayType(o.payType) }))
+        : null;
+  if (!options) return null;
+  return (
+    <View style={[styles.row, styles.payTypes]}>
+      {options.map((o) => (
+        <Chip
+          key={o.id}
+          testID={`paytype-${o.id}`}
+          label={o.label}
+          icon={o.icon}
+          selected={o.selected}
+          onPress={() => {
+            o.select();
+            onPick();
+          }}
+        />
+      ))}
+    </View>
+  );
 }
 
 /** Under the pay-type chips: the amount list loading, or its failure with a retry. */
