@@ -22,11 +22,30 @@ export async function startTestBackend(): Promise<TestBackend> {
   };
 }
 
+/**
+ * This file's backend: started before its tests, back to its seeded state before each, closed
+ * after them. The object is filled in when the tests start, so read it in hooks and tests only.
+ */
+export function backendForFile(): TestBackend {
+  const backend = {} as TestBackend;
+  beforeAll(async () => {
+    Object.assign(backend, await startTestBackend());
+  });
+  afterAll(() => backend.close?.());
+  beforeEach(async () => {
+    await backend.control('/reset', {});
+  });
+  return backend;
+}
+
 export type Caller = {
   token: string;
   userId: string;
-  /** A JSON call to `/api/v1<path>` as the signed-in player; never throws on an error status. */
-  call<T = any>(method: string, path: string, body?: unknown): Promise<{ status: number; data: T }>;
+  /**
+   * A call to `/api/v1<path>` as the signed-in player (JSON, or a FormData body as it is); `token`
+   * puts another bearer in, `null` sends none. Never throws on an error status.
+   */
+  call<T = any>(method: string, path: string, body?: unknown, token?: string | null): Promise<{ status: number; data: T }>;
 };
 
 /** Signs a seeded player in on the backend (no app involved) and calls endpoints as them. */
@@ -35,11 +54,15 @@ export async function signedInCaller(backend: TestBackend, username = 'demo'): P
   return {
     token: s.access_token,
     userId: s.user.id,
-    async call<T>(method: string, path: string, body?: unknown) {
+    async call<T>(method: string, path: string, body?: unknown, token: string | null = s.access_token) {
+      const form = body instanceof FormData;
+      const headers: Record<string, string> = {};
+      if (token !== null) headers.authorization = `Bearer ${token}`;
+      if (body !== undefined && !form) headers['content-type'] = 'application/json';
       const res = await fetch(`${backend.apiUrl}/api/v1${path}`, {
         method,
-        headers: { authorization: `Bearer ${s.access_token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-        body: body === undefined ? undefined : JSON.stringify(body),
+        headers,
+        body: body === undefined ? undefined : form ? body : JSON.stringify(body),
       });
       const text = await res.text();
       let data: unknown = text;
@@ -51,4 +74,13 @@ export async function signedInCaller(backend: TestBackend, username = 'demo'): P
       return { status: res.status, data: data as T };
     },
   };
+}
+
+/** A caller signed in afresh before each test (after `backendForFile`'s reset); read it in tests only. */
+export function callerForEachTest(backend: TestBackend, username = 'demo'): Caller {
+  const caller = {} as Caller;
+  beforeEach(async () => {
+    Object.assign(caller, await signedInCaller(backend, username));
+  });
+  return caller;
 }

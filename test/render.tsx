@@ -1,11 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { render, type RenderOptions } from '@testing-library/react';
+import { act, render, type RenderOptions } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import { translator } from '../src/i18n/translator';
 import { ThemeProvider } from '../src/theme/ThemeProvider';
 import { ToastProvider } from '../src/components/toast/ToastProvider';
 import { AlertHost } from '../src/components/AlertHost';
+import { alertQueue } from '../src/platform/alert';
 
 export type ProviderOptions = {
   /** Wrap in the theme provider (on by default). */
@@ -39,4 +40,12 @@ export function renderWithProviders(ui: ReactElement, opts: ProviderOptions & Om
     );
   };
   return render(ui, { wrapper: Wrapper, ...rest });
+}
+
+/** Closes every alert a test left open: the queue outlives a render and would greet the next test. */
+export function closeAlerts(): void {
+  for (let a = alertQueue.current(); a; a = alertQueue.current()) {
+    const { id } = a;
+    act(() => alertQueue.dismiss(id));
+  }
 }

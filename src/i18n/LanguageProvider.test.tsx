@@ -1,16 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useTranslation } from 'react-i18next';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { appBackend } from '../../test/appBackend';
 import { api } from '../services/api';
 import { setApiHostForTests } from '../services/apiHost';
-import { clearAuth, setAuth } from '../services/tokenStore';
+import { setAuth } from '../services/tokenStore';
 import type { AuthTokens } from '../services/types';
 import { storage } from '../platform/storage';
 import { LanguageProvider, useLanguage, type LanguageState } from './LanguageProvider';
 import { LANGUAGE_OPTIONS, LANGUAGE_STORAGE_KEY, translator } from './translator';
 
-let backend: TestBackend;
+const backend = appBackend();
 let seen: string[];
 let state: LanguageState;
 
@@ -51,15 +51,7 @@ function holdProfileRequest() {
 
 const fault = (body: Record<string, unknown>) => backend.control('/fault', body);
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  await backend.control('/reset', {});
-  await clearAuth();
   await translator.changeLanguage('en');
   seen = [];
 });

@@ -1,13 +1,13 @@
 import { act, render, renderHook } from '@testing-library/react';
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { appBackend, signInApp } from '../../test/appBackend';
+import { eventually } from '../../test/eventually';
 import { secureStorage } from '../platform/secureStorage';
-import { setApiHostForTests } from './apiHost';
 import { api } from './api';
 import { AuthProvider, BAN_CHECK_INTERVAL_MS, useAuth, type AuthState } from './AuthProvider';
-import { clearAuth, getRefreshToken, getToken, getUserId, setAuth } from './tokenStore';
+import { getRefreshToken, getToken, getUserId, setAuth } from './tokenStore';
 import type { AuthTokens } from './types';
 
-let backend: TestBackend;
+const backend = appBackend();
 let auth: AuthState;
 
 function Probe() {
@@ -21,25 +21,10 @@ type Logged = { headers: Record<string, string | undefined>; body: unknown };
 const requests = (path: string, method = 'GET') => backend.control<Logged[]>(`/requests?path=/api/v1${path}&method=${method}`);
 
 const session = () => backend.control<AuthTokens>('/session', { username: 'demo' });
-async function storeSession(): Promise<AuthTokens> {
-  const t = await session();
-  await setAuth(t.access_token, t.user.id, t.refresh_token);
-  return t;
-}
+const storeSession = () => signInApp(backend);
 
 /** Retries an assertion on real time (the library's waitFor polls with the faked interval). */
-async function waitFor(check: () => unknown, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (err) {
-      if (Date.now() > end) throw err;
-    }
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
+const waitFor = (check: () => unknown, ms = 4000) => eventually(check, ms, 10);
 
 /** Moves the ban-check clock on and lets the requests it starts reach the backend. */
 async function advance(ms: number) {
@@ -48,17 +33,9 @@ async function advance(ms: number) {
   });
 }
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
+beforeEach(() => {
   // Only the repeating timer is faked: requests, storage and sockets keep real time.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  await backend.control('/reset', {});
-  await clearAuth();
 });
 afterEach(() => {
   vi.useRealTimers();

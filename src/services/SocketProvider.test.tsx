@@ -1,14 +1,13 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { appBackend, signInApp } from '../../test/appBackend';
 import { secureStorage } from '../platform/secureStorage';
-import { setApiHostForTests } from './apiHost';
 import { api } from './api';
 import { AuthProvider, useAuth, type AuthState } from './AuthProvider';
 import { SocketProvider, useSocket, type SocketState } from './SocketProvider';
-import { clearAuth, getToken, setAuth } from './tokenStore';
+import { getToken, setAuth } from './tokenStore';
 import type { AuthTokens } from './types';
 
-let backend: TestBackend;
+const backend = appBackend();
 let auth: AuthState;
 let live: SocketState;
 
@@ -30,22 +29,11 @@ const mount = () =>
 const emit = (event: string, payload?: unknown) => backend.control('/emit', { event, payload, userId: 'u_1001' });
 
 async function signedInAndConnected() {
-  const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
-  await setAuth(t.access_token, t.user.id, t.refresh_token);
+  const t = await signInApp(backend);
   const view = mount();
   await waitFor(() => expect(live.socket?.connected).toBe(true));
   return { t, view };
 }
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  await clearAuth();
-});
 
 describe('SocketProvider', () => {
   it('has no connection while signed out', async () => {

@@ -1,23 +1,14 @@
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { appBackend } from '../../test/appBackend';
 import { api, readApiError, registerSessionExpiredHandler } from './api';
-import { setApiHostForTests } from './apiHost';
 import { clearAuth, getRefreshToken, getToken, getUserId, setAuth } from './tokenStore';
 import type { AuthTokens } from './types';
 
 type Logged = { method: string; path: string; headers: Record<string, string | undefined>; body: unknown };
 
-let backend: TestBackend;
+const backend = appBackend();
 const expired = vi.fn();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  await clearAuth();
+beforeEach(() => {
   expired.mockReset();
   registerSessionExpiredHandler(expired);
 });

@@ -1,8 +1,6 @@
-import { startTestBackend, type TestBackend } from '../../test/backend';
-import { setApiHostForTests } from './apiHost';
+import { appBackend, signInApp } from '../../test/appBackend';
 import { canDeposit, canSaveDestination, canWithdraw, fetchVisiblePaymentMethods, needsPayoutTag } from './paymentMethods';
-import { clearAuth, setAuth } from './tokenStore';
-import type { AuthTokens, PaymentMethod } from './types';
+import type { PaymentMethod } from './types';
 
 const method = (m: Partial<PaymentMethod>): PaymentMethod => ({ id: 'm', name: 'M', ...m });
 
@@ -35,21 +33,8 @@ describe('payment-method rules', () => {
 });
 
 describe('fetchVisiblePaymentMethods', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-    setApiHostForTests(backend.apiUrl);
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await backend.control('/reset', {});
-    await clearAuth();
-  });
-
-  const signIn = async () => {
-    const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
-    await setAuth(t.access_token, t.user.id, t.refresh_token);
-  };
+  const backend = appBackend();
+  const signIn = () => signInApp(backend);
   const gateways = (list: PaymentMethod[]) => new Set(list.map((m) => m.gateway ?? ''));
 
   it('gives the whole list while signed out, without asking for the profile', async () => {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
-import { startTestBackend, type TestBackend } from '../../test/backend';
-import { renderWithProviders } from '../../test/render';
+import { appBackend, signInApp } from '../../test/appBackend';
+import { renderWithProviders, closeAlerts } from '../../test/render';
 import { storage } from '../platform/storage';
 import { vibration } from '../platform/vibration';
 import { alertQueue } from '../platform/alert';
@@ -10,7 +10,6 @@ import * as linking from '../platform/linking';
 import { device } from '../platform/device';
 import { MainTabs } from '../app/MainTabs';
 import { getCurrentTabName, tutorialNavRef } from '../app/navigation';
-import { setApiHostForTests } from './apiHost';
 import { on } from './appEvents';
 import { UPDATE_MANIFEST_URL } from './config';
 import {
@@ -23,8 +22,6 @@ import {
   storeNotification,
   type StoredNotification,
 } from './push';
-import { clearAuth, setAuth } from './tokenStore';
-import type { AuthTokens } from './types';
 
 const stored = async (): Promise<StoredNotification[]> => JSON.parse((await storage.getItem(NOTIFICATIONS_KEY)) ?? '[]');
 
@@ -128,32 +125,18 @@ describe('notice routing', () => {
 });
 
 describe('push messages against the local backend', () => {
-  let backend: TestBackend;
+  const backend = appBackend();
   let removeHandler: (() => void) | null = null;
 
-  beforeAll(async () => {
-    backend = await startTestBackend();
-    setApiHostForTests(backend.apiUrl);
-  });
-  afterAll(async () => {
-    closePushChannelForTests();
-    await backend.close();
-  });
-  beforeEach(async () => {
-    await backend.control('/reset', {});
-    await clearAuth();
-  });
+  // Runs before the backend closes.
+  afterAll(() => closePushChannelForTests());
   afterEach(() => {
     removeHandler?.();
     removeHandler = null;
-    while (alertQueue.current()) alertQueue.dismiss(alertQueue.current()!.id);
+    closeAlerts();
   });
 
-  const signIn = async () => {
-    const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
-    await setAuth(t.access_token, t.user.id, t.refresh_token);
-    return t;
-  };
+  const signIn = () => signInApp(backend);
 
   it('registers the messaging token with only the bearer token, and not while signed out', async () => {
     await registerFcmToken();

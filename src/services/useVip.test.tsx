@@ -1,24 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { startTestBackend, type TestBackend } from '../../test/backend';
-import { setApiHostForTests } from './apiHost';
+import { signedInAppBackend } from '../../test/appBackend';
 import { useVip } from './useVip';
 import { useSupportUrl } from './useSupportUrl';
 import { DEFAULT_SUPPORT_URL } from './config';
-import { clearAuth, setAuth } from './tokenStore';
-import type { AuthTokens } from './types';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  await clearAuth();
-  const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
-  await setAuth(t.access_token, t.user.id, t.refresh_token);
-});
+const backend = signedInAppBackend();
 
 const fail = (path: string, times = 1) => backend.control('/fault', { method: 'GET', path: `/api/v1${path}`, status: 500, times });
 

@@ -1,19 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { appBackend } from '../../../test/appBackend';
 import { renderWithProviders } from '../../../test/render';
 import { setApiHostForTests } from '../../services/apiHost';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { checkReset } from './resetRules';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-});
+const backend = appBackend();
 
 type Logged = { headers: Record<string, string | undefined>; body: unknown };
 const sent = () => backend.control<Logged[]>(`/requests?path=${encodeURIComponent('/api/v1/auth/reset-password-identity')}&method=POST`);

@@ -1,19 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { appBackend } from '../../../test/appBackend';
 import { renderWithProviders } from '../../../test/render';
-import { setApiHostForTests } from '../../services/apiHost';
 import { GuestLandingScreen } from './GuestLandingScreen';
 import { GAME_SEED } from '../../../local-backend/seed/games';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-});
+const backend = appBackend();
 
 function mount() {
   const onLogin = vi.fn();

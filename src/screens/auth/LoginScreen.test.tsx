@@ -1,27 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { appBackend } from '../../../test/appBackend';
 import { renderWithProviders } from '../../../test/render';
 import { translator } from '../../i18n/translator';
 import * as linking from '../../platform/linking';
 import { AuthProvider, useAuth } from '../../services/AuthProvider';
 import { setApiHostForTests } from '../../services/apiHost';
-import { clearAuth, getRefreshToken, getToken, getUserId } from '../../services/tokenStore';
+import { getRefreshToken, getToken, getUserId } from '../../services/tokenStore';
 import { LoginScreen } from './LoginScreen';
 
-let backend: TestBackend;
+const backend = appBackend();
 // Keys are typed by the tables; these tests pass them around as plain texts.
 const en = (key: string): string => String(translator.t(key as never, { lng: 'en' }));
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  await clearAuth();
-});
 afterEach(() => vi.restoreAllMocks());
 
 function SignedIn() {

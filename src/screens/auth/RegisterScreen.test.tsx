@@ -1,28 +1,20 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { appBackend } from '../../../test/appBackend';
 import { renderWithProviders } from '../../../test/render';
 import { LanguageProvider } from '../../i18n/LanguageProvider';
 import { storage } from '../../platform/storage';
 import { AuthProvider, useAuth } from '../../services/AuthProvider';
-import { setApiHostForTests } from '../../services/apiHost';
 import { WEB_APP_URL } from '../../services/config';
-import { clearAuth, getUserId } from '../../services/tokenStore';
+import { getUserId } from '../../services/tokenStore';
 import { REF_CODE_KEY, REF_RESOLVED_KEY } from './deferredReferral';
 import { RegisterScreen } from './RegisterScreen';
 
 // Each case runs real requests against the local backend; give them room on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
+const backend = appBackend();
 beforeEach(async () => {
-  await backend.control('/reset', {});
-  await clearAuth();
   // Most cases start with the deferred lookup already done, so it stays out of their way.
   await storage.setItem(REF_RESOLVED_KEY, '1');
   await storage.setItem(REF_CODE_KEY, '');

@@ -1,17 +1,8 @@
-import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { setApiHostForTests } from '../../services/apiHost';
+import { appBackend } from '../../../test/appBackend';
 import { storage } from '../../platform/storage';
 import { REF_CODE_KEY, REF_RESOLVED_KEY, resolveDeferredReferral } from './deferredReferral';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-});
+const backend = appBackend();
 afterEach(() => vi.restoreAllMocks());
 
 type Logged = { headers: Record<string, string | undefined>; body: unknown };

@@ -3,16 +3,15 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { renderWithProviders } from '../../../test/render';
+import { signedInAppBackend } from '../../../test/appBackend';
+import { eventually } from '../../../test/eventually';
+import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { alertQueue } from '../../platform/alert';
-import { setApiHostForTests } from '../../services/apiHost';
 import { AuthProvider } from '../../services/AuthProvider';
 import { SocketProvider } from '../../services/SocketProvider';
-import { setAuth } from '../../services/tokenStore';
 import { GamesScreen } from './GamesScreen';
 
-let backend: TestBackend;
+const backend = signedInAppBackend();
 
 type Tabs = { Other: undefined; Games: undefined };
 const Tab = createBottomTabNavigator<Tabs>();
@@ -33,47 +32,17 @@ function mount(initial: keyof Tabs = 'Other', live = false) {
   return { go };
 }
 
-/** Retries an assertion on real time. */
-async function eventually(check: () => unknown, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (err) {
-      if (Date.now() > end) throw err;
-    }
-    await act(() => new Promise((r) => setTimeout(r, 15)));
-  }
-}
-
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const card = (id: string) => screen.getByTestId(`game-card-${id}`);
 const cardText = (id: string) => card(id).textContent ?? '';
 const sheet = () => within(screen.getByTestId('credentials-sheet'));
 const logged = async (path: string, method = 'GET') => (await backend.control<unknown[]>(`/requests?method=${method}&path=/api/v1${path}`)).length;
 const alertText = async () => (await screen.findByRole('alertdialog')).textContent ?? '';
-function closeAlerts() {
-  for (let a = alertQueue.current(); a; a = alertQueue.current()) act(() => alertQueue.dismiss(a!.id));
-}
 
 let copied: string[] = [];
 let clipboardRefuses = false;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(async () => {
-  // A request the app cancelled can leave jsdom's keep-alive connection looking busy to the server.
-  (backend.ctx.io.httpServer as unknown as { closeAllConnections(): void }).closeAllConnections();
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  const session = await backend.control<{ access_token: string; user: { id: string } }>('/session', { username: 'demo' });
-  await setAuth(session.access_token, session.user.id);
+beforeEach(() => {
   copied = [];
   clipboardRefuses = false;
   Object.defineProperty(navigator, 'clipboard', {

@@ -1,28 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { renderWithProviders } from '../../../test/render';
+import { signedInAppBackend } from '../../../test/appBackend';
+import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { alertQueue } from '../../platform/alert';
-import { setApiHostForTests } from '../../services/apiHost';
-import { setAuth } from '../../services/tokenStore';
 import { CreateAccountModal } from './CreateAccountModal';
 import { ResetPasswordModal } from './ResetPasswordModal';
 import type { Game, GameCredential } from './types';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  const session = await backend.control<{ access_token: string; user: { id: string } }>('/session', { username: 'demo' });
-  await setAuth(session.access_token, session.user.id);
-});
-afterEach(() => {
-  for (let a = alertQueue.current(); a; a = alertQueue.current()) act(() => alertQueue.dismiss(a!.id));
-});
+const backend = signedInAppBackend();
+afterEach(() => closeAlerts());
 
 const aurora: Game = { id: 'g_aurora_spins', name: 'Aurora Spins', platform: 'orion' };
 const star: Game = { id: 'g_star_forge', name: 'Star Forge', platform: 'vega' };

@@ -1,21 +1,8 @@
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { signedInAppBackend } from '../../../test/appBackend';
 import { setApiHostForTests } from '../../services/apiHost';
-import { setAuth } from '../../services/tokenStore';
 import { createGameCredential, fetchGameCredentials, resetGameCredential } from './gamesApi';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  const session = await backend.control<{ access_token: string; user: { id: string } }>('/session', { username: 'demo' });
-  await setAuth(session.access_token, session.user.id);
-});
+const backend = signedInAppBackend();
 
 const AURORA = 'g_aurora_spins'; // a panel that makes accounts at once and renames taken names
 const STAR = 'g_star_forge'; // a panel that queues setups and refuses taken names

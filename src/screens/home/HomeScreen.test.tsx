@@ -1,30 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { signedInAppBackend } from '../../../test/appBackend';
+import { closeAlerts } from '../../../test/render';
 import { alertQueue } from '../../platform/alert';
-import { setApiHostForTests } from '../../services/apiHost';
 import { emit } from '../../services/appEvents';
-import { clearAuth, setAuth } from '../../services/tokenStore';
-import type { AuthTokens } from '../../services/types';
 import { live, renderHome } from './homeTestKit';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  await clearAuth();
-  const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
-  await setAuth(t.access_token, t.user.id, t.refresh_token);
+const backend = signedInAppBackend();
+beforeEach(() => {
   // The first-deposit popup is covered on its own; here it would sit over Home.
   localStorage.setItem('first_deposit_bonus_popup_seen', '1');
   localStorage.setItem('tutorial_completed_v3', '1'); // likewise the tour's welcome prompt
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  for (let a = alertQueue.current(); a; a = alertQueue.current()) alertQueue.dismiss(a.id);
+  closeAlerts();
 });
 
 const requests = (path: string, method = 'GET') =>

@@ -1,33 +1,23 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { signedInAppBackend } from '../../../test/appBackend';
+import { closeAlerts } from '../../../test/render';
 import { translator } from '../../i18n/translator';
 import { clipboard } from '../../platform/clipboard';
 import { imagePicker } from '../../platform/imagePicker';
 import { storage } from '../../platform/storage';
 import { vibration } from '../../platform/vibration';
 import { api } from '../../services/api';
-import { setApiHostForTests } from '../../services/apiHost';
-import { clearAuth, isAuthenticated } from '../../services/tokenStore';
+import { isAuthenticated } from '../../services/tokenStore';
 import { ProfileScreen } from './ProfileScreen';
-import { dismissAlerts, renderInTabs, signInDemo, socketIsConnected } from './profileTestKit';
+import { renderInTabs, socketIsConnected } from './profileTestKit';
 
 // Each step waits on a real backend and socket; a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 4000 });
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  await clearAuth();
-  await signInDemo(backend);
-});
+const backend = signedInAppBackend();
 afterEach(async () => {
   vi.restoreAllMocks();
-  dismissAlerts();
+  closeAlerts();
   await act(() => translator.changeLanguage('en'));
 });
 

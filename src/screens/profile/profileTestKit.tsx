@@ -4,14 +4,10 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { waitFor } from '@testing-library/react';
 import { renderWithProviders } from '../../../test/render';
-import type { TestBackend } from '../../../test/backend';
 import type { MainTabParamList } from '../../app/routes';
-import { alertQueue } from '../../platform/alert';
 import { AuthProvider } from '../../services/AuthProvider';
 import { LanguageProvider } from '../../i18n/LanguageProvider';
 import { SocketProvider, useSocket } from '../../services/SocketProvider';
-import { setAuth } from '../../services/tokenStore';
-import type { AuthTokens } from '../../services/types';
 
 // Test-only: a screen of the profile inside a real tab navigator and the app's providers,
 // with probes for the routes it leads to.
@@ -67,12 +63,3 @@ export function renderInTabs(Screen: ComponentType, opts: { params?: MainTabPara
 }
 
 export const socketIsConnected = () => waitFor(() => expect(socketConnected).toBe(true), { timeout: 5000 });
-
-export async function signInDemo(backend: TestBackend): Promise<void> {
-  const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
-  await setAuth(t.access_token, t.user.id, t.refresh_token);
-}
-
-export function dismissAlerts(): void {
-  for (let a = alertQueue.current(); a; a = alertQueue.current()) alertQueue.dismiss(a.id);
-}

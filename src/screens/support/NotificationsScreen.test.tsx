@@ -2,24 +2,20 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { renderWithProviders } from '../../../test/render';
-import { setApiHostForTests } from '../../services/apiHost';
-import { clearAuth, setAuth } from '../../services/tokenStore';
-import type { AuthTokens } from '../../services/types';
+import { signedInAppBackend } from '../../../test/appBackend';
+import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { emit } from '../../services/appEvents';
 import { NOTIFICATIONS_UPDATED_EVENT } from '../../services/push';
 import { getCurrentTabName, navigateToTab, tutorialNavRef } from '../../app/navigation';
 import type { MainTabParamList } from '../../app/routes';
 import { linking } from '../../platform/linking';
-import { alertQueue } from '../../platform/alert';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const Stub = ({ name }: { name: string }) => <Text testID={`stub-${name}`}>{name}</Text>;
 const stubs = ['Vip', 'Events', 'Profile', 'ReferralEvent'] as const;
 
-let backend: TestBackend;
+const backend = signedInAppBackend();
 
 function mount() {
   return renderWithProviders(
@@ -43,21 +39,9 @@ const loads = async () => (await backend.control<unknown[]>('/requests?path=/api
 const dots = () => screen.queryAllByTestId('notice-unread-dot').length;
 const titles = () => inbox().queryAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => l && !/mark all/i.test(l));
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  await clearAuth();
-  const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
-  await setAuth(t.access_token, t.user.id, t.refresh_token);
-});
 afterEach(() => {
   vi.restoreAllMocks();
-  // The alert queue outlives a render: close what a test left open.
-  for (let a = alertQueue.current(); a; a = alertQueue.current()) alertQueue.dismiss(a.id);
+  closeAlerts();
 });
 
 describe('NotificationsScreen', () => {

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { signedInAppBackend } from '../../../test/appBackend';
 import { renderWithProviders } from '../../../test/render';
 import { png } from '../../../local-backend/routes/supportPng';
-import { setApiHostForTests } from '../../services/apiHost';
 import { AuthProvider } from '../../services/AuthProvider';
 import { SocketProvider, useSocket, type SocketState } from '../../services/SocketProvider';
-import { clearAuth, setAuth } from '../../services/tokenStore';
-import type { AuthTokens } from '../../services/types';
 import { translator } from '../../i18n/translator';
 import { imagePicker, type PickResult } from '../../platform/imagePicker';
 import { setImageUploadOriginForTests } from './chatUpload';
@@ -26,7 +23,7 @@ const T = {
   view: 'View image',
 };
 
-let backend: TestBackend;
+const backend = signedInAppBackend();
 let live: SocketState;
 let setVisible: (v: boolean) => void;
 let closes = 0;
@@ -70,18 +67,9 @@ const sendButton = () => screen.getByRole('button', { name: T.send });
 const type = (text: string, placeholder = T.input) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
 const isDisabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-  setImageUploadOriginForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
+beforeAll(() => setImageUploadOriginForTests(backend.apiUrl));
 beforeEach(async () => {
-  await backend.control('/reset', {});
   await backend.control('/chat/agent-delay', { ms: 20 });
-  await clearAuth();
-  const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
-  await setAuth(t.access_token, t.user.id, t.refresh_token);
   closes = 0;
 });
 afterEach(() => vi.restoreAllMocks());

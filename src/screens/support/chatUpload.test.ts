@@ -1,9 +1,6 @@
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { signedInAppBackend } from '../../../test/appBackend';
 import { png } from '../../../local-backend/routes/supportPng';
 import type { UploadLogEntry } from '../../../local-backend/routes/support';
-import { setApiHostForTests } from '../../services/apiHost';
-import { clearAuth, setAuth } from '../../services/tokenStore';
-import type { AuthTokens } from '../../services/types';
 import { imagePicker } from '../../platform/imagePicker';
 import {
   MAX_IMAGE_BYTES,
@@ -62,19 +59,8 @@ describe('buildUploadForm', () => {
 });
 
 describe('uploadChatImage against the local image host', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-    setApiHostForTests(backend.apiUrl);
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await backend.control('/reset', {});
-    setImageUploadOriginForTests(backend.apiUrl);
-    await clearAuth();
-    const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
-    await setAuth(t.access_token, t.user.id, t.refresh_token);
-  });
+  const backend = signedInAppBackend();
+  beforeEach(() => setImageUploadOriginForTests(backend.apiUrl));
   afterEach(() => vi.restoreAllMocks());
 
   const fileOf = (bytes: Buffer) => vi.spyOn(imagePicker, 'formFile').mockImplementation(async ({ name, type }) => new File([new Uint8Array(bytes)], name, { type }));

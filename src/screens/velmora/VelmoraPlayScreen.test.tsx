@@ -2,11 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { renderWithProviders } from '../../../test/render';
+import { signedInAppBackend } from '../../../test/appBackend';
+import { eventually } from '../../../test/eventually';
+import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { alertQueue } from '../../platform/alert';
-import { setApiHostForTests } from '../../services/apiHost';
-import { setAuth } from '../../services/tokenStore';
 import { VelmoraPlayScreen } from './VelmoraPlayScreen';
 
 vi.hoisted(() => {
@@ -15,7 +14,7 @@ vi.hoisted(() => {
     query.includes('prefers-reduced-motion') ? { ...plain(query), matches: true } : plain(query)) as typeof window.matchMedia;
 });
 
-let backend: TestBackend;
+const backend = signedInAppBackend();
 
 type Tabs = { Home: undefined; Velmora: undefined; VelmoraPlay: { vlGameId?: string; name?: string } | undefined };
 const Tab = createBottomTabNavigator<Tabs>();
@@ -39,28 +38,12 @@ function mount() {
   return { nav, play, go };
 }
 
-async function eventually(check: () => unknown, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (err) {
-      if (Date.now() > end) throw err;
-    }
-    await act(() => new Promise((r) => setTimeout(r, 15)));
-  }
-}
-
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const launches = async () =>
   (await backend.control<{ path: string }[]>('/requests?method=POST')).filter((r) => r.path.startsWith('/api/v1/sc/launch/')).map((r) => r.path);
 const frame = () => screen.queryByTestId('velmora-game') as HTMLIFrameElement | null;
 const cover = () => screen.queryByTestId('velmora-cover');
 const alerts = () => screen.queryAllByRole('alertdialog');
-function closeAlerts() {
-  for (let a = alertQueue.current(); a; a = alertQueue.current()) act(() => alertQueue.dismiss(a!.id));
-}
 
 /** A message as the game page would post it. */
 function post(data: string, opts: { origin?: string; source?: MessageEventSource | null } = {}) {
@@ -75,17 +58,6 @@ async function launched() {
   return frame()!;
 }
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  const session = await backend.control<{ access_token: string; user: { id: string } }>('/session', { username: 'demo' });
-  await setAuth(session.access_token, session.user.id);
-});
 afterEach(() => closeAlerts());
 
 describe('Velmora player', () => {

@@ -2,11 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { renderWithProviders } from '../../../test/render';
-import { alertQueue } from '../../platform/alert';
-import { setApiHostForTests } from '../../services/apiHost';
-import { setAuth } from '../../services/tokenStore';
+import { signedInAppBackend } from '../../../test/appBackend';
+import { eventually } from '../../../test/eventually';
+import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { VelmoraScreen } from './VelmoraScreen';
 
 // Sheets close without their animation: jsdom never ends a CSS animation.
@@ -16,7 +14,7 @@ vi.hoisted(() => {
     query.includes('prefers-reduced-motion') ? { ...plain(query), matches: true } : plain(query)) as typeof window.matchMedia;
 });
 
-let backend: TestBackend;
+const backend = signedInAppBackend();
 
 type Tabs = { Home: undefined; Velmora: undefined; VelmoraPlay: { vlGameId?: string; name?: string } | undefined };
 const Tab = createBottomTabNavigator<Tabs>();
@@ -41,19 +39,6 @@ function mount(initial: keyof Tabs = 'Velmora') {
   return { nav, go: (tab: 'Home' | 'Velmora') => act(() => nav.navigate(tab)) };
 }
 
-async function eventually(check: () => unknown, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (err) {
-      if (Date.now() > end) throw err;
-    }
-    await act(() => new Promise((r) => setTimeout(r, 15)));
-  }
-}
-
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const logged = async (path: string, method = 'GET') =>
   backend.control<{ body: unknown }[]>(`/requests?method=${method}&path=${encodeURIComponent(`/api/v1${path}`)}`);
@@ -61,23 +46,9 @@ const button = (name: string | RegExp, root: HTMLElement = document.body) => wit
 const isDisabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';
 const dialog = (name: string) => screen.getByRole('dialog', { name });
 const alertDialog = () => screen.findByRole('alertdialog');
-function closeAlerts() {
-  for (let a = alertQueue.current(); a; a = alertQueue.current()) act(() => alertQueue.dismiss(a!.id));
-}
 
 const setAccount = (fields: Record<string, unknown>) => backend.control('/velmora/account', { username: 'demo', ...fields });
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  const session = await backend.control<{ access_token: string; user: { id: string } }>('/session', { username: 'demo' });
-  await setAuth(session.access_token, session.user.id);
-});
 afterEach(() => closeAlerts());
 
 describe('Velmora tab', () => {

@@ -1,31 +1,20 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { signedInAppBackend } from '../../../test/appBackend';
+import { closeAlerts } from '../../../test/render';
 import { clipboard } from '../../platform/clipboard';
 import { vibration } from '../../platform/vibration';
 import { api } from '../../services/api';
-import { setApiHostForTests } from '../../services/apiHost';
-import { clearAuth } from '../../services/tokenStore';
-import { dismissAlerts, renderInTabs, signInDemo, socketIsConnected } from '../profile/profileTestKit';
+import { renderInTabs, socketIsConnected } from '../profile/profileTestKit';
 import { OrderTrackingScreen } from './OrderTrackingScreen';
 import type { OrderKind } from './orderRecords';
 
 // Each step waits on a real backend and socket; a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 4000 });
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  await clearAuth();
-  await signInDemo(backend);
-});
+const backend = signedInAppBackend();
 afterEach(() => {
   vi.restoreAllMocks();
-  dismissAlerts();
+  closeAlerts();
 });
 
 const onBack = vi.fn();

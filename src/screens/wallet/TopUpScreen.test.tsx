@@ -1,28 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { signedInAppBackend } from '../../../test/appBackend';
+import { closeAlerts } from '../../../test/render';
 import { translator } from '../../i18n/translator';
-import { alertQueue } from '../../platform/alert';
-import { setApiHostForTests } from '../../services/apiHost';
-import { clearAuth, setAuth } from '../../services/tokenStore';
-import type { AuthTokens } from '../../services/types';
 import { renderDepositScreens } from './depositTestKit';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  await clearAuth();
-  const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
-  await setAuth(t.access_token, t.user.id, t.refresh_token);
-});
+const backend = signedInAppBackend();
 afterEach(() => {
   vi.restoreAllMocks();
-  // Alerts left open by a test would otherwise greet the next one.
-  for (let a = alertQueue.current(); a; a = alertQueue.current()) alertQueue.dismiss(a.id);
+  closeAlerts();
 });
 
 type Order = { id: string; status: string; amount: number; paymentSource?: string; target?: string; paymentMethod?: { name: string }; game?: { name: string } };

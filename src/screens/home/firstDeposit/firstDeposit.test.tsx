@@ -1,24 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startTestBackend, type TestBackend } from '../../../../test/backend';
+import { signedInAppBackend } from '../../../../test/appBackend';
 import { renderWithProviders } from '../../../../test/render';
 import { storage } from '../../../platform/storage';
-import { setApiHostForTests } from '../../../services/apiHost';
-import { clearAuth, setAuth } from '../../../services/tokenStore';
-import type { AuthTokens } from '../../../services/types';
 import { FirstDepositBonusBanner, FirstDepositBonusPopup, FIRST_DEPOSIT_POPUP_SEEN_KEY } from '.';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  await clearAuth();
-  const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
-  await setAuth(t.access_token, t.user.id, t.refresh_token);
-});
+const backend = signedInAppBackend();
 afterEach(() => vi.restoreAllMocks());
 
 const offerReads = async () => (await backend.control<unknown[]>('/requests?path=/api/v1/promotions/first-deposit-bonus')).length;

@@ -1,31 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startTestBackend, type TestBackend } from '../../../../test/backend';
+import { signedInAppBackend } from '../../../../test/appBackend';
 import { renderWithProviders } from '../../../../test/render';
-import { setApiHostForTests } from '../../../services/apiHost';
-import { clearAuth, setAuth } from '../../../services/tokenStore';
-import type { AuthTokens } from '../../../services/types';
 import { CardCheckoutModal } from './CardCheckoutModal';
 
-let backend: TestBackend;
-let token: string;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setApiHostForTests(backend.apiUrl);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  await clearAuth();
-  const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
-  token = t.access_token;
-  await setAuth(t.access_token, t.user.id, t.refresh_token);
-});
+const backend = signedInAppBackend();
 afterEach(() => vi.restoreAllMocks());
 
 async function cardOrder(): Promise<{ orderId: string; paymentLink: string }> {
   const res = await fetch(`${backend.apiUrl}/api/v1/orders/thesolar/deposit`, {
     method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    headers: { authorization: `Bearer ${backend.session.access_token}`, 'content-type': 'application/json' },
     body: JSON.stringify({ paymentMethodId: 'pm_card', amount: 20, target: 'wallet' }),
   });
   return res.json();
