@@ -60,8 +60,13 @@ export default async function setup(project: TestProject) {
   process.env.TAMZO_WEB_APP_URL = pagesUrl;
   process.env.TAMZO_E2E = '1';
 
+  // Vitest runs with NODE_ENV=test, which would give React's development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   const { build } = await import('vite');
   await build({ root, configFile: path.join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
 
   const backend = await startBackend({ apiPort, pagesPort, control: true });
   const app = staticServer(outDir);
