@@ -1,6 +1,9 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Replies come from a real local backend: on a busy machine they can take a few seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these; React Navigation and react-native-web measure with them.
 class ResizeObserverStub {
