@@ -76,11 +76,26 @@ export async function signedInCaller(backend: TestBackend, username = 'demo'): P
   };
 }
 
-/** A caller signed in afresh before each test (after `backendForFile`'s reset); read it in tests only. */
+/**
+ * A caller signed in afresh before each test (register it after `backendForFile`, whose reset
+ * ends the sessions). `call` may be taken off it at once; it and the token work inside tests.
+ */
 export function callerForEachTest(backend: TestBackend, username = 'demo'): Caller {
-  const caller = {} as Caller;
+  let current: Caller | undefined;
   beforeEach(async () => {
-    Object.assign(caller, await signedInCaller(backend, username));
+    current = await signedInCaller(backend, username);
   });
-  return caller;
+  const now = () => {
+    if (!current) throw new Error('the caller signs in before each test: use it inside one');
+    return current;
+  };
+  return {
+    get token() {
+      return now().token;
+    },
+    get userId() {
+      return now().userId;
+    },
+    call: (method, path, body, token) => now().call(method, path, body, token),
+  };
 }

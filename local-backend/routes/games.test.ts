@@ -1,30 +1,13 @@
 import { io as connect } from 'socket.io-client';
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { backendForFile, callerForEachTest } from '../../test/backend';
 
-let backend: TestBackend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  ({ access_token: token } = await backend.control<{ access_token: string }>('/session', { username: 'demo' }));
-});
-
-async function call<T = any>(method: string, path: string, body?: unknown): Promise<{ status: number; data: T }> {
-  const res = await fetch(`${backend.apiUrl}/api/v1${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, data: (await res.json()) as T };
-}
+const backend = backendForFile();
+const player = callerForEachTest(backend);
+const { call } = player;
 
 describe('queued game accounts', () => {
   it('a queued setup shows as a pending request until approved, then as an account, and the app is told live', async () => {
-    const socket = connect(backend.apiUrl, { transports: ['websocket'], auth: { token } });
+    const socket = connect(backend.apiUrl, { transports: ['websocket'], auth: { token: player.token } });
     await new Promise<void>((resolve, reject) => {
       socket.on('connect', () => resolve());
       socket.on('connect_error', reject);

@@ -1,26 +1,9 @@
 import { io as connect } from 'socket.io-client';
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { backendForFile, callerForEachTest } from '../../test/backend';
 
-let backend: TestBackend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  ({ access_token: token } = await backend.control<{ access_token: string }>('/session', { username: 'demo' }));
-});
-
-async function call<T = any>(method: string, path: string, body?: unknown, auth = token): Promise<{ status: number; data: T }> {
-  const res = await fetch(`${backend.apiUrl}/api/v1${path}`, {
-    method,
-    headers: { authorization: `Bearer ${auth}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, data: (await res.json()) as T };
-}
+const backend = backendForFile();
+const player = callerForEachTest(backend);
+const { call } = player;
 
 const balance = () => backend.ctx.state.users.get('u_1001')!.balance;
 
@@ -39,7 +22,7 @@ describe('card gateway deposit and its checkout page', () => {
     expect(detail.data.order).toMatchObject({ status: 'Pending', amount: 20, target: 'game', paymentSource: 'method', paymentMethod: { name: 'Debit / Credit Card' }, game: { name: 'Neon Reef' } });
     expect(detail.data.order.userId).toBeUndefined();
 
-    const socket = connect(backend.apiUrl, { transports: ['websocket'], auth: { token } });
+    const socket = connect(backend.apiUrl, { transports: ['websocket'], auth: { token: player.token } });
     await new Promise<void>((resolve, reject) => {
       socket.on('connect', () => resolve());
       socket.on('connect_error', reject);

@@ -1,31 +1,9 @@
 // @vitest-environment node
 // Multipart bodies need Node's own FormData and Blob, the ones its fetch understands.
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { backendForFile, callerForEachTest } from '../../test/backend';
 
-let backend: TestBackend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  ({ access_token: token } = await backend.control<{ access_token: string }>('/session', { username: 'demo' }));
-});
-
-async function call<T = any>(method: string, path: string, body?: unknown, auth: string | null = token): Promise<{ status: number; data: T }> {
-  const headers: Record<string, string> = {};
-  if (auth) headers.authorization = `Bearer ${auth}`;
-  if (body !== undefined && !(body instanceof FormData)) headers['content-type'] = 'application/json';
-  const res = await fetch(`${backend.apiUrl}/api/v1${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, data: (text ? JSON.parse(text) : undefined) as T };
-}
+const backend = backendForFile();
+const { call } = callerForEachTest(backend);
 
 const demo = () => backend.ctx.state.users.get('u_1001')!;
 

@@ -1,13 +1,6 @@
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { backendForFile } from '../../test/backend';
 
-let be: TestBackend;
-beforeAll(async () => {
-  be = await startTestBackend();
-});
-afterAll(() => be.close());
-beforeEach(async () => {
-  await be.control('/reset', {});
-});
+const be = backendForFile();
 
 async function call(path: string, body?: unknown, headers: Record<string, string> = {}) {
   const res = await fetch(`${be.apiUrl}/api/v1${path}`, {

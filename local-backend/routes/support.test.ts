@@ -1,28 +1,12 @@
 // @vitest-environment node
 import { io, type Socket } from 'socket.io-client';
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { backendForFile, callerForEachTest } from '../../test/backend';
 import { IMAGE_HOST, imageSize, type UploadLogEntry } from './support';
 import { png } from './supportPng';
 
-let backend: TestBackend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  ({ access_token: token } = await backend.control<{ access_token: string }>('/session', { username: 'demo' }));
-});
-
-async function call<T = any>(method: string, path: string, body?: unknown, auth = true): Promise<{ status: number; data: T }> {
-  const headers: Record<string, string> = {};
-  if (auth) headers.authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(`${backend.apiUrl}/api/v1${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, data: (await res.json()) as T };
-}
+const backend = backendForFile();
+const player = callerForEachTest(backend);
+const { call } = player;
 
 type Sig = { apiKey: string; timestamp: number; signature: string; folder: string; uploadPreset: string; cloudName: string };
 
@@ -62,12 +46,12 @@ describe('support chat', () => {
     expect((await call('POST', '/chat', { messages: [{ role: 'model', content: 'x' }] })).status).toBe(400);
     const attachment = { url: `${backend.apiUrl}/res/elsewhere.png`, publicId: 'x', mime: 'image/png', width: 1, height: 1 };
     expect((await call('POST', '/chat', { messages: [{ role: 'user', content: '[image]' }], attachment })).status).toBe(400);
-    expect((await call('GET', '/chat/thread', undefined, false)).status).toBe(401);
+    expect((await call('GET', '/chat/thread', undefined, null)).status).toBe(401);
   });
 
   it('hands over to an agent: the assistant goes off and the agent writes live', async () => {
     await backend.control('/chat/agent-delay', { ms: 30 });
-    const socket: Socket = io(backend.apiUrl, { transports: ['websocket'], auth: { token }, forceNew: true });
+    const socket: Socket = io(backend.apiUrl, { transports: ['websocket'], auth: { token: player.token }, forceNew: true });
     const events: [string, any][] = [];
     socket.on('chat:ai-toggled', (p) => events.push(['toggled', p]));
     socket.on('chat:message', (p) => events.push(['message', p]));

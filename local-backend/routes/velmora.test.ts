@@ -1,26 +1,7 @@
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { backendForFile, callerForEachTest } from '../../test/backend';
 
-let backend: TestBackend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  await backend.control('/reset', {});
-  ({ access_token: token } = await backend.control<{ access_token: string }>('/session', { username: 'demo' }));
-});
-
-async function call<T = Record<string, unknown>>(method: string, path: string, body?: unknown): Promise<{ status: number; data: T }> {
-  const res = await fetch(`${backend.apiUrl}/api/v1${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, data: (await res.json()) as T };
-}
+const backend = backendForFile();
+const { call } = callerForEachTest(backend);
 
 const setAccount = (fields: Record<string, unknown>) => backend.control('/velmora/account', { username: 'demo', ...fields });
 
@@ -33,8 +14,7 @@ describe('Velmora backend', () => {
   });
 
   it('asks for a sign-in', async () => {
-    token = 'nope';
-    expect((await call('GET', '/sc/me')).status).toBe(401);
+    expect((await call('GET', '/sc/me', undefined, 'nope')).status).toBe(401);
   });
 
   it('redeems won coins in steps within the daily cap and credits the wallet in cents', async () => {
