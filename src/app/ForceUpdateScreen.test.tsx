@@ -1,41 +1,23 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { renderWithProviders } from '../../test/render';
-import { startTestBackend, type TestBackend } from '../../test/backend';
-import { alertQueue } from '../platform/alert';
+import { renderWithProviders, closeAlerts } from '../../test/render';
+import { updateBackend, updateSettings } from '../../test/updateSettings';
 import { appFiles, APP_FILES_DIR } from '../platform/appFiles';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { NOT_SIGNED_MESSAGE } from './updateInstall';
 
-const settings = vi.hoisted(() => ({ manifestUrl: '', devOrigins: [] as string[] }));
-vi.mock('../services/config', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../services/config')>()),
-  get UPDATE_MANIFEST_URL() {
-    return settings.manifestUrl;
-  },
-  get DEV_HTTP_ORIGINS() {
-    return settings.devOrigins;
-  },
-}));
+vi.mock('../services/config', (original) => import('../../test/updateSettings').then((m) => m.configWithUpdateSettings(original)));
 
 const signedFixture = readFileSync(path.join(process.cwd(), 'src/platform/apk/fixtures/signed.apk'));
 const FALLBACK = 'Download failed. Please check your connection and try again.';
 const PACKAGE_FILE = `${APP_FILES_DIR}/tamzo-2.0.0.apk`;
 
-let backend: TestBackend;
+const backend = updateBackend();
 let handedOver: { name: string; bytes: Promise<ArrayBuffer> }[];
 const blobs = new Map<string, Blob>();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  settings.manifestUrl = `${backend.apiUrl}/download/version.json`;
-});
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  backend.ctx.reset();
-  settings.devOrigins = [backend.apiUrl];
   handedOver = [];
   // jsdom has no object URLs and cannot save files: record what the browser would have been given.
   let n = 0;
@@ -52,7 +34,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  for (let a = alertQueue.current(); a; a = alertQueue.current()) alertQueue.dismiss(a.id);
+  closeAlerts();
   await appFiles.remove(PACKAGE_FILE);
 });
 
@@ -142,15 +124,15 @@ describe('ForceUpdateScreen', () => {
   });
 
   it('shows the fallback text when no reply comes (nothing listens at the address)', async () => {
-    settings.manifestUrl = 'http://127.0.0.1:1/download/version.json';
-    settings.devOrigins = ['http://127.0.0.1:1'];
+    updateSettings.manifestUrl = 'http://127.0.0.1:1/download/version.json';
+    updateSettings.devOrigins = ['http://127.0.0.1:1'];
     try {
       renderScreen({ apkUrl: 'http://127.0.0.1:1/download/tamzo-latest.apk' });
       pressDownload();
       await expectFailure(FALLBACK);
       expect(await appFiles.exists(PACKAGE_FILE)).toBe(false);
     } finally {
-      settings.manifestUrl = `${backend.apiUrl}/download/version.json`;
+      updateSettings.manifestUrl = `${backend.apiUrl}/download/version.json`;
     }
   });
 
@@ -159,7 +141,7 @@ describe('ForceUpdateScreen', () => {
     [
       'over plain http outside the development allowance',
       () => {
-        settings.devOrigins = [];
+        updateSettings.devOrigins = [];
         return {};
       },
     ],

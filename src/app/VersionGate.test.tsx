@@ -2,30 +2,14 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { updateBackend } from '../../test/updateSettings';
 import { VersionGate } from './VersionGate';
 import { MANIFEST_TIMEOUT_MS } from './updateCheck';
 
-const settings = vi.hoisted(() => ({ manifestUrl: '', devOrigins: [] as string[] }));
-vi.mock('../services/config', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../services/config')>()),
-  get UPDATE_MANIFEST_URL() {
-    return settings.manifestUrl;
-  },
-  get DEV_HTTP_ORIGINS() {
-    return settings.devOrigins;
-  },
-}));
+vi.mock('../services/config', (original) => import('../../test/updateSettings').then((m) => m.configWithUpdateSettings(original)));
 vi.mock('../platform/device', () => ({ device: { getAppVersion: () => '1.0.0', getUniqueId: async () => '', getApiLevel: async () => 0 } }));
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  settings.manifestUrl = `${backend.apiUrl}/download/version.json`;
-  settings.devOrigins = [backend.apiUrl];
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.ctx.reset());
+const backend = updateBackend();
 
 const mounts = vi.fn();
 function AppStandIn() {

@@ -1,16 +1,8 @@
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { updateBackend, updateSettings } from '../../test/updateSettings';
 import { checkForUpdate, decide, readManifest, type UpdateManifest } from './updateCheck';
 
-const settings = vi.hoisted(() => ({ manifestUrl: 'https://tamzo.example/download/version.json', devOrigins: [] as string[] }));
-vi.mock('../services/config', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../services/config')>()),
-  get UPDATE_MANIFEST_URL() {
-    return settings.manifestUrl;
-  },
-  get DEV_HTTP_ORIGINS() {
-    return settings.devOrigins;
-  },
-}));
+vi.mock('../services/config', (original) => import('../../test/updateSettings').then((m) => m.configWithUpdateSettings(original)));
+updateSettings.manifestUrl = 'https://tamzo.example/download/version.json';
 
 const manifest = (minVersion: string, latestVersion: string): UpdateManifest => ({
   minVersion,
@@ -71,34 +63,24 @@ describe('readManifest', () => {
   });
 
   it('lets plain http through only for the development origins', () => {
-    settings.manifestUrl = 'http://127.0.0.1:4010/download/version.json';
+    updateSettings.manifestUrl = 'http://127.0.0.1:4010/download/version.json';
     const local = { ...full, apkUrl: 'http://127.0.0.1:4010/download/tamzo-latest.apk' };
     try {
-      settings.devOrigins = [];
+      updateSettings.devOrigins = [];
       expect(readManifest(local)).toBeNull();
-      settings.devOrigins = ['http://127.0.0.1:4010'];
+      updateSettings.devOrigins = ['http://127.0.0.1:4010'];
       expect(readManifest(local)).toEqual(local);
     } finally {
-      settings.manifestUrl = 'https://tamzo.example/download/version.json';
-      settings.devOrigins = [];
+      updateSettings.manifestUrl = 'https://tamzo.example/download/version.json';
+      updateSettings.devOrigins = [];
     }
   });
 });
 
 describe('checkForUpdate against the local backend', () => {
-  let backend: TestBackend;
-  const saved = { ...settings };
-
-  beforeAll(async () => {
-    backend = await startTestBackend();
-    settings.manifestUrl = `${backend.apiUrl}/download/version.json`;
-    settings.devOrigins = [backend.apiUrl];
-  });
-  afterAll(async () => {
-    Object.assign(settings, saved);
-    await backend.close();
-  });
-  beforeEach(() => backend.ctx.reset());
+  const saved = { ...updateSettings };
+  const backend = updateBackend();
+  afterAll(() => Object.assign(updateSettings, saved));
 
   const check = () => checkForUpdate('1.0.0', new AbortController().signal);
 

@@ -1,19 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { backendForFile } from '../../test/backend';
 import { appFiles } from './appFiles';
 import { DownloadError, packageInstaller, type DownloadProgress } from './packageInstaller';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(path.join(process.cwd(), 'src/platform/apk/fixtures', name)));
 const FILE = `${packageInstaller.packageDir}/tamzo-test.apk`;
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.ctx.reset());
+const backend = backendForFile();
 afterEach(() => appFiles.remove(FILE));
 
 const packageUrl = () => `${backend.apiUrl}/download/tamzo-latest.apk`;
