@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Button } from '../../components/ui';
+import { Button, Sheet, SheetHeader } from '../../components/ui';
 import { Icon } from '../../components/Icon';
 import { showAlert } from '../../platform/alert';
 import { useTheme } from '../../theme/ThemeProvider';
 import { checkAccountInput, PASSWORD_MAX, USERNAME_MAX } from './accountRules';
 import { createGameCredential } from './gamesApi';
 import { Field } from './Field';
-import { Sheet, SheetHead } from './Sheet';
 import type { Game } from './types';
 
 export type CreateAccountModalProps = {
@@ -106,7 +105,7 @@ export function CreateAccountModal({ game, onClose, onCreated, onQueued }: Creat
 
   return (
     <Sheet visible={game !== null} onRequestClose={onClose} label={title} testID="create-account-sheet">
-      <SheetHead
+      <SheetHeader
         title={title}
         subtitle={t('games.createAccount.subtitle', { game: shown?.name ?? '' })}
         closeLabel={t('games.createAccount.close')}

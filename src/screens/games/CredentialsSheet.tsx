@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Button } from '../../components/ui';
+import { Button, Sheet, SheetHeader } from '../../components/ui';
 import { Icon } from '../../components/Icon';
 import { CoachMark } from '../../components/coach/CoachMark';
 import { copyText } from '../../platform/clipboard';
 import { vibration } from '../../platform/vibration';
 import { useTheme } from '../../theme/ThemeProvider';
 import { isConnected } from './catalogue';
-import { Sheet, SheetHead } from './Sheet';
 import type { Game, GameCredential } from './types';
 
 export const COPIED_MARK_MS = 1600;
@@ -133,7 +132,7 @@ export function CredentialsSheet({ visible, game, credentials, loading, openings
 
   return (
     <Sheet visible={visible} onRequestClose={onClose} label={game?.name ?? ''} testID="credentials-sheet">
-      <SheetHead title={game?.name ?? ''} subtitle={t('games.credentialsModal.subtitle')} closeLabel={t('games.credentialsModal.close')} onClose={onClose} />
+      <SheetHeader title={game?.name ?? ''} subtitle={t('games.credentialsModal.subtitle')} closeLabel={t('games.credentialsModal.close')} onClose={onClose} />
       {body}
       <View style={styles.foot}>
         {game?.downloadLink ? (

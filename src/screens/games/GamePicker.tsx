@@ -1,10 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Button } from '../../components/ui';
+import { Button, Sheet, SheetHeader } from '../../components/ui';
 import { Icon } from '../../components/Icon';
 import { useTheme } from '../../theme/ThemeProvider';
 import { GameImage } from './GameImage';
-import { Sheet, SheetHead } from './Sheet';
 import type { Game } from './types';
 
 type GamePickerProps = { visible: boolean; games: Game[]; onPick: (game: Game) => void; onClose: () => void };
@@ -15,7 +14,7 @@ export function GamePicker({ visible, games, onPick, onClose }: GamePickerProps)
   const { colors } = useTheme();
   return (
     <Sheet visible={visible} onRequestClose={onClose} label={t('games.requestModal.title')} testID="game-picker">
-      <SheetHead title={t('games.requestModal.title')} subtitle={t('games.requestModal.subtitle')} closeLabel={t('games.requestModal.close')} onClose={onClose} />
+      <SheetHeader title={t('games.requestModal.title')} subtitle={t('games.requestModal.subtitle')} closeLabel={t('games.requestModal.close')} onClose={onClose} />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {games.map((game) => (
           <Pressable

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Button } from '../../components/ui';
+import { Button, Sheet, SheetHeader } from '../../components/ui';
 import { showAlert } from '../../platform/alert';
 import { resetGameCredential } from './gamesApi';
 import { Field } from './Field';
-import { Sheet, SheetHead } from './Sheet';
 import type { GameCredential } from './types';
 
 export type ResetPasswordModalProps = {
@@ -62,7 +61,7 @@ export function ResetPasswordModal({ credential, onClose, onDone }: ResetPasswor
   const shown = credential ?? last;
   return (
     <Sheet visible={credential !== null} onRequestClose={onClose} label={t('games.passwordReset.title')} testID="reset-password-sheet">
-      <SheetHead
+      <SheetHeader
         title={t('games.passwordReset.title')}
         subtitle={t('games.passwordReset.subtitle', { username: shown?.gameUsername ?? '' })}
         closeLabel={t('games.passwordReset.close')}

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../../components/Icon';
-import { Button, IconButton } from '../../components/ui';
+import { Button, IconButton, Sheet } from '../../components/ui';
 import { openUrl } from '../../platform/linking';
 import { useTheme } from '../../theme/ThemeProvider';
 import { isWebUrl } from '../../utils/safeUrl';
@@ -20,7 +19,6 @@ export type AnnouncementDetailModalProps = {
 export function AnnouncementDetailModal({ item, onClose, icon = 'bullhorn' }: AnnouncementDetailModalProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   // The last item stays drawn while the sheet slides away.
   const [shown, setShown] = useState(item);
   if (item && item !== shown) setShown(item);
@@ -32,55 +30,51 @@ export function AnnouncementDetailModal({ item, onClose, icon = 'bullhorn' }: An
   const link = contentLink(current);
 
   return (
-    <Modal visible={item !== null} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
-        <View
-          role="dialog"
-          aria-label={current.title}
-          testID="announcement-detail"
-          style={[styles.sheet, { backgroundColor: colors.modalBg, borderColor: colors.cardBorder, paddingBottom: 20 + insets.bottom }]}
-        >
-          <View style={[styles.handle, { backgroundColor: colors.borderStrong }]} />
-          <View style={styles.head}>
-            <View style={[styles.iconBox, { backgroundColor: colors.accentSoft }]}>
-              <Icon name={icon} size={18} color={colors.accentText} testID={`announcement-detail-icon-${icon}`} />
-            </View>
-            <View style={styles.headTexts}>
-              <Text role="heading" style={[styles.title, { color: colors.text }]}>
-                {current.title}
-              </Text>
-              {date ? <Text style={[styles.date, { color: colors.textMuted }]}>{date}</Text> : null}
-            </View>
-            <IconButton icon="times" accessibilityLabel={t('home.announcements.close')} onPress={onClose} />
-          </View>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-            {isWebUrl(current.imageUrl) ? (
-              <Image source={{ uri: current.imageUrl }} resizeMode="cover" style={[styles.image, { backgroundColor: colors.skeletonBg }]} />
-            ) : null}
-            {body ? <Text style={[styles.body, { color: colors.textSub }]}>{body}</Text> : null}
-          </ScrollView>
-          {link ? (
-            <Button
-              label={link.label}
-              icon="external-link-alt"
-              iconRight
-              style={styles.link}
-              onPress={() => {
-                // A link that will not open leaves the sheet as it is.
-                openUrl(link.url).catch(() => {});
-              }}
-            />
-          ) : null}
+    <Sheet
+      visible={item !== null}
+      onRequestClose={onClose}
+      label={current.title}
+      testID="announcement-detail"
+      maxHeight={null}
+      handleGap={6}
+      style={styles.sheet}
+    >
+      <View style={styles.head}>
+        <View style={[styles.iconBox, { backgroundColor: colors.accentSoft }]}>
+          <Icon name={icon} size={18} color={colors.accentText} testID={`announcement-detail-icon-${icon}`} />
         </View>
+        <View style={styles.headTexts}>
+          <Text role="heading" style={[styles.title, { color: colors.text }]}>
+            {current.title}
+          </Text>
+          {date ? <Text style={[styles.date, { color: colors.textMuted }]}>{date}</Text> : null}
+        </View>
+        <IconButton icon="times" accessibilityLabel={t('home.announcements.close')} onPress={onClose} />
       </View>
-    </Modal>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        {isWebUrl(current.imageUrl) ? (
+          <Image source={{ uri: current.imageUrl }} resizeMode="cover" style={[styles.image, { backgroundColor: colors.skeletonBg }]} />
+        ) : null}
+        {body ? <Text style={[styles.body, { color: colors.textSub }]}>{body}</Text> : null}
+      </ScrollView>
+      {link ? (
+        <Button
+          label={link.label}
+          icon="external-link-alt"
+          iconRight
+          style={styles.link}
+          onPress={() => {
+            // A link that will not open leaves the sheet as it is.
+            openUrl(link.url).catch(() => {});
+          }}
+        />
+      ) : null}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, borderWidth: 1, borderBottomWidth: 0, paddingTop: 10, paddingHorizontal: 20, gap: 12 },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, marginBottom: 6 },
+  sheet: { paddingTop: 10, gap: 12 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   iconBox: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   headTexts: { flex: 1, gap: 3, paddingTop: 2 },

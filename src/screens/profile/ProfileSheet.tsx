@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { IconButton } from '../../components/ui/IconButton';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Sheet, SheetHeader } from '../../components/ui';
 
 type ProfileSheetProps = {
   visible: boolean;
@@ -24,43 +22,26 @@ type ProfileSheetProps = {
  */
 export function ProfileSheet({ visible, title, subtitle, onClose, closeLabel, maxHeightShare = 0.87, testID, children }: ProfileSheetProps) {
   const { t } = useTranslation();
-  const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  // Mounted only while shown, so nothing of a closed one lingers in the page.
-  if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={[styles.backdrop, { paddingBottom: insets.bottom }]}>
-        <View
-          role="dialog"
-          aria-label={title}
-          testID={testID}
-          style={[styles.sheet, { maxHeight: Math.round(height * maxHeightShare), backgroundColor: colors.modalBg, borderColor: colors.cardBorder }]}
-        >
-          <View style={[styles.handle, { backgroundColor: colors.borderStrong }]} />
-          <View style={styles.head}>
-            <View style={styles.titles}>
-              <Text role="heading" numberOfLines={2} style={[styles.title, { color: colors.text }]}>
-                {title}
-              </Text>
-              {subtitle ? <Text style={[styles.subtitle, { color: colors.textSub }]}>{subtitle}</Text> : null}
-            </View>
-            <IconButton icon="times" accessibilityLabel={closeLabel ?? t('actions.close')} onPress={onClose} />
-          </View>
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <Sheet
+      visible={visible}
+      onRequestClose={onClose}
+      label={title}
+      testID={testID}
+      backdropColor="rgba(0, 0, 0, 0.5)"
+      insetOn="backdrop"
+      maxHeight={Math.round(height * maxHeightShare)}
+      handleGap={12}
+      unmountWhenHidden
+      style={styles.panel}
+    >
+      <SheetHeader title={title} subtitle={subtitle} closeLabel={closeLabel ?? t('actions.close')} onClose={onClose} spaceBelow={14} lineGap={3} />
+      {children}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, borderWidth: 1, borderBottomWidth: 0, paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, marginBottom: 12 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 14 },
-  titles: { flex: 1, gap: 3 },
-  title: { fontSize: 19, fontWeight: '900' },
-  subtitle: { fontSize: 13, lineHeight: 19 },
+  panel: { paddingTop: 10 },
 });

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import type { MainTabParamList } from '../../app/routes';
 import { Icon } from '../../components/Icon';
-import { Button, MIN_TOUCH_TARGET } from '../../components/ui';
+import { Button, MIN_TOUCH_TARGET, Sheet } from '../../components/ui';
 import { showAlert } from '../../platform/alert';
 import { api, readApiError } from '../../services/api';
 import { canDeposit, fetchVisiblePaymentMethods } from '../../services/paymentMethods';
@@ -329,35 +328,39 @@ function GamePicker({
 }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
-        <View style={[styles.sheet, { backgroundColor: colors.modalBg, paddingBottom: 16 + insets.bottom }]} role="dialog" testID="game-picker">
-          <Text role="heading" style={[styles.sheetTitle, { color: colors.text }]}>
-            {t('topup.selectGameTitle')}
-          </Text>
-          <FlatList
-            data={games}
-            keyExtractor={(g) => g.id}
-            style={styles.gameList}
-            renderItem={({ item }) => {
-              const selected = item.id === selectedId;
-              return (
-                <Pressable role="button" aria-label={item.name} aria-selected={selected} onPress={() => onPick(item)} style={[styles.gameRow, { borderBottomColor: colors.divider }]}>
-                  <Icon name="gamepad" size={16} color={selected ? colors.accentDark : colors.textSub} />
-                  <Text numberOfLines={1} style={[styles.gameName, { color: selected ? colors.accentDark : colors.text, fontWeight: selected ? '800' : '500' }]}>
-                    {item.name}
-                  </Text>
-                  {selected ? <Icon name="check" size={14} color={colors.accentDark} /> : null}
-                </Pressable>
-              );
-            }}
-          />
-          <Button label={t('topup.cancel')} variant="outline" onPress={onCancel} />
-        </View>
-      </View>
-    </Modal>
+    <Sheet
+      visible={visible}
+      onRequestClose={onCancel}
+      testID="game-picker"
+      bottomSpace={16}
+      maxHeight="80%"
+      bordered={false}
+      statusBarTranslucent={false}
+      style={styles.sheet}
+    >
+      <Text role="heading" style={[styles.sheetTitle, { color: colors.text }]}>
+        {t('topup.selectGameTitle')}
+      </Text>
+      <FlatList
+        data={games}
+        keyExtractor={(g) => g.id}
+        style={styles.gameList}
+        renderItem={({ item }) => {
+          const selected = item.id === selectedId;
+          return (
+            <Pressable role="button" aria-label={item.name} aria-selected={selected} onPress={() => onPick(item)} style={[styles.gameRow, { borderBottomColor: colors.divider }]}>
+              <Icon name="gamepad" size={16} color={selected ? colors.accentDark : colors.textSub} />
+              <Text numberOfLines={1} style={[styles.gameName, { color: selected ? colors.accentDark : colors.text, fontWeight: selected ? '800' : '500' }]}>
+                {item.name}
+              </Text>
+              {selected ? <Icon name="check" size={14} color={colors.accentDark} /> : null}
+            </Pressable>
+          );
+        }}
+      />
+      <Button label={t('topup.cancel')} variant="outline" onPress={onCancel} />
+    </Sheet>
   );
 }
 
@@ -373,8 +376,7 @@ const styles = StyleSheet.create({
   warningButtonText: { color: '#ffffff', fontSize: 12, fontWeight: '800' },
   vipNotice: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 12, marginTop: 12 },
   vipNoticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 20, gap: 12, maxHeight: '80%' },
+  sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22, gap: 12 },
   sheetTitle: { fontSize: 19, fontWeight: '800' },
   gameList: { flexGrow: 0 },
   gameRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: MIN_TOUCH_TARGET + 6, borderBottomWidth: StyleSheet.hairlineWidth },

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../../../components/Icon';
-import { Button, Card, MIN_TOUCH_TARGET } from '../../../components/ui';
+import { Button, Card, MIN_TOUCH_TARGET, Sheet } from '../../../components/ui';
 import type { PaymentMethod } from '../../../services/types';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatUsd } from '../../../utils/money';
@@ -157,37 +156,40 @@ export function ConfirmPaySheet({
 }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible && data !== null} transparent animationType="slide" onRequestClose={() => {}}>
-      <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
-        <View style={[styles.sheet, { backgroundColor: colors.modalBg, paddingBottom: 20 + insets.bottom }]} role="dialog" testID="confirm-pay-sheet">
-          <Text role="heading" style={[styles.sheetTitle, { color: colors.text }]}>
-            {ns === 'topup' ? t('topup.confirmPayment') : t('wallet.confirmTitle')}
-          </Text>
-          {data ? (
-            <View style={[styles.box, { backgroundColor: colors.surfaceMuted, borderColor: colors.cardBorder }]}>
-              <Text style={[styles.sheetAmount, { color: colors.text }]}>{formatUsd(data.amount)}</Text>
-              <Text style={{ color: colors.textSub }}>{t(`${ns}.via`, { method: data.method.name })}</Text>
-              {data.account.label ? (
-                <View style={styles.accountRow}>
-                  <Icon name="link" size={12} color={colors.accentText} />
-                  <Text style={{ color: colors.text, fontWeight: '700' }}>{data.account.label}</Text>
-                </View>
-              ) : null}
+    <Sheet
+      visible={visible && data !== null}
+      onRequestClose={() => {}}
+      testID="confirm-pay-sheet"
+      maxHeight={null}
+      bordered={false}
+      statusBarTranslucent={false}
+      style={styles.sheet}
+    >
+      <Text role="heading" style={[styles.sheetTitle, { color: colors.text }]}>
+        {ns === 'topup' ? t('topup.confirmPayment') : t('wallet.confirmTitle')}
+      </Text>
+      {data ? (
+        <View style={[styles.box, { backgroundColor: colors.surfaceMuted, borderColor: colors.cardBorder }]}>
+          <Text style={[styles.sheetAmount, { color: colors.text }]}>{formatUsd(data.amount)}</Text>
+          <Text style={{ color: colors.textSub }}>{t(`${ns}.via`, { method: data.method.name })}</Text>
+          {data.account.label ? (
+            <View style={styles.accountRow}>
+              <Icon name="link" size={12} color={colors.accentText} />
+              <Text style={{ color: colors.text, fontWeight: '700' }}>{data.account.label}</Text>
             </View>
           ) : null}
-          <View style={[styles.note, { backgroundColor: colors.infoSoft }]}>
-            <Icon name="info-circle" size={14} color={colors.infoText} />
-            <Text style={[styles.noteText, { color: colors.infoText }]}>{t(`${ns}.payNote`)}</Text>
-          </View>
-          <View style={styles.sheetButtons}>
-            <Button label={t(`${ns}.cancel`)} variant="outline" onPress={onCancel} fullWidth={false} style={styles.sheetButton} />
-            <Button label={t(`${ns}.openAndPay`)} icon="external-link-alt" iconRight onPress={onConfirm} fullWidth={false} style={styles.sheetButton} />
-          </View>
         </View>
+      ) : null}
+      <View style={[styles.note, { backgroundColor: colors.infoSoft }]}>
+        <Icon name="info-circle" size={14} color={colors.infoText} />
+        <Text style={[styles.noteText, { color: colors.infoText }]}>{t(`${ns}.payNote`)}</Text>
       </View>
-    </Modal>
+      <View style={styles.sheetButtons}>
+        <Button label={t(`${ns}.cancel`)} variant="outline" onPress={onCancel} fullWidth={false} style={styles.sheetButton} />
+        <Button label={t(`${ns}.openAndPay`)} icon="external-link-alt" iconRight onPress={onConfirm} fullWidth={false} style={styles.sheetButton} />
+      </View>
+    </Sheet>
   );
 }
 
@@ -283,8 +285,7 @@ const styles = StyleSheet.create({
   logo: { width: 20, height: 20, borderRadius: 4 },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TOUCH_TARGET },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, minHeight: 36 },
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 20, gap: 14 },
+  sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22, gap: 14 },
   sheetTitle: { fontSize: 19, fontWeight: '800' },
   box: { borderWidth: 1, borderRadius: 14, padding: 16, gap: 6, alignItems: 'center' },
   sheetAmount: { fontSize: 30, fontWeight: '800' },
