@@ -1,3 +1,4 @@
+import '../../../test/reducedMotion'; // before react-native-web loads
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
@@ -7,12 +8,6 @@ import { eventually } from '../../../test/eventually';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { alertQueue } from '../../platform/alert';
 import { VelmoraPlayScreen } from './VelmoraPlayScreen';
-
-vi.hoisted(() => {
-  const plain = window.matchMedia;
-  window.matchMedia = ((query: string) =>
-    query.includes('prefers-reduced-motion') ? { ...plain(query), matches: true } : plain(query)) as typeof window.matchMedia;
-});
 
 const backend = signedInAppBackend();
 

@@ -1,3 +1,4 @@
+import '../../../test/reducedMotion'; // before react-native-web loads
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
@@ -6,13 +7,6 @@ import { signedInAppBackend } from '../../../test/appBackend';
 import { eventually } from '../../../test/eventually';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { VelmoraScreen } from './VelmoraScreen';
-
-// Sheets close without their animation: jsdom never ends a CSS animation.
-vi.hoisted(() => {
-  const plain = window.matchMedia;
-  window.matchMedia = ((query: string) =>
-    query.includes('prefers-reduced-motion') ? { ...plain(query), matches: true } : plain(query)) as typeof window.matchMedia;
-});
 
 const backend = signedInAppBackend();
 
