@@ -1,7 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../components/Icon';
-import { Button } from '../../components/ui';
+import { Button, Dialog, DialogTextButton } from '../../components/ui';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { showShortToast } from '../../platform/shortToast';
@@ -48,73 +48,75 @@ export function ReferralModal({ visible, onClose, referral }: ReferralModalProps
   const figures = referral ? referralFigures(referral) : null;
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
-        <View role="dialog" aria-label={t('home.referral.headline', { amount })} testID="referral-modal" style={[styles.card, { backgroundColor: colors.modalBg, borderColor: colors.cardBorder }]}>
-          <ScrollView contentContainerStyle={styles.content} bounces={false}>
-            <Text role="heading" style={[styles.headline, { color: colors.text }]}>
-              {t('home.referral.headline', { amount })}
-            </Text>
-            {referral && figures ? (
-              <>
-                <Text style={[styles.subtitle, { color: colors.textSub }]}>{t('home.referral.subtitle', { amount })}</Text>
-                <View style={[styles.hero, { backgroundColor: colors.accentSoft, borderColor: colors.accent }]}>
-                  <View style={[styles.heroIcon, { backgroundColor: colors.accent }]}>
-                    <Icon name="users" size={18} color="#020617" />
-                  </View>
-                  <View style={styles.heroTexts}>
-                    <Text style={[styles.heroTitle, { color: colors.accentText }]}>{t('home.referral.heroTitle', { amount })}</Text>
-                    <Text style={[styles.heroBody, { color: colors.accentText }]}>{t('home.referral.heroBody', { amount })}</Text>
-                  </View>
+    <Dialog
+      visible={visible}
+      onRequestClose={onClose}
+      label={t('home.referral.headline', { amount })}
+      testID="referral-modal"
+      animationType="slide"
+      backdropStyle={styles.backdrop}
+      style={styles.card}
+    >
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        <Text role="heading" style={[styles.headline, { color: colors.text }]}>
+          {t('home.referral.headline', { amount })}
+        </Text>
+        {referral && figures ? (
+          <>
+            <Text style={[styles.subtitle, { color: colors.textSub }]}>{t('home.referral.subtitle', { amount })}</Text>
+            <View style={[styles.hero, { backgroundColor: colors.accentSoft, borderColor: colors.accent }]}>
+              <View style={[styles.heroIcon, { backgroundColor: colors.accent }]}>
+                <Icon name="users" size={18} color="#020617" />
+              </View>
+              <View style={styles.heroTexts}>
+                <Text style={[styles.heroTitle, { color: colors.accentText }]}>{t('home.referral.heroTitle', { amount })}</Text>
+                <Text style={[styles.heroBody, { color: colors.accentText }]}>{t('home.referral.heroBody', { amount })}</Text>
+              </View>
+            </View>
+            <Text style={[styles.label, { color: colors.sectionLabel }]}>{t('home.referral.linkLabel')}</Text>
+            <View style={[styles.linkBox, { backgroundColor: colors.surfaceMuted, borderColor: colors.border }]}>
+              <Text numberOfLines={1} ellipsizeMode="tail" testID="referral-link" style={[styles.link, { color: colors.text }]}>
+                {link}
+              </Text>
+              <Pressable
+                role="button"
+                aria-label={t('home.referral.copyLink')}
+                onPress={copyLink}
+                hitSlop={4}
+                style={({ pressed }) => [styles.copySmall, { backgroundColor: colors.card }, pressed && styles.pressed]}
+              >
+                <Icon name="copy" size={14} color={colors.accentText} />
+              </Pressable>
+            </View>
+            <Button label={t('home.referral.shareLink')} icon="share-alt" onPress={shareLink} />
+            <Button label={t('home.referral.copyLink')} icon="copy" variant="outline" onPress={copyLink} />
+            <View style={styles.figures}>
+              {(
+                [
+                  [figures.paid, t('home.referral.paid')],
+                  [figures.pending, t('home.referral.pending')],
+                  [figures.earned, t('home.referral.earned')],
+                ] as const
+              ).map(([value, label]) => (
+                <View key={label} style={[styles.figure, { backgroundColor: colors.surfaceMuted }]}>
+                  <Text style={[styles.figureValue, { color: colors.text }]}>{value}</Text>
+                  <Text style={[styles.figureLabel, { color: colors.textSub }]}>{label}</Text>
                 </View>
-                <Text style={[styles.label, { color: colors.sectionLabel }]}>{t('home.referral.linkLabel')}</Text>
-                <View style={[styles.linkBox, { backgroundColor: colors.surfaceMuted, borderColor: colors.border }]}>
-                  <Text numberOfLines={1} ellipsizeMode="tail" testID="referral-link" style={[styles.link, { color: colors.text }]}>
-                    {link}
-                  </Text>
-                  <Pressable
-                    role="button"
-                    aria-label={t('home.referral.copyLink')}
-                    onPress={copyLink}
-                    hitSlop={4}
-                    style={({ pressed }) => [styles.copySmall, { backgroundColor: colors.card }, pressed && styles.pressed]}
-                  >
-                    <Icon name="copy" size={14} color={colors.accentText} />
-                  </Pressable>
-                </View>
-                <Button label={t('home.referral.shareLink')} icon="share-alt" onPress={shareLink} />
-                <Button label={t('home.referral.copyLink')} icon="copy" variant="outline" onPress={copyLink} />
-                <View style={styles.figures}>
-                  {(
-                    [
-                      [figures.paid, t('home.referral.paid')],
-                      [figures.pending, t('home.referral.pending')],
-                      [figures.earned, t('home.referral.earned')],
-                    ] as const
-                  ).map(([value, label]) => (
-                    <View key={label} style={[styles.figure, { backgroundColor: colors.surfaceMuted }]}>
-                      <Text style={[styles.figureValue, { color: colors.text }]}>{value}</Text>
-                      <Text style={[styles.figureLabel, { color: colors.textSub }]}>{label}</Text>
-                    </View>
-                  ))}
-                </View>
-              </>
-            ) : (
-              <Text style={[styles.subtitle, { color: colors.textSub }]}>{t('home.referral.loading')}</Text>
-            )}
-            <Pressable role="button" onPress={onClose} style={styles.close}>
-              <Text style={[styles.closeText, { color: colors.textSub }]}>{t('home.referral.close')}</Text>
-            </Pressable>
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+              ))}
+            </View>
+          </>
+        ) : (
+          <Text style={[styles.subtitle, { color: colors.textSub }]}>{t('home.referral.loading')}</Text>
+        )}
+        <DialogTextButton label={t('home.referral.close')} onPress={onClose} />
+      </ScrollView>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 20 },
-  card: { borderRadius: 22, borderWidth: 1, maxHeight: '92%', overflow: 'hidden' },
+  backdrop: { padding: 20 },
+  card: { borderRadius: 22, maxHeight: '92%', overflow: 'hidden' },
   content: { padding: 22, gap: 12 },
   headline: { fontSize: 22, fontWeight: '900', textAlign: 'center' },
   subtitle: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
@@ -132,6 +134,4 @@ const styles = StyleSheet.create({
   figure: { flex: 1, borderRadius: 12, paddingVertical: 10, alignItems: 'center', gap: 2 },
   figureValue: { fontSize: 18, fontWeight: '900' },
   figureLabel: { fontSize: 12 },
-  close: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  closeText: { fontSize: 15, fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from '../../components/ui';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, Dialog } from '../../components/ui';
 import { Icon } from '../../components/Icon';
 import { MIN_TOUCH_TARGET } from '../../components/ui/constants';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -159,21 +159,17 @@ type WelcomeProps = { visible: boolean; amount: string; onClose: () => void };
 export function WelcomeDialog({ visible, amount, onClose }: WelcomeProps) {
   const { colors } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={[styles.welcomeBackdrop, { backgroundColor: colors.overlay }]}>
-        <View role="dialog" aria-label="Welcome to Velmora" style={[styles.welcomeCard, { backgroundColor: colors.modalBg, borderColor: colors.cardBorder }]}>
-          <Image source={{ uri: velmoraLogo }} style={styles.welcomeLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
-          <Text role="heading" style={[styles.welcomeTitle, { color: colors.text }]}>
-            Welcome to Velmora
-          </Text>
-          <Text style={[styles.welcomeAmount, { color: colors.warning }]}>+{amount} SC</Text>
-          <Text style={[styles.welcomeBody, { color: colors.textSub }]}>
-            {amount} SC has been added to your balance. Play any game, win SC, and redeem your winnings for cash.
-          </Text>
-          <Button label="Let's play" onPress={onClose} />
-        </View>
-      </View>
-    </Modal>
+    <Dialog visible={visible} onRequestClose={onClose} label="Welcome to Velmora" backdropStyle={styles.welcomeBackdrop} style={styles.welcomeCard}>
+      <Image source={{ uri: velmoraLogo }} style={styles.welcomeLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text role="heading" style={[styles.welcomeTitle, { color: colors.text }]}>
+        Welcome to Velmora
+      </Text>
+      <Text style={[styles.welcomeAmount, { color: colors.warning }]}>+{amount} SC</Text>
+      <Text style={[styles.welcomeBody, { color: colors.textSub }]}>
+        {amount} SC has been added to your balance. Play any game, win SC, and redeem your winnings for cash.
+      </Text>
+      <Button label="Let's play" onPress={onClose} />
+    </Dialog>
   );
 }
 
@@ -205,8 +201,8 @@ const styles = StyleSheet.create({
   getLabel: { fontSize: 14, fontWeight: '700' },
   getValue: { fontSize: 18, fontWeight: '900' },
   note: { fontSize: 13 },
-  welcomeBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  welcomeCard: { width: '100%', maxWidth: 340, borderRadius: 22, borderWidth: 1, padding: 24, alignItems: 'center', gap: 12 },
+  welcomeBackdrop: { alignItems: 'center', padding: 28 },
+  welcomeCard: { width: '100%', maxWidth: 340, borderRadius: 22, padding: 24, alignItems: 'center', gap: 12 },
   welcomeLogo: { width: 72, height: 72 },
   welcomeTitle: { fontSize: 22, fontWeight: '900', textAlign: 'center' },
   welcomeAmount: { fontSize: 44, fontWeight: '900' },

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../../components/Icon';
-import { Button } from '../../../components/ui';
+import { Button, Dialog, DialogTextButton } from '../../../components/ui';
 import { storage } from '../../../platform/storage';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { FIRST_DEPOSIT_POPUP_SEEN_KEY, isOfferShown } from './offer';
@@ -52,33 +52,33 @@ export function FirstDepositBonusPopup({ onDeposit }: FirstDepositBonusPopupProp
   if (!visible || !isOfferShown(data)) return null;
   const percent = data.percent;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
-      <View style={[styles.backdrop, { backgroundColor: 'rgba(2, 6, 23, 0.72)' }]}>
-        <View role="dialog" aria-label={t('firstDepositBonus.popupTitle', { percent })} testID="first-deposit-popup" style={[styles.card, { backgroundColor: colors.modalBg, borderColor: colors.cardBorder }]}>
-          <View style={[styles.badge, { backgroundColor: colors.accentSoft }]}>
-            <Icon name="gift" size={30} color={colors.accentText} />
-          </View>
-          <Text role="heading" style={[styles.title, { color: colors.text }]}>
-            {t('firstDepositBonus.popupTitle', { percent })}
-          </Text>
-          <Text style={[styles.body, { color: colors.textSub }]}>{t('firstDepositBonus.popupBody', { percent })}</Text>
-          <Button label={t('firstDepositBonus.popupConfirm')} onPress={confirm} style={styles.confirm} />
-          <Pressable role="button" onPress={close} style={styles.dismiss}>
-            <Text style={[styles.dismissText, { color: colors.textSub }]}>{t('firstDepositBonus.popupDismiss')}</Text>
-          </Pressable>
-        </View>
+    <Dialog
+      visible
+      onRequestClose={close}
+      label={t('firstDepositBonus.popupTitle', { percent })}
+      testID="first-deposit-popup"
+      backdropColor="rgba(2, 6, 23, 0.72)"
+      backdropStyle={styles.backdrop}
+      style={styles.card}
+    >
+      <View style={[styles.badge, { backgroundColor: colors.accentSoft }]}>
+        <Icon name="gift" size={30} color={colors.accentText} />
       </View>
-    </Modal>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>
+        {t('firstDepositBonus.popupTitle', { percent })}
+      </Text>
+      <Text style={[styles.body, { color: colors.textSub }]}>{t('firstDepositBonus.popupBody', { percent })}</Text>
+      <Button label={t('firstDepositBonus.popupConfirm')} onPress={confirm} style={styles.confirm} />
+      <DialogTextButton label={t('firstDepositBonus.popupDismiss')} onPress={close} />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24 },
-  card: { borderRadius: 24, borderWidth: 1, padding: 24, alignItems: 'center', gap: 12 },
+  backdrop: { padding: 24 },
+  card: { borderRadius: 24, padding: 24, alignItems: 'center', gap: 12 },
   badge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
   title: { fontSize: 21, fontWeight: '900', textAlign: 'center' },
   body: { fontSize: 14, lineHeight: 21, textAlign: 'center' },
   confirm: { alignSelf: 'stretch', marginTop: 8 },
-  dismiss: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  dismissText: { fontSize: 15, fontWeight: '700' },
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../../../components/Icon';
-import { Button, Card, MIN_TOUCH_TARGET, Sheet } from '../../../components/ui';
+import { Button, Card, Dialog, MIN_TOUCH_TARGET, Sheet } from '../../../components/ui';
 import type { PaymentMethod } from '../../../services/types';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatUsd } from '../../../utils/money';
@@ -197,15 +197,20 @@ export function ConfirmPaySheet({
 export function OrderRecordedOverlay({ visible, title, message }: { visible: boolean; title: string; message: string }) {
   const { colors } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
-      <View style={[styles.overlay, { backgroundColor: colors.overlay }]}>
-        <View style={[styles.overlayBox, { backgroundColor: colors.modalBg }]} role="status" testID="order-recorded">
-          <ActivityIndicator size="large" color={colors.accentDark} />
-          <Text style={[styles.overlayTitle, { color: colors.text }]}>{title}</Text>
-          <Text style={[styles.overlayText, { color: colors.textSub }]}>{message}</Text>
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      visible={visible}
+      onRequestClose={() => {}}
+      role="status"
+      testID="order-recorded"
+      bordered={false}
+      statusBarTranslucent={false}
+      backdropStyle={styles.overlay}
+      style={styles.overlayBox}
+    >
+      <ActivityIndicator size="large" color={colors.accentDark} />
+      <Text style={[styles.overlayTitle, { color: colors.text }]}>{title}</Text>
+      <Text style={[styles.overlayText, { color: colors.textSub }]}>{message}</Text>
+    </Dialog>
   );
 }
 
@@ -294,7 +299,7 @@ const styles = StyleSheet.create({
   noteText: { flex: 1, fontSize: 13, lineHeight: 19 },
   sheetButtons: { flexDirection: 'row', gap: 10 },
   sheetButton: { flex: 1 },
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  overlay: { alignItems: 'center', padding: 32 },
   overlayBox: { borderRadius: 20, padding: 24, gap: 12, alignItems: 'center', maxWidth: 340 },
   overlayTitle: { fontSize: 19, fontWeight: '800', textAlign: 'center' },
   overlayText: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
