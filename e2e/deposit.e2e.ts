@@ -1,23 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { apiUrl, asReturningPlayer, control, launchBrowser, newPhone, pagesUrl, plain, resetBackend, shot, signIn } from './harness';
+import type { Page } from 'playwright-core';
+import { apiUrl, browserForFile, control, newReturningPhone, pagesUrl, plain, shot, signIn } from './harness';
 
 type Order = { id: string; orderNumber: string; status: string; amount: number; target?: string; paymentSource?: string; game?: { name: string }; paymentMethod?: { name: string } };
 type Logged = { path: string; at: number };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetBackend();
-});
-afterAll(() => browser?.close());
-beforeEach(() => resetBackend());
-
-/** A returning player's phone, so no one-time popup covers the tabs after sign-in. */
-async function returningPhone() {
-  const phone = await newPhone(browser);
-  await asReturningPlayer(phone.page);
-  return phone;
-}
+browserForFile({ resetEach: true });
 
 const orders = () => control<Order[]>('/orders?username=demo');
 const balanceLoads = async () => (await control<Logged[]>('/requests?path=/api/v1/wallet/me&method=GET')).length;
@@ -50,7 +37,7 @@ async function pickGame(page: Page, name: string) {
 
 describe('game top-up, the main road', () => {
   it('pays $20 by card on the gateway page, sees it paid, and lands in the order history', async () => {
-    const { context, page } = await returningPhone();
+    const { context, page } = await newReturningPhone();
     const screen = await openTopUp(page);
     await pickGame(page, 'Neon Reef');
     await screen.getByTestId('method-pm_card').click();
@@ -94,7 +81,7 @@ describe('game top-up, the main road', () => {
 
 describe('game top-up from the wallet', () => {
   it("shows the server's balance when it has dropped below the amount since the screen loaded", async () => {
-    const { context, page } = await returningPhone();
+    const { context, page } = await newReturningPhone();
     const screen = await openTopUp(page);
     await screen.getByText('Bal: $125.50').waitFor();
     await pickGame(page, 'Neon Reef');
@@ -121,7 +108,7 @@ describe('wallet top-up through a payment app', () => {
   it('records one order when Open & Pay is pressed twice, then shows the notice and the history', async () => {
     // $100 of the $125.50 went to a game before this session.
     await spendFromWallet(100);
-    const { context, page } = await returningPhone();
+    const { context, page } = await newReturningPhone();
     const topUp = await openTopUp(page);
     await topUp.getByText('Bal: $25.50').waitFor();
     await pickGame(page, 'Neon Reef');

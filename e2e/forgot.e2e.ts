@@ -1,16 +1,11 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newPhone, openApp, plain, resetBackend, shot, skipLanguageChoice } from './harness';
+import type { Page } from 'playwright-core';
+import { browserForFile, control, newPhone, openApp, plain, shot, skipLanguageChoice } from './harness';
 
 const auth = JSON.parse(readFileSync(new URL('../src/i18n/locales/en/auth.json', import.meta.url), 'utf8'));
 const forgot = auth.forgot;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(() => resetBackend());
+browserForFile({ resetEach: true });
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const errorBox = async (page: Page) => plain(await page.getByTestId('forgot-error').innerText());
@@ -31,7 +26,7 @@ async function expectError(page: Page, text: string) {
 
 describe('password reset', () => {
   it('shows each failure in its box; a reset returns to an empty sign-in screen and the new password works', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     await skipLanguageChoice(context);
     await openApp(page);
     await page.getByRole('button', { name: auth.onboarding.skip, exact: true }).click();

@@ -1,22 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, control, launchBrowser, newPhone, plain, resetBackend, shot, signIn } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, browserForFile, control, newPhone, plain, shot, signIn } from './harness';
 
-let browser: Browser;
+browserForFile();
 let context: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetBackend();
-  ({ context, page } = await newPhone(browser));
+  ({ context, page } = await newPhone());
   // The first-deposit offer was seen on an earlier visit; this journey is about its own tab.
   await context.addInitScript(() => localStorage.setItem('first_deposit_bonus_popup_seen', '1'));
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
 });
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => context?.close());
 
 const games = () => page.getByTestId('screen-Games').first();
 const tabButton = (name: string) => page.getByRole('tab', { name }).or(page.getByRole('link', { name })).or(page.getByRole('button', { name, exact: true })).first();

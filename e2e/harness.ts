@@ -21,9 +21,29 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized browser profile (empty storage: a first start). */
-export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+let fileBrowser: Browser | undefined;
+
+/**
+ * Launches this file's browser before its tests and closes it after them; the backend goes back
+ * to its seed before the tests start, or before each test with `resetEach`. `newPhone()` opens phones in it.
+ */
+export function browserForFile(opts: { resetEach?: boolean } = {}): void {
+  beforeAll(async () => {
+    fileBrowser = await launchBrowser();
+    if (!opts.resetEach) await resetBackend();
+  });
+  if (opts.resetEach) beforeEach(() => resetBackend());
+  afterAll(async () => {
+    await fileBrowser?.close();
+    fileBrowser = undefined;
+  });
+}
+
+/** A fresh phone-sized browser profile (empty storage: a first start), in this file's browser unless given one. */
+export async function newPhone(browser?: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const b = browser ?? fileBrowser;
+  if (!b) throw new Error('no browser: call browserForFile() at the top of the file');
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   return { context, page };
 }
@@ -115,4 +135,11 @@ export async function asReturningPlayer(page: Page, username = 'demo'): Promise<
     localStorage.setItem('tutorial_completed_v3', '1');
     localStorage.setItem('first_deposit_bonus_popup_seen', '1');
   });
+}
+
+/** A fresh phone of a returning player (`asReturningPlayer`), not yet signed in. */
+export async function newReturningPhone(username = 'demo'): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await newPhone();
+  await asReturningPlayer(phone.page, username);
+  return phone;
 }

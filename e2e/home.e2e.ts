@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiUrl, appUrl, control, launchBrowser, newPhone, pagesUrl, plain, resetBackend, shot, signIn } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { apiUrl, appUrl, browserForFile, control, newPhone, pagesUrl, plain, shot, signIn } from './harness';
 
 const texts = (ns: string) => JSON.parse(readFileSync(new URL(`../src/i18n/locales/en/${ns}.json`, import.meta.url), 'utf8'));
 const home = texts('home');
@@ -8,21 +8,15 @@ const base = texts('base');
 
 const HAPPY_HOUR_ID = 'hh_e2e';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetBackend();
-});
-afterAll(() => browser?.close());
+browserForFile({ resetEach: true });
 beforeEach(async () => {
-  await resetBackend();
   // A player who already took the Velmora welcome: its dialog would sit over Home.
   await control('/velmora/account', { username: 'demo', welcomeGranted: true });
 });
 
 /** A phone that has seen the tour and this test's happy-hour popup, so only Home's own views show. */
 async function phone(): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone();
   await context.addInitScript((id) => {
     localStorage.setItem('tutorial_completed_v3', '1');
     localStorage.setItem('happyHourPopupShownId', id);

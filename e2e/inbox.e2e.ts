@@ -1,27 +1,12 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newPhone, plain, resetBackend, shot, signIn } from './harness';
+import type { Page } from 'playwright-core';
+import { browserForFile, control, newReturningPhone, plain, shot, signIn } from './harness';
 
 const read = (file: string) => JSON.parse(readFileSync(new URL(`../src/i18n/locales/en/${file}`, import.meta.url), 'utf8'));
 const home = read('home.json') as Record<string, string>;
 const texts = read('notifications.json') as { tabs: Record<string, string>; markAllRead: string; tapToOpen: string; tapToRead: string };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetBackend();
-});
-afterAll(() => browser?.close());
-
-/** A returning player: the tour, the first-deposit popup and the Velmora welcome are behind them. */
-async function signInReturning(page: Page) {
-  await control('/velmora/account', { username: 'demo', welcomeGranted: true });
-  await page.context().addInitScript(() => {
-    localStorage.setItem('tutorial_completed_v3', '1');
-    localStorage.setItem('first_deposit_bonus_popup_seen', '1');
-  });
-  await signIn(page);
-}
+browserForFile({ resetEach: true });
 
 const inbox = (page: Page) => page.getByTestId('notifications-screen');
 const dots = (page: Page) => inbox(page).getByTestId('notice-unread-dot');
@@ -38,8 +23,8 @@ async function openInbox(page: Page) {
 
 describe('notifications inbox', () => {
   it('lists the notices in four tabs', async () => {
-    const { context, page } = await newPhone(browser);
-    await signInReturning(page);
+    const { context, page } = await newReturningPhone();
+    await signIn(page);
     await openInbox(page);
     await shot(page, 'inbox-all');
     expect(await titles(page)).toHaveLength(9);
@@ -55,9 +40,8 @@ describe('notifications inbox', () => {
   });
 
   it('marks a notice read on press and opens its screen; mark-all clears the dots', async () => {
-    await resetBackend();
-    const { context, page } = await newPhone(browser);
-    await signInReturning(page);
+    const { context, page } = await newReturningPhone();
+    await signIn(page);
     await openInbox(page);
     const before = await dots(page).count();
     expect(before).toBe(6);

@@ -1,12 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, openApp, plain, resetBackend, shot } from './harness';
+import type { Page } from 'playwright-core';
+import { browserForFile, newPhone, openApp, plain, shot } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetBackend();
-});
-afterAll(() => browser?.close());
+browserForFile();
 
 // A returning player: the language screen is behind them, so the app opens on onboarding.
 async function startWithStored(page: Page, stored: Record<string, string>) {
@@ -28,7 +23,7 @@ async function goToSignIn(page: Page) {
 
 describe('language at start', () => {
   it('comes up in English without fetching the Spanish table', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     const spanishTable = await startWithStored(page, { language_chosen: '1' });
     await goToSignIn(page);
     await page.getByText("Don't have an account?").waitFor();
@@ -39,7 +34,7 @@ describe('language at start', () => {
   });
 
   it('comes back in Spanish after a restart when Spanish was chosen', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     const spanishTable = await startWithStored(page, { language_chosen: '1', app_language: 'es' });
     await goToSignIn(page);
     await page.getByText('¿No tienes una cuenta?').waitFor();

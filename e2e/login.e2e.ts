@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newPhone, openApp, plain, resetBackend, shot, signIn, skipLanguageChoice } from './harness';
+import type { Page } from 'playwright-core';
+import { browserForFile, control, newPhone, openApp, plain, shot, signIn, skipLanguageChoice } from './harness';
 
 const texts = (ns: string) => JSON.parse(readFileSync(new URL(`../src/i18n/locales/en/${ns}.json`, import.meta.url), 'utf8'));
 const auth = texts('auth') as { login: Record<string, string> & { errors: Record<string, string> }; onboarding: Record<string, string> };
@@ -9,13 +9,7 @@ const base = texts('base') as { actions: Record<string, string> };
 
 type Logged = { headers: Record<string, string | undefined> };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetBackend();
-});
-afterAll(() => browser?.close());
-beforeEach(() => resetBackend());
+browserForFile({ resetEach: true });
 
 async function toLoginScreen(page: Page) {
   await skipLanguageChoice(page.context());
@@ -37,7 +31,7 @@ const cardError = async (page: Page) => plain(await page.getByTestId('login-scre
 
 describe('sign-in', () => {
   it('signs the demo player in, keeps the keys out of readable storage, and a ban ends the sign-in', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     await toLoginScreen(page);
     await shot(page, 'login-screen');
     await signIn(page);
@@ -73,7 +67,7 @@ describe('sign-in', () => {
   });
 
   it('a ban found by the ban check shows the same popup', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     await page.clock.install();
     await signIn(page);
     await page.getByTestId('screen-Home').first().waitFor();
@@ -84,7 +78,7 @@ describe('sign-in', () => {
   });
 
   it('shows a wrong password and a suspended account in the card', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     await toLoginScreen(page);
 
     await submit(page, 'demo', 'not-the-password');

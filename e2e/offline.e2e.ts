@@ -1,16 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhone, openApp, resetBackend, shot } from './harness';
+import { browserForFile, newPhone, openApp, shot } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetBackend();
-});
-afterAll(() => browser?.close());
+browserForFile();
 
 describe('losing the connection', () => {
   it('covers the app with the offline screen until the connection returns', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     await openApp(page);
     await page.getByTestId('screen-LanguageScreen').or(page.getByTestId('language-screen')).first().waitFor();
 

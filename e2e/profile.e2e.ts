@@ -1,30 +1,10 @@
 import { deflateSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newPhone, plain, resetBackend, shot, signIn } from './harness';
+import type { Page } from 'playwright-core';
+import { browserForFile, control, newReturningPhone, plain, shot, signIn } from './harness';
 
 type Order = { id: string; status: string; kind: string; amount: number };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetBackend();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  await resetBackend();
-  // The Velmora welcome grant would greet the player over the first tab at sign-in.
-  await control('/velmora/account', { username: 'demo', welcomeGranted: true });
-});
-
-/** A returning player's phone: the guided tour and the first-deposit popup were seen before. */
-async function returningPhone() {
-  const phone = await newPhone(browser);
-  await phone.context.addInitScript(() => {
-    localStorage.setItem('tutorial_completed_v3', '1');
-    localStorage.setItem('first_deposit_bonus_popup_seen', '1');
-  });
-  return phone;
-}
+browserForFile({ resetEach: true });
 
 async function openProfileTab(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -68,7 +48,7 @@ function photoPng(size = 64): Buffer {
 
 describe('orders in the profile', () => {
   it('opens the history after a card top-up, follows its status live, shows its timeline, and cancels a pending withdrawal', async () => {
-    const { context, page } = await returningPhone();
+    const { context, page } = await newReturningPhone();
     await signIn(page);
 
     // A card top-up left at the gateway page: closing the checkout leads to the history.
@@ -127,7 +107,7 @@ describe('orders in the profile', () => {
 
 describe('profile settings', () => {
   it('uploads a photo, switches language and theme for good, changes the password and keeps notification choices', async () => {
-    const { context, page } = await returningPhone();
+    const { context, page } = await newReturningPhone();
     await signIn(page);
     let profile = await openProfileTab(page);
     await shot(page, 'profile-screen');
@@ -203,7 +183,7 @@ describe('profile settings', () => {
   });
 
   it('opens the FAQ and the help page, and signs out to the sign-in screen', async () => {
-    const { context, page } = await returningPhone();
+    const { context, page } = await newReturningPhone();
     await signIn(page);
     const profile = await openProfileTab(page);
 

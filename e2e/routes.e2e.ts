@@ -1,20 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { asReturningPlayer, control, launchBrowser, newPhone, resetBackend, shot, signIn } from './harness';
+import type { Page } from 'playwright-core';
+import { browserForFile, control, newReturningPhone, shot, signIn } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetBackend();
-});
-afterAll(() => browser?.close());
+browserForFile();
 
 const tabBarShown = (page: Page) => page.getByRole('tab', { name: /Home/ }).isVisible();
 
 describe('hidden routes', () => {
   it('keep the tab bar, and the giveaway routes are screens of their own', async () => {
     await control('/giveaway-live', { kind: 'top_players' });
-    const { context, page } = await newPhone(browser);
-    await asReturningPlayer(page);
+    const { context, page } = await newReturningPhone();
     await signIn(page);
 
     // Every route exists from sign-in on, each giveaway route with its own screen.

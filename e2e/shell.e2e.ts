@@ -1,12 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, openApp, plain, resetBackend, shot, signIn } from './harness';
+import type { Page } from 'playwright-core';
+import { browserForFile, newPhone, openApp, plain, shot, signIn } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetBackend();
-});
-afterAll(() => browser?.close());
+browserForFile();
 
 const TABS = ['Home', 'Games', 'Velmora', 'Top-Up', 'Withdraw', 'Profile'];
 
@@ -18,7 +13,7 @@ async function tabLabels(page: Page): Promise<string[]> {
 
 describe('app shell', () => {
   it('first start: the splash, then the language choice, then onboarding', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     await openApp(page);
     await page.getByTestId('language-screen').waitFor();
     await shot(page, 'shell-first-start-language');
@@ -29,7 +24,7 @@ describe('app shell', () => {
   });
 
   it('a start with a stored sign-in goes straight to Home with six labelled tabs', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     await signIn(page);
     expect(await tabLabels(page)).toEqual(TABS);
 
@@ -50,7 +45,7 @@ describe('app shell', () => {
   });
 
   it('draws the dark theme when the stored choice is dark', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     await context.addInitScript(() => localStorage.setItem('app_theme', 'dark'));
     await signIn(page);
     await tabLabels(page);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { control, launchBrowser, newPhone, openApp, pagesUrl, plain, resetBackend, shot, skipLanguageChoice } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserForFile, control, newPhone, openApp, pagesUrl, plain, shot, skipLanguageChoice } from './harness';
 
 const auth = JSON.parse(readFileSync(new URL('../src/i18n/locales/en/auth.json', import.meta.url), 'utf8'));
 const reg = auth.register;
@@ -8,12 +8,7 @@ const reg = auth.register;
 type Logged = { body: Record<string, unknown> };
 const registrations = () => control<Logged[]>('/requests?path=/api/v1/auth/register&method=POST');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(() => resetBackend());
+browserForFile({ resetEach: true });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -100,7 +95,7 @@ const toast = (page: Page, title: string) => page.getByText(title, { exact: true
 describe('registration', () => {
   it('first start: language, onboarding by swipe and Next, three steps with the check, then Home; the referral code stays after a reload', async () => {
     await control('/referral/deferred', { code: 'FRND42' });
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     await openApp(page);
     await page.getByTestId('language-screen').waitFor();
     await shot(page, 'signup-language');
@@ -154,7 +149,7 @@ describe('registration', () => {
   });
 
   it('an e-mail already in use returns to the step that holds it, with a fresh check', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     await toRegister(page);
     await fillFirstTwoSteps(page, { ...maya, email: 'dana.rivers@gmail.com' });
     await acceptTerms(page);
@@ -181,7 +176,7 @@ describe('registration', () => {
   });
 
   it('messages from another origin, or from another frame of the check origin, do not set the check token', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     await page.route('http://evil.example/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<script>parent.postMessage("forged-evil", "*")</script>' }),
     );
@@ -224,7 +219,7 @@ describe('registration', () => {
 
 describe('guest landing', () => {
   it('shows at most nine games, and its gate and bar lead to sign-in and registration', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     await skipLanguageChoice(context);
     await openApp(page);
     await button(page, auth.login.browseAsGuest).click();

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { asReturningPlayer, control, launchBrowser, newPhone, openApp, resetBackend, shot, signIn, skipLanguageChoice } from './harness';
+import type { Page } from 'playwright-core';
+import { asReturningPlayer, browserForFile, control, newPhone, openApp, shot, signIn, skipLanguageChoice } from './harness';
 
 const locales = path.join(path.dirname(new URL(import.meta.url).pathname), '../src/i18n/locales');
 
@@ -57,16 +57,11 @@ async function expectSpanish(page: Page, name: string) {
   expect({ name, english: texts.filter((t) => englishOnly.has(t)) }).toEqual({ name, english: [] });
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetBackend();
-});
-afterAll(() => browser?.close());
+browserForFile();
 
 describe('the app in Spanish', () => {
   it('shows Spanish on the signed-out screens', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     await context.addInitScript(() => localStorage.setItem('app_language', 'es'));
     await skipLanguageChoice(context);
     await openApp(page);
@@ -84,7 +79,7 @@ describe('the app in Spanish', () => {
   it('shows Spanish on every tab after sign-in (Velmora keeps its fixed English)', async () => {
     // The profile follows the player's language on the server, so that one is Spanish too.
     await control('/auth/user', { username: 'demo', preferredLanguage: 'es' });
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     await context.addInitScript(() => localStorage.setItem('app_language', 'es'));
     await asReturningPlayer(page);
     await signIn(page);

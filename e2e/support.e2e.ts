@@ -1,28 +1,13 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newPhone, pagesUrl, resetBackend, shot, signIn } from './harness';
+import type { Page } from 'playwright-core';
+import { browserForFile, control, newReturningPhone, pagesUrl, shot, signIn } from './harness';
 import { png } from '../local-backend/routes/supportPng';
 
 const read = (file: string) => JSON.parse(readFileSync(new URL(`../src/i18n/locales/en/${file}`, import.meta.url), 'utf8'));
 const home = read('home.json') as Record<string, string>;
 const chat = (read('components.json') as { supportChat: Record<string, string> }).supportChat;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetBackend();
-});
-afterAll(() => browser?.close());
-
-/** A returning player: the tour, the first-deposit popup and the Velmora welcome are behind them. */
-async function signInReturning(page: Page) {
-  await control('/velmora/account', { username: 'demo', welcomeGranted: true });
-  await page.context().addInitScript(() => {
-    localStorage.setItem('tutorial_completed_v3', '1');
-    localStorage.setItem('first_deposit_bonus_popup_seen', '1');
-  });
-  await signIn(page);
-}
+browserForFile({ resetEach: true });
 
 async function openChat(page: Page) {
   await page.getByRole('button', { name: home.supportFab, exact: true }).click();
@@ -48,8 +33,8 @@ async function slowDown(page: Page, pattern: string, ms: number) {
 
 describe('support chat', () => {
   it('thinks, then answers with a working link and bold text', async () => {
-    const { context, page } = await newPhone(browser);
-    await signInReturning(page);
+    const { context, page } = await newReturningPhone();
+    await signIn(page);
     await openChat(page);
     await sheet(page).getByText(chat.greeting).waitFor();
     await shot(page, 'support-open');
@@ -76,9 +61,8 @@ describe('support chat', () => {
   });
 
   it('hands over to an agent: the strip shows and the agent writes live', async () => {
-    await resetBackend();
-    const { context, page } = await newPhone(browser);
-    await signInReturning(page);
+    const { context, page } = await newReturningPhone();
+    await signIn(page);
     await openChat(page);
     await say(page, 'Can I talk to a real person? I need an agent');
     await sheet(page).getByText(chat.teamReplySoon).waitFor();
@@ -95,9 +79,8 @@ describe('support chat', () => {
   });
 
   it('uploads a PNG, sends it, and opens it full screen; a GIF or a file over 10 MB is refused', async () => {
-    await resetBackend();
-    const { context, page } = await newPhone(browser);
-    await signInReturning(page);
+    const { context, page } = await newReturningPhone();
+    await signIn(page);
     await openChat(page);
     const attach = sheet(page).getByRole('button', { name: chat.attachLabel, exact: true });
 
@@ -144,9 +127,8 @@ describe('support chat', () => {
   });
 
   it('marks the support button for a chat push while the sheet is closed', async () => {
-    await resetBackend();
-    const { context, page } = await newPhone(browser);
-    await signInReturning(page);
+    const { context, page } = await newReturningPhone();
+    await signIn(page);
     const fab = page.getByRole('button', { name: home.supportFab, exact: true });
     await fab.waitFor();
     const badge = page.getByTestId('support-badge');

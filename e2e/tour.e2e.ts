@@ -1,19 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { control, launchBrowser, newPhone, plain, resetBackend, shot, signIn } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserForFile, control, newPhone, plain, shot, signIn } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetBackend();
-});
-afterAll(() => browser?.close());
+browserForFile();
 
 const FLAG = 'tutorial_completed_v3';
 
 /** A fresh phone that has not seen the tour; the other one-time greetings are out of the way. */
 async function freshPlayer(): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await newPhone(browser);
+  const phone = await newPhone();
   await control('/velmora/account', { username: 'demo', welcomeGranted: true });
   await phone.context.addInitScript(() => localStorage.setItem('first_deposit_bonus_popup_seen', '1'));
   await signIn(phone.page, { tour: true });

@@ -1,17 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newPhone, openApp, resetBackend, shot } from './harness';
+import type { Page } from 'playwright-core';
+import { browserForFile, control, newPhone, openApp, shot } from './harness';
 
 const fixtures = path.join(process.cwd(), 'src/platform/apk/fixtures');
 const NOT_SIGNED = 'Downloaded update is not signed by Orvandel. Install aborted.';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(() => resetBackend());
-afterAll(() => browser?.close());
+browserForFile({ resetEach: true });
 
 const forcedManifest = () => control('/update/manifest', { minVersion: '1.5.0', latestVersion: '2.0.0' });
 const appScreen = (page: Page) => page.getByTestId('language-screen');
@@ -20,7 +15,7 @@ describe('forced update', () => {
   it('shows only the forced-update screen, downloads with progress and hands over the verified package', async () => {
     await forcedManifest();
     await control('/update/package', { slowMs: 4000 });
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     await openApp(page);
 
     const screen = page.getByTestId('force-update-screen');
@@ -57,7 +52,7 @@ describe('forced update', () => {
   it('refuses a package signed by another key', async () => {
     await forcedManifest();
     await control('/update/package', { kind: 'other-signer' });
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     let downloads = 0;
     page.on('download', () => downloads++);
     await openApp(page);
@@ -82,7 +77,7 @@ describe('forced update', () => {
 describe('optional update', () => {
   it('shows the dismissible sheet over the running app', async () => {
     await control('/update/manifest', { minVersion: '1.0.0', latestVersion: '1.1.0' });
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone();
     await openApp(page);
 
     const sheet = page.getByTestId('update-sheet');

@@ -1,21 +1,16 @@
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { apiUrl, control, launchBrowser, newPhone, pagesUrl, plain, resetBackend, shot, signIn } from './harness';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { apiUrl, browserForFile, control, newPhone, pagesUrl, plain, shot, signIn } from './harness';
 
-let browser: Browser;
+browserForFile();
 let context: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetBackend();
-  ({ context, page } = await newPhone(browser));
+  ({ context, page } = await newPhone());
   // The first-deposit offer was seen on an earlier visit; this journey is about its own tab.
   await context.addInitScript(() => localStorage.setItem('first_deposit_bonus_popup_seen', '1'));
 });
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => context?.close());
 
 const velmora = () => page.getByTestId('screen-Velmora').first();
 const tabButton = (name: string) => page.getByRole('tab', { name }).or(page.getByRole('link', { name })).or(page.getByRole('button', { name, exact: true })).first();
