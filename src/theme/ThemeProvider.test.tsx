@@ -13,6 +13,12 @@ function Probe() {
   );
 }
 
+const mount = () =>
+  render(
+    <ThemeProvider>
+      <Probe />
+    </ThemeProvider>,
+  );
 const state = () => screen.getByTestId('state').textContent;
 
 // Lets the provider's start-up read settle.
@@ -27,11 +33,7 @@ describe('ThemeProvider', () => {
     ['', 'light'],
   ])('stored %j starts %s', async (stored, expected) => {
     if (stored !== null) await storage.setItem('app_theme', stored);
-    render(
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>,
-    );
+    mount();
     await settle();
     const colors = expected === 'dark' ? darkColors : lightColors;
     expect(state()).toBe(`${expected} ${colors.bg}`);
@@ -39,22 +41,14 @@ describe('ThemeProvider', () => {
 
   it('stays light when the stored choice cannot be read', async () => {
     const read = vi.spyOn(storage, 'getItem').mockRejectedValue(new Error('disk'));
-    render(
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>,
-    );
+    mount();
     await settle();
     expect(state()).toBe(`light ${lightColors.bg}`);
     read.mockRestore();
   });
 
   it('each toggle flips the set and stores the new word', async () => {
-    render(
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>,
-    );
+    mount();
     await settle();
     await act(async () => screen.getByRole('button').click());
     expect(state()).toBe(`dark ${darkColors.bg}`);
@@ -67,11 +61,7 @@ describe('ThemeProvider', () => {
   it('a toggle made before the stored choice is read is not undone by the read', async () => {
     let answer!: (value: string | null) => void;
     const read = vi.spyOn(storage, 'getItem').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    render(
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>,
-    );
+    mount();
     await act(async () => screen.getByRole('button').click());
     await act(async () => answer('light'));
     expect(state()).toBe(`dark ${darkColors.bg}`);
@@ -80,11 +70,7 @@ describe('ThemeProvider', () => {
 
   it('keeps the switched look for this run when the write fails', async () => {
     const write = vi.spyOn(storage, 'setItem').mockRejectedValue(new Error('full'));
-    render(
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>,
-    );
+    mount();
     await settle();
     await act(async () => screen.getByRole('button').click());
     expect(state()).toBe(`dark ${darkColors.bg}`);
