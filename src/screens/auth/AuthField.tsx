@@ -1,11 +1,22 @@
-import { forwardRef } from 'react';
+import { forwardRef, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { Icon, type IconName } from '../../components/Icon';
 import { useTheme } from '../../theme/ThemeProvider';
 
+/** What the field holds; sets the keyboard, capitals and autofill to match. */
+export type AuthFieldKind = 'username' | 'email' | 'currentPassword' | 'newPassword';
+
+const KIND_INPUT: Record<AuthFieldKind, Partial<TextInputProps>> = {
+  username: { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'username' },
+  email: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
+  currentPassword: { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'current-password' },
+  newPassword: { autoCapitalize: 'none', autoComplete: 'new-password' },
+};
+
 export type AuthFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   label: string;
   icon: IconName;
+  kind?: AuthFieldKind;
   /** Labels drawn in capitals. */
   upperLabel?: boolean;
   /** An eye button at the end that shows or hides the text. */
@@ -13,7 +24,7 @@ export type AuthFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColo
 };
 
 /** A labelled text field with a leading icon, as the signed-out forms draw them. */
-export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField({ label, icon, upperLabel = false, reveal, ...input }, ref) {
+export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField({ label, icon, kind, upperLabel = false, reveal, ...input }, ref) {
   const { colors } = useTheme();
   return (
     <View style={styles.wrap}>
@@ -24,6 +35,7 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
           ref={ref}
           aria-label={label}
           placeholderTextColor={colors.textMuted}
+          {...(kind ? KIND_INPUT[kind] : null)}
           {...input}
           secureTextEntry={reveal ? !reveal.shown : input.secureTextEntry}
           style={[styles.input, { color: colors.inputText }]}
@@ -43,6 +55,52 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
     </View>
   );
 });
+
+type PairField = { label: string; placeholder: string; value: string; onChangeText: (text: string) => void };
+
+export type NewPasswordFieldsProps = {
+  password: PairField;
+  confirm: PairField;
+  /** One eye button, on the first field, shows or hides both. */
+  shown: boolean;
+  onToggleShown: () => void;
+  showLabel?: string;
+  hideLabel?: string;
+  upperLabel?: boolean;
+  /** Chains the keyboard: "next" moves from the password to its confirmation, whose "done" runs this. */
+  onDone?: () => void;
+  passwordRef?: Ref<TextInput>;
+};
+
+/** A new password and its confirmation. */
+export function NewPasswordFields({ password, confirm, shown, onToggleShown, showLabel, hideLabel, upperLabel, onDone, passwordRef }: NewPasswordFieldsProps) {
+  const confirmRef = useRef<TextInput>(null);
+  const chain = onDone !== undefined;
+  return (
+    <>
+      <AuthField
+        ref={passwordRef}
+        kind="newPassword"
+        icon="lock"
+        upperLabel={upperLabel}
+        {...password}
+        returnKeyType={chain ? 'next' : undefined}
+        onSubmitEditing={chain ? () => confirmRef.current?.focus() : undefined}
+        reveal={{ shown, onToggle: onToggleShown, showLabel, hideLabel }}
+      />
+      <AuthField
+        ref={confirmRef}
+        kind="newPassword"
+        icon="lock"
+        upperLabel={upperLabel}
+        {...confirm}
+        secureTextEntry={!shown}
+        returnKeyType={chain ? 'done' : undefined}
+        onSubmitEditing={onDone}
+      />
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: 14 },

@@ -7,7 +7,8 @@ import { Button } from '../../components/ui/Button';
 import { readApiError } from '../../services/api';
 import { plainHttp } from '../../services/plainHttp';
 import { useTheme } from '../../theme/ThemeProvider';
-import { AuthField } from './AuthField';
+import { AuthErrorBox } from './AuthErrorBox';
+import { AuthField, NewPasswordFields } from './AuthField';
 import { BrandLogo } from './BrandLogo';
 import { checkReset, resetBody, resetFailure, type ResetForm } from './resetRules';
 
@@ -23,7 +24,6 @@ export function ForgotPasswordScreen({ onBackToLogin, onDone }: ForgotPasswordSc
   const [error, setError] = useState('');
   const emailRef = useRef<TextInput>(null);
   const newRef = useRef<TextInput>(null);
-  const confirmRef = useRef<TextInput>(null);
   // The keyboard's "done" still fires while the button shows its spinner.
   const busy = useRef(false);
 
@@ -70,68 +70,45 @@ export function ForgotPasswordScreen({ onBackToLogin, onDone }: ForgotPasswordSc
         </View>
 
         <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-          {error ? (
-            <View role="alert" testID="forgot-error" style={[styles.errorBox, { backgroundColor: colors.dangerSoft, borderColor: colors.danger }]}>
-              <Icon name="exclamation-circle" size={15} color={colors.dangerText} />
-              <Text style={[styles.errorText, { color: colors.dangerText }]}>{error}</Text>
-            </View>
-          ) : null}
+          {error ? <AuthErrorBox message={error} testID="forgot-error" /> : null}
 
           <AuthField
+            kind="username"
             label={t('auth.forgot.usernameLabel')}
             upperLabel
             icon="user"
             value={form.username}
             onChangeText={set('username')}
             placeholder={t('auth.forgot.usernamePlaceholder')}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
             returnKeyType="next"
             onSubmitEditing={() => emailRef.current?.focus()}
           />
           <AuthField
             ref={emailRef}
+            kind="email"
             label={t('auth.forgot.email')}
             upperLabel
             icon="envelope"
             value={form.email}
             onChangeText={set('email')}
             placeholder={t('auth.forgot.emailPlaceholder')}
-            keyboardType="email-address"
-            autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="email"
             returnKeyType="next"
             onSubmitEditing={() => newRef.current?.focus()}
           />
-          <AuthField
-            ref={newRef}
-            label={t('auth.forgot.newPassword')}
+          <NewPasswordFields
+            passwordRef={newRef}
             upperLabel
-            icon="lock"
-            value={form.newPassword}
-            onChangeText={set('newPassword')}
-            placeholder={t('auth.forgot.newPasswordPlaceholder')}
-            autoCapitalize="none"
-            autoComplete="new-password"
-            returnKeyType="next"
-            onSubmitEditing={() => confirmRef.current?.focus()}
-            reveal={{ shown, onToggle: () => setShown((v) => !v) }}
-          />
-          <AuthField
-            ref={confirmRef}
-            label={t('auth.forgot.confirmPassword')}
-            upperLabel
-            icon="lock"
-            value={form.confirmPassword}
-            onChangeText={set('confirmPassword')}
-            placeholder={t('auth.forgot.confirmPasswordPlaceholder')}
-            secureTextEntry={!shown}
-            autoCapitalize="none"
-            autoComplete="new-password"
-            returnKeyType="done"
-            onSubmitEditing={() => void submitReset()}
+            password={{ label: t('auth.forgot.newPassword'), placeholder: t('auth.forgot.newPasswordPlaceholder'), value: form.newPassword, onChangeText: set('newPassword') }}
+            confirm={{
+              label: t('auth.forgot.confirmPassword'),
+              placeholder: t('auth.forgot.confirmPasswordPlaceholder'),
+              value: form.confirmPassword,
+              onChangeText: set('confirmPassword'),
+            }}
+            shown={shown}
+            onToggleShown={() => setShown((v) => !v)}
+            onDone={() => void submitReset()}
           />
 
           <Button label={t('auth.forgot.resetPassword')} icon="check" loading={loading} onPress={() => void submitReset()} style={styles.submit} />
@@ -152,8 +129,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 26, fontWeight: '900', marginTop: 14 },
   subtitle: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 8, paddingHorizontal: 6 },
   card: { borderWidth: 1, borderRadius: 18, padding: 20 },
-  errorBox: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 12, marginBottom: 14 },
-  errorText: { flex: 1, fontSize: 13, fontWeight: '600', lineHeight: 18 },
   submit: { marginTop: 6 },
   back: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 20, minHeight: 44 },
   backText: { fontSize: 14, fontWeight: '700' },

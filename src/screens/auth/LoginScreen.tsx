@@ -1,17 +1,19 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import logo from '../../../assets/logo.png';
-import { Icon, type IconName } from '../../components/Icon';
+import { Icon } from '../../components/Icon';
 import { Button } from '../../components/ui/Button';
-import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
 import { useAuth } from '../../services/AuthProvider';
 import { readApiError } from '../../services/api';
 import { getDeviceId } from '../../services/deviceId';
 import { plainHttp } from '../../services/plainHttp';
 import type { AuthTokens } from '../../services/types';
 import { openUrl } from '../../platform/linking';
+import { AuthErrorBox } from './AuthErrorBox';
+import { AuthField } from './AuthField';
 
 export type LoginScreenProps = {
   onRegister: () => void;
@@ -20,23 +22,6 @@ export type LoginScreenProps = {
 };
 
 const refusedAccount = (message: unknown): message is string => typeof message === 'string' && /banned|suspended/i.test(message);
-
-function Field({
-  icon,
-  colors,
-  children,
-}: {
-  icon: IconName;
-  colors: ThemeColors;
-  children: ReactNode;
-}) {
-  return (
-    <View style={[styles.field, { backgroundColor: colors.input, borderColor: colors.inputBorder }]}>
-      <Icon name={icon} size={15} color={colors.textMuted} />
-      {children}
-    </View>
-  );
-}
 
 export function LoginScreen({ onRegister, onForgotPassword, onBrowse }: LoginScreenProps) {
   const { t } = useTranslation();
@@ -81,7 +66,6 @@ export function LoginScreen({ onRegister, onForgotPassword, onBrowse }: LoginScr
   };
 
   const supportEmail = t('auth.login.supportEmail');
-  const inputStyle = [styles.input, { color: colors.inputText }];
 
   return (
     <ScrollView
@@ -105,57 +89,35 @@ export function LoginScreen({ onRegister, onForgotPassword, onBrowse }: LoginScr
           {t('auth.login.title')}
         </Text>
 
-        {error ? (
-          <View role="alert" style={[styles.errorBox, { backgroundColor: colors.dangerSoft, borderColor: colors.danger }]}>
-            <Icon name="exclamation-circle" size={15} color={colors.dangerText} />
-            <Text style={[styles.errorText, { color: colors.dangerText }]}>{error}</Text>
-          </View>
-        ) : null}
+        {error ? <AuthErrorBox message={error} /> : null}
 
-        <Text style={[styles.label, { color: colors.textSub }]}>{t('auth.login.username')}</Text>
-        <Field icon="user" colors={colors}>
-          <TextInput
-            style={inputStyle}
-            value={username}
-            onChangeText={setUsername}
-            placeholder={t('auth.login.usernamePlaceholder')}
-            placeholderTextColor={colors.textMuted}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-            returnKeyType="next"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-            aria-label={t('auth.login.username')}
-          />
-        </Field>
-
-        <Text style={[styles.label, { color: colors.textSub }]}>{t('auth.login.password')}</Text>
-        <Field icon="lock" colors={colors}>
-          <TextInput
-            ref={passwordRef}
-            style={inputStyle}
-            value={password}
-            onChangeText={setPassword}
-            placeholder={t('auth.login.passwordPlaceholder')}
-            placeholderTextColor={colors.textMuted}
-            secureTextEntry={!passwordShown}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            returnKeyType="done"
-            onSubmitEditing={() => void handleLogin()}
-            aria-label={t('auth.login.password')}
-          />
-          <Pressable
-            role="button"
-            onPress={() => setPasswordShown((v) => !v)}
-            aria-label={passwordShown ? t('auth.login.hidePassword') : t('auth.login.showPassword')}
-            hitSlop={8}
-            style={styles.eye}
-          >
-            <Icon name={passwordShown ? 'eye-slash' : 'eye'} size={16} color={colors.textMuted} />
-          </Pressable>
-        </Field>
+        <AuthField
+          kind="username"
+          label={t('auth.login.username')}
+          icon="user"
+          value={username}
+          onChangeText={setUsername}
+          placeholder={t('auth.login.usernamePlaceholder')}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        <AuthField
+          ref={passwordRef}
+          kind="currentPassword"
+          label={t('auth.login.password')}
+          icon="lock"
+          value={password}
+          onChangeText={setPassword}
+          placeholder={t('auth.login.passwordPlaceholder')}
+          returnKeyType="done"
+          onSubmitEditing={() => void handleLogin()}
+          reveal={{
+            shown: passwordShown,
+            onToggle: () => setPasswordShown((v) => !v),
+            showLabel: t('auth.login.showPassword'),
+            hideLabel: t('auth.login.hidePassword'),
+          }}
+        />
 
         <Button
           label={t('auth.login.submit')}
@@ -204,12 +166,6 @@ const styles = StyleSheet.create({
   tagline: { fontSize: 14, marginTop: 8, textAlign: 'center' },
   card: { borderWidth: 1, borderRadius: 18, padding: 20 },
   title: { fontSize: 22, fontWeight: '800', marginBottom: 14 },
-  errorBox: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 12, marginBottom: 14 },
-  errorText: { flex: 1, fontSize: 13, fontWeight: '600', lineHeight: 18 },
-  label: { fontSize: 13, fontWeight: '700', marginBottom: 6 },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, minHeight: 50, marginBottom: 14 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 12, minWidth: 0 },
-  eye: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   submit: { marginTop: 6 },
   linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 14, minHeight: 44 },
   link: { fontSize: 14, fontWeight: '700' },

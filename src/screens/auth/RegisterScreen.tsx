@@ -14,7 +14,7 @@ import { getDeviceId } from '../../services/deviceId';
 import { plainHttp } from '../../services/plainHttp';
 import type { AuthTokens } from '../../services/types';
 import { useTheme } from '../../theme/ThemeProvider';
-import { AuthField } from './AuthField';
+import { AuthField, NewPasswordFields } from './AuthField';
 import { resolveDeferredReferral } from './deferredReferral';
 import { PrivacyPolicySheet } from './PrivacyPolicySheet';
 import {
@@ -189,44 +189,30 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
           {step === 0 ? (
             <>
               <AuthField
+                kind="username"
                 label={t('auth.register.fields.username')}
                 icon="at"
                 value={form.username}
                 onChangeText={setUsername}
                 placeholder={t('auth.register.placeholders.username')}
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="username"
                 maxLength={USERNAME_MAX}
               />
               <View style={styles.hint} aria-live="polite" testID="username-hint">
                 {form.username !== '' ? <Icon name={usernameOk ? 'check-circle' : 'exclamation-circle'} size={13} color={hintColor} /> : null}
                 <Text style={[styles.hintText, { color: hintColor }]}>{t(usernameOk ? 'auth.register.hints.usernameOk' : 'auth.register.hints.username')}</Text>
               </View>
-              <AuthField
-                label={t('auth.register.fields.password')}
-                icon="lock"
-                value={form.password}
-                onChangeText={set('password')}
-                placeholder={t('auth.register.placeholders.password')}
-                autoCapitalize="none"
-                autoComplete="new-password"
-                reveal={{
-                  shown: passwordShown,
-                  onToggle: () => setPasswordShown((v) => !v),
-                  showLabel: t('auth.register.showPassword'),
-                  hideLabel: t('auth.register.hidePassword'),
+              <NewPasswordFields
+                password={{ label: t('auth.register.fields.password'), placeholder: t('auth.register.placeholders.password'), value: form.password, onChangeText: set('password') }}
+                confirm={{
+                  label: t('auth.register.fields.confirmPassword'),
+                  placeholder: t('auth.register.placeholders.confirmPassword'),
+                  value: form.confirmPassword,
+                  onChangeText: set('confirmPassword'),
                 }}
-              />
-              <AuthField
-                label={t('auth.register.fields.confirmPassword')}
-                icon="lock"
-                value={form.confirmPassword}
-                onChangeText={set('confirmPassword')}
-                placeholder={t('auth.register.placeholders.confirmPassword')}
-                secureTextEntry={!passwordShown}
-                autoCapitalize="none"
-                autoComplete="new-password"
+                shown={passwordShown}
+                onToggleShown={() => setPasswordShown((v) => !v)}
+                showLabel={t('auth.register.showPassword')}
+                hideLabel={t('auth.register.hidePassword')}
               />
             </>
           ) : null}
@@ -243,14 +229,12 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
                 autoComplete="name"
               />
               <AuthField
+                kind="email"
                 label={t('auth.register.fields.email')}
                 icon="envelope"
                 value={form.email}
                 onChangeText={(text) => set('email')(text.trim())}
                 placeholder={t('auth.register.placeholders.email')}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
               />
               <AuthField
                 label={t('auth.register.fields.phone')}
