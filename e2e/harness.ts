@@ -143,3 +143,17 @@ export async function newReturningPhone(username = 'demo'): Promise<{ context: B
   await asReturningPlayer(phone.page, username);
   return phone;
 }
+
+/** Waits until the app has sent the backend nothing new for `quietMs` (its loads are answered). */
+export async function backendQuiet(quietMs = 800, timeoutMs = 15_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let last = -1;
+  let since = Date.now();
+  while (Date.now() < end) {
+    const n = (await control<unknown[]>('/requests')).length;
+    if (n !== last) [last, since] = [n, Date.now()];
+    else if (Date.now() - since >= quietMs) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the app kept calling the backend');
+}

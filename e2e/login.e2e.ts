@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { browserForFile, control, newPhone, openApp, plain, shot, signIn, skipLanguageChoice } from './harness';
+import { backendQuiet, browserForFile, control, newPhone, openApp, plain, shot, signIn, skipLanguageChoice } from './harness';
 
 const texts = (ns: string) => JSON.parse(readFileSync(new URL(`../src/i18n/locales/en/${ns}.json`, import.meta.url), 'utf8'));
 const auth = texts('auth') as { login: Record<string, string> & { errors: Record<string, string> }; onboarding: Record<string, string> };
@@ -71,6 +71,9 @@ describe('sign-in', () => {
     await page.clock.install();
     await signIn(page);
     await page.getByTestId('screen-Home').first().waitFor();
+    // The screens' own first loads must be answered first: one of them meeting the ban would end
+    // the sign-in as an expired one, before the ban check could tell it is a ban.
+    await backendQuiet();
     await control('/auth/user-status', { username: 'demo', status: 'banned', emit: false });
     await page.clock.runFor(30_000);
     await page.getByRole('dialog', { name: components.bannedPopup.title }).waitFor();
