@@ -1,26 +1,29 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { Button, EmptyState, IconButton, SkeletonGrid } from '../../components/ui';
 import { Icon } from '../../components/Icon';
+import { LazyMount } from '../../components/LazyMount';
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
 import { useSocket } from '../../services/SocketProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { WalkthroughableView } from '../../tour/WalkthroughableView';
 import { cardKind, isConnected, needsAccount, visibleGames, type GameFilter } from './catalogue';
-import { CreateAccountModal } from './CreateAccountModal';
-import { CredentialsSheet } from './CredentialsSheet';
 import { GameCard } from './GameCard';
-import { GamePicker } from './GamePicker';
-import { ResetPasswordModal } from './ResetPasswordModal';
 import type { Game, GameCredential } from './types';
 import { useCredentialsSheet } from './useCredentialsSheet';
 import { useGamesCatalogue } from './useGamesCatalogue';
 
 const FILTERS: GameFilter[] = ['all', 'hot'];
+
+// The sheets load the first time one opens: the catalogue's first draw does not need them.
+const GamePicker = lazy(() => import('./GamePicker').then((m) => ({ default: m.GamePicker })));
+const CredentialsSheet = lazy(() => import('./CredentialsSheet').then((m) => ({ default: m.CredentialsSheet })));
+const ResetPasswordModal = lazy(() => import('./ResetPasswordModal').then((m) => ({ default: m.ResetPasswordModal })));
+const CreateAccountModal = lazy(() => import('./CreateAccountModal').then((m) => ({ default: m.CreateAccountModal })));
 
 /** The Games tab: the catalogue, each game's account status, and the way into the accounts. */
 export function GamesScreen() {
@@ -221,20 +224,28 @@ export function GamesScreen() {
         </View>
       ) : null}
 
-      <GamePicker visible={pickerShown} games={askable} onPick={openCreate} onClose={() => setPickerShown(false)} />
-      <CredentialsSheet
-        visible={sheet.visible}
-        game={sheet.selected}
-        credentials={sheet.credentials}
-        loading={sheet.loading}
-        openings={sheet.openings}
-        onClose={hideCredentials}
-        onCreate={openCreate}
-        onReset={setResetCredential}
-        onDownload={openDownload}
-      />
-      <ResetPasswordModal credential={resetCredential} onClose={closeReset} onDone={reloadSelected} />
-      <CreateAccountModal game={createGame} onClose={closeCreate} onCreated={onCreated} onQueued={onQueued} />
+      <LazyMount when={pickerShown}>
+        <GamePicker visible={pickerShown} games={askable} onPick={openCreate} onClose={() => setPickerShown(false)} />
+      </LazyMount>
+      <LazyMount when={sheet.visible}>
+        <CredentialsSheet
+          visible={sheet.visible}
+          game={sheet.selected}
+          credentials={sheet.credentials}
+          loading={sheet.loading}
+          openings={sheet.openings}
+          onClose={hideCredentials}
+          onCreate={openCreate}
+          onReset={setResetCredential}
+          onDownload={openDownload}
+        />
+      </LazyMount>
+      <LazyMount when={resetCredential !== null}>
+        <ResetPasswordModal credential={resetCredential} onClose={closeReset} onDone={reloadSelected} />
+      </LazyMount>
+      <LazyMount when={createGame !== null}>
+        <CreateAccountModal game={createGame} onClose={closeCreate} onCreated={onCreated} onQueued={onQueued} />
+      </LazyMount>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../components/Icon';
+import { LazyMount } from '../../components/LazyMount';
 import { IconButton, SkeletonCard } from '../../components/ui';
 import { showAlert } from '../../platform/alert';
 import { api, readApiError } from '../../services/api';
@@ -13,8 +14,6 @@ import { useVip } from '../../services/useVip';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { MainTabParamList } from '../../app/routes';
 import { BrandLogo } from '../auth/BrandLogo';
-import { AnnouncementDetailModal } from './AnnouncementDetailModal';
-import { AnnouncementListModal } from './AnnouncementListModal';
 import { AnnouncementsSection } from './AnnouncementsSection';
 import { FirstDepositBonusBanner, FirstDepositBonusPopup } from './firstDeposit';
 import { redeemPromo, type HomeContentItem } from './homeApi';
@@ -30,13 +29,17 @@ import {
   promoSuccessValues,
 } from './homeRules';
 import { InboxModal } from './InboxModal';
-import { PromoCodeModal } from './PromoCodeModal';
 import { QuickAction } from './QuickAction';
-import { ReferralModal } from './ReferralModal';
 import type { ReferralSummary } from './referral';
 import { SupportFab } from './SupportFab';
 import { useHomeData } from './useHomeData';
 import { WalletCard } from './WalletCard';
+
+// Home's dialogs load the first time one opens: the dashboard's first draw does not need them.
+const AnnouncementListModal = lazy(() => import('./AnnouncementListModal').then((m) => ({ default: m.AnnouncementListModal })));
+const AnnouncementDetailModal = lazy(() => import('./AnnouncementDetailModal').then((m) => ({ default: m.AnnouncementDetailModal })));
+const PromoCodeModal = lazy(() => import('./PromoCodeModal').then((m) => ({ default: m.PromoCodeModal })));
+const ReferralModal = lazy(() => import('./ReferralModal').then((m) => ({ default: m.ReferralModal })));
 import { WelcomePrompt } from '../../tour/WelcomePrompt';
 
 // Loaded the first time the player opens it; it then stays, so its thread survives a closing.
@@ -244,18 +247,26 @@ export function HomeScreen() {
 
       <SupportFab label={t('home.supportFab')} badge={supportBadge} onPress={openChat} bottom={20} />
 
-      <AnnouncementListModal
-        visible={listOpen}
-        items={items}
-        onClose={() => setListOpen(false)}
-        onOpen={(item) => {
-          setListOpen(false);
-          setDetailItem(item);
-        }}
-      />
-      <AnnouncementDetailModal item={detailItem} onClose={() => setDetailItem(null)} icon={contentIcon(detailItem?.type)} />
-      <PromoCodeModal visible={promoOpen} code={promoCode} onChangeCode={setPromoCode} busy={promoBusy} onSubmit={() => void submitPromo()} onCancel={() => setPromoOpen(false)} />
-      <ReferralModal visible={referralOpen} onClose={() => setReferralOpen(false)} referral={referral} />
+      <LazyMount when={listOpen}>
+        <AnnouncementListModal
+          visible={listOpen}
+          items={items}
+          onClose={() => setListOpen(false)}
+          onOpen={(item) => {
+            setListOpen(false);
+            setDetailItem(item);
+          }}
+        />
+      </LazyMount>
+      <LazyMount when={detailItem !== null}>
+        <AnnouncementDetailModal item={detailItem} onClose={() => setDetailItem(null)} icon={contentIcon(detailItem?.type)} />
+      </LazyMount>
+      <LazyMount when={promoOpen}>
+        <PromoCodeModal visible={promoOpen} code={promoCode} onChangeCode={setPromoCode} busy={promoBusy} onSubmit={() => void submitPromo()} onCancel={() => setPromoOpen(false)} />
+      </LazyMount>
+      <LazyMount when={referralOpen}>
+        <ReferralModal visible={referralOpen} onClose={() => setReferralOpen(false)} referral={referral} />
+      </LazyMount>
       <InboxModal visible={inboxOpen} onClose={() => setInboxOpen(false)} />
       <FirstDepositBonusPopup onDeposit={goWalletTopUp} />
       <WelcomePrompt />

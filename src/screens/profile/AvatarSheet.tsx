@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Icon } from '../../components/Icon';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ProfileSheet } from './ProfileSheet';
-import { AVATAR_ICONS } from './profileRules';
+import { AVATAR_ICONS, AVATAR_TEAL } from './profileRules';
 
-export const AVATAR_TEAL = '#14b8a6';
 
 type AvatarSheetProps = {
   visible: boolean;

@@ -5,6 +5,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import type { MainTabParamList } from '../../app/routes';
 import { Icon } from '../../components/Icon';
+import { LazyMount } from '../../components/LazyMount';
 import { IconButton } from '../../components/ui/IconButton';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { SkeletonCard } from '../../components/ui/Skeleton';
@@ -23,14 +24,11 @@ import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
 import { resetTutorial } from '../../tour/tutorialStore';
 import { WalkthroughableView } from '../../tour/WalkthroughableView';
 import { LanguageSelector } from '../auth/LanguageSelector';
-import { ReferralModal, type ReferralSummary } from '../home/ReferralModal';
-import { AvatarSheet, AVATAR_TEAL } from './AvatarSheet';
-import { ChangePasswordModal } from './ChangePasswordModal';
+import type { ReferralSummary } from '../home/referral';
 import { MenuRow, menuRowStyles, RowBody } from './MenuRow';
-import { OrderHistorySheet } from './OrderHistorySheet';
 import { ProfilePage } from './ProfilePage';
 import { ProfileSheet } from './ProfileSheet';
-import { avatarGlyph, AVATAR_STORAGE_KEY, DEFAULT_AVATAR_ICON, formatPoints, photoAddress, referralCount, vipSinceLine } from './profileRules';
+import { avatarGlyph, AVATAR_STORAGE_KEY, AVATAR_TEAL, DEFAULT_AVATAR_ICON, formatPoints, photoAddress, referralCount, vipSinceLine } from './profileRules';
 import { ToggleSwitch } from './ToggleSwitch';
 import { useOrderHistory } from './useOrderHistory';
 
@@ -40,6 +38,10 @@ const NotificationPreferencesScreen = lazy(() => import('./NotificationPreferenc
 const HelpScreen = lazy(() => import('./HelpScreen').then((m) => ({ default: m.HelpScreen })));
 const FAQScreen = lazy(() => import('./FAQScreen').then((m) => ({ default: m.FAQScreen })));
 const NotificationsScreen = lazy(() => import('../support/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })));
+const OrderHistorySheet = lazy(() => import('./OrderHistorySheet').then((m) => ({ default: m.OrderHistorySheet })));
+const AvatarSheet = lazy(() => import('./AvatarSheet').then((m) => ({ default: m.AvatarSheet })));
+const ReferralModal = lazy(() => import('../home/ReferralModal').then((m) => ({ default: m.ReferralModal })));
+const ChangePasswordModal = lazy(() => import('./ChangePasswordModal').then((m) => ({ default: m.ChangePasswordModal })));
 
 /** GET /privacy-policy */
 type PrivacyPolicy = { content?: string };
@@ -466,18 +468,22 @@ export function ProfileScreen() {
         </Section>
       </ScrollView>
 
-      <OrderHistorySheet history={history} />
+      <LazyMount when={history.open}>
+        <OrderHistorySheet history={history} />
+      </LazyMount>
 
-      <AvatarSheet
-        visible={sheet === 'avatar'}
-        onClose={() => setSheet(null)}
-        avatarIcon={avatarIcon}
-        hasPhoto={!photoMissing}
-        uploading={uploading}
-        onUpload={() => void uploadAvatar()}
-        onRemove={() => void removeAvatar()}
-        onSelect={selectAvatar}
-      />
+      <LazyMount when={sheet === 'avatar'}>
+        <AvatarSheet
+          visible={sheet === 'avatar'}
+          onClose={() => setSheet(null)}
+          avatarIcon={avatarIcon}
+          hasPhoto={!photoMissing}
+          uploading={uploading}
+          onUpload={() => void uploadAvatar()}
+          onRemove={() => void removeAvatar()}
+          onSelect={selectAvatar}
+        />
+      </LazyMount>
 
       <ProfileSheet visible={sheet === 'privacy'} title={t('profile.privacy.title')} onClose={() => setSheet(null)} maxHeightShare={0.8} testID="privacy-sheet">
         {policyLoading ? (
@@ -491,8 +497,12 @@ export function ProfileScreen() {
         )}
       </ProfileSheet>
 
-      <ReferralModal visible={referralOpen} onClose={() => setReferralOpen(false)} referral={referral} />
-      <ChangePasswordModal visible={passwordOpen} onClose={() => setPasswordOpen(false)} />
+      <LazyMount when={referralOpen}>
+        <ReferralModal visible={referralOpen} onClose={() => setReferralOpen(false)} referral={referral} />
+      </LazyMount>
+      <LazyMount when={passwordOpen}>
+        <ChangePasswordModal visible={passwordOpen} onClose={() => setPasswordOpen(false)} />
+      </LazyMount>
 
       <ProfilePage visible={page === 'prefs'} onClose={closePage} testID="prefs-page">
         {page === 'prefs' ? (

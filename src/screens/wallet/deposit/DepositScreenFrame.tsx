@@ -1,13 +1,16 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { IconName } from '../../../components/Icon';
+import { LazyMount } from '../../../components/LazyMount';
 import { ScreenHeader, SkeletonForm } from '../../../components/ui';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { FirstDepositBonusBanner } from '../../home/firstDeposit';
-import { CardCheckoutModal } from './CardCheckoutModal';
 import { ConfirmPaySheet, OrderRecordedOverlay, PayButton } from './DepositParts';
 import type { Deposit, DepositNamespace } from './useDeposit';
+
+// The checkout view (with its web view) loads the first time a checkout opens.
+const CardCheckoutModal = lazy(() => import('./CardCheckoutModal').then((m) => ({ default: m.CardCheckoutModal })));
 
 export type DepositScreenFrameProps = {
   testID: string;
@@ -48,14 +51,16 @@ export function DepositScreenFrame({ testID, icon, title, loading, skeletonField
       {sheets}
       <ConfirmPaySheet visible={deposit.confirmVisible} data={deposit.confirm} ns={ns} onCancel={deposit.cancelConfirm} onConfirm={() => void deposit.handleConfirmPay()} />
       <OrderRecordedOverlay visible={deposit.overlayVisible || recorded.visible === true} title={recorded.title} message={recorded.message} />
-      <CardCheckoutModal
-        visible={deposit.checkout.link !== null}
-        link={deposit.checkout.link}
-        orderId={deposit.checkout.orderId}
-        external={deposit.checkout.external}
-        title={deposit.checkout.titleKey ? t(deposit.checkout.titleKey) : null}
-        onDone={deposit.closeCheckout}
-      />
+      <LazyMount when={deposit.checkout.link !== null}>
+        <CardCheckoutModal
+          visible={deposit.checkout.link !== null}
+          link={deposit.checkout.link}
+          orderId={deposit.checkout.orderId}
+          external={deposit.checkout.external}
+          title={deposit.checkout.titleKey ? t(deposit.checkout.titleKey) : null}
+          onDone={deposit.closeCheckout}
+        />
+      </LazyMount>
     </View>
   );
 }
