@@ -7,9 +7,10 @@ import { showAlert } from '../../platform/alert';
 import { plainHttp } from '../../services/plainHttp';
 import { useTheme } from '../../theme/ThemeProvider';
 import { BrandLogo } from './BrandLogo';
+import type { Game } from '../games/types';
 
 /** What the preview reads of a game of the public list. */
-type PreviewGame = { id: string; name: string; imageUrl?: string };
+type PreviewGame = Pick<Game, 'id' | 'name' | 'imageUrl'>;
 
 export const PREVIEW_GAMES = 9;
 

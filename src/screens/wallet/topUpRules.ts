@@ -1,6 +1,7 @@
 import type { PaymentMethod } from '../../services/types';
 import { toCents } from '../../utils/money';
 import { depositKindOf } from './deposit/types';
+import type { Game } from '../games/types';
 
 export const TOPUP_AMOUNTS: readonly number[] = [5, 10, 15, 20, 25, 30, 40, 50, 60, 70, 80, 90, 100];
 
@@ -14,7 +15,7 @@ export const WALLET_METHOD: PaymentMethod = { id: WALLET_METHOD_ID, name: 'Walle
 
 export const isWalletMethod = (m: PaymentMethod | null | undefined): boolean => m?.id === WALLET_METHOD_ID;
 
-export type TopUpGame = { id: string; name: string; credentialRequestsEnabled?: boolean };
+export type TopUpGame = Pick<Game, 'id' | 'name' | 'credentialRequestsEnabled'>;
 
 export const allowsCredentialRequests = (game: TopUpGame): boolean => game.credentialRequestsEnabled !== false;
 
