@@ -1,20 +1,8 @@
 import { defineModule } from '../context';
+import type { PaymentMethod } from '../../src/services/types';
 
-export type SeedPaymentMethod = {
-  id: string;
-  name: string;
-  gateway?: string | null;
-  logoUrl: string | null;
-  minDeposit: number;
-  allowDeposits?: boolean;
-  allowWithdrawals?: boolean;
-  dollarpayPayTypes?: number[];
-  himalflowPayTypes?: string[];
-  dollarpayPayoutRail?: string;
-  himalflowPayoutMethod?: string;
-  minWithdraw?: number;
-  maxWithdraw?: number;
-};
+// The record the app reads; every seeded method states its logo and smallest deposit.
+export type SeedPaymentMethod = PaymentMethod & { logoUrl: string | null; minDeposit: number };
 
 // One method of every kind the app tells apart: payment apps without a gateway, the three
 // gateways, a gateway withdrawals cannot use, and methods closed to deposits or withdrawals.

@@ -1,26 +1,8 @@
 import { defineModule } from '../context';
+import type { VipPoints, VipStatus } from '../../src/services/useVip';
 
-type VipRecord = {
-  status: {
-    isVip: boolean;
-    since: string | null;
-    underReview: boolean;
-    termsAccepted: boolean;
-    celebrationPending: boolean;
-    terms: string[];
-    perks: {
-      depositBonusPercent: number;
-      depositBonusMinAmount: number;
-      happyHourPercent: number;
-      cashbackPercent: number;
-      cashbackMinNetLoss: number;
-      cashbackCap: number;
-      unlimitedWithdraw: boolean;
-      queuePriority: boolean;
-    };
-  };
-  points: { total: number; breakdown: { deposit: number; checkin: number; streak: number; referral: number } };
-};
+// The records the app reads, with every field the backend always sends.
+type VipRecord = { status: Required<VipStatus>; points: VipPoints };
 
 const TERMS = [
   'VIP status is granted at the operator’s discretion and may be reviewed at any time.',
