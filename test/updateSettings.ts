@@ -1,4 +1,4 @@
-import type * as Config from '../src/services/config';
+import type * as Config from '../src/config';
 import { backendForFile, type TestBackend } from './backend';
 
 /** The update manifest's address and the origins allowed over plain http, as tests set them. */
@@ -6,7 +6,7 @@ export const updateSettings = { manifestUrl: '', devOrigins: [] as string[] };
 
 /**
  * The build settings with those two read from `updateSettings` at each use. Mock with
- * `vi.mock('…/services/config', (original) => import('…/test/updateSettings').then((m) => m.configWithUpdateSettings(original)))`:
+ * `vi.mock('…/config', (original) => import('…/test/updateSettings').then((m) => m.configWithUpdateSettings(original)))`:
  * the factory runs before this file's imports, so it loads this module itself.
  */
 export async function configWithUpdateSettings(importOriginal: <T>() => Promise<T>): Promise<typeof Config> {

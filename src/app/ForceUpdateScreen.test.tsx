@@ -7,7 +7,7 @@ import { appFiles, APP_FILES_DIR } from '../platform/appFiles';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { NOT_SIGNED_MESSAGE } from './updateInstall';
 
-vi.mock('../services/config', (original) => import('../../test/updateSettings').then((m) => m.configWithUpdateSettings(original)));
+vi.mock('../config', (original) => import('../../test/updateSettings').then((m) => m.configWithUpdateSettings(original)));
 
 const signedFixture = readFileSync(path.join(process.cwd(), 'src/platform/apk/fixtures/signed.apk'));
 const FALLBACK = 'Download failed. Please check your connection and try again.';

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
-import { navigateToTab, tutorialNavRef } from './navigation';
+import { navigateToTab, tutorialNavRef } from '../navigation/navigation';
 import { MainTabs } from './MainTabs';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 function renderTabs() {
   return renderWithProviders(

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../components/Icon';
 import { useTheme } from '../theme/ThemeProvider';
-import type { MainTabParamList, RouteName } from './routes';
+import type { MainTabParamList, RouteName } from '../navigation/routes';
 import velmoraLogo from '../assets/brand/velmora-logo.png';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { GamesScreen } from '../screens/games/GamesScreen';

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { MainTabs } from './MainTabs';
-import { tutorialNavRef } from './navigation';
+import { tutorialNavRef } from '../navigation/navigation';
 import { TutorialProvider } from '../tour/TutorialProvider';
 import { EventPopup } from '../screens/rewards/popups/EventPopup';
 import { HappyHourPopup } from '../screens/rewards/popups/HappyHourPopup';

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { OTA_UPDATE_URL } from '../services/config';
+import { OTA_UPDATE_URL } from '../config';
 import { device } from '../platform/device';
 import { updates, type OtaStatus } from '../platform/updates';
 import { Splash } from './Splash';

@@ -6,7 +6,7 @@ import { updateBackend } from '../../test/updateSettings';
 import { VersionGate } from './VersionGate';
 import { MANIFEST_TIMEOUT_MS } from './updateCheck';
 
-vi.mock('../services/config', (original) => import('../../test/updateSettings').then((m) => m.configWithUpdateSettings(original)));
+vi.mock('../config', (original) => import('../../test/updateSettings').then((m) => m.configWithUpdateSettings(original)));
 vi.mock('../platform/device', () => ({ device: { getAppVersion: () => '1.0.0', getUniqueId: async () => '', getApiLevel: async () => 0 } }));
 
 const backend = updateBackend();

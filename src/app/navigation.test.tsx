@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
-import { getCurrentTabName, navigateToTab, tutorialNavRef } from './navigation';
+import { getCurrentTabName, navigateToTab, tutorialNavRef } from '../navigation/navigation';
 import { MainTabs } from './MainTabs';
-import { API_BASE, API_URL } from '../services/config';
+import { API_BASE, API_URL } from '../config';
 
 describe('navigation handle', () => {
   it('answers nothing and refuses to navigate while signed out', () => {

@@ -1,5 +1,5 @@
 import lt from 'semver/functions/lt';
-import { UPDATE_MANIFEST_URL } from '../services/config';
+import { UPDATE_MANIFEST_URL } from '../config';
 import { plainHttp } from '../services/plainHttp';
 import { safePackageUrl } from '../utils/safeUrl';
 

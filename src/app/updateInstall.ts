@@ -1,5 +1,5 @@
 import valid from 'semver/functions/valid';
-import { UPDATE_SIGNER_SHA256 } from '../services/config';
+import { UPDATE_SIGNER_SHA256 } from '../config';
 import { apkSigner } from '../platform/apkSigner';
 import { packageInstaller } from '../platform/packageInstaller';
 import { safePackageUrl } from '../utils/safeUrl';

@@ -1,6 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
-import { API_URL, DEV_HTTP_ORIGINS } from '../services/config';
-import { apiHost } from '../services/apiHost';
+import { API_URL, DEV_HTTP_ORIGINS, apiHost } from '../config';
 
 /** A received message as the messaging service hands it over. */
 export type RemoteMessage = {

@@ -1,5 +1,5 @@
 import axios, { type AxiosResponse } from 'axios';
-import { API_BASE } from './config';
+import { API_BASE } from '../config';
 import { device } from '../platform/device';
 import { plainHttp } from './plainHttp';
 import { getDeviceId } from './deviceId';

@@ -1,17 +1,12 @@
-import { API_URL } from './config';
+import { overrideApiHostForTests } from '../config';
 import { api } from './api';
 import { plainHttp } from './plainHttp';
 
-let host = API_URL;
-
-/** Root of the API host (the real-time connection and the push test channel go there). */
-export function apiHost(): string {
-  return host;
-}
+export { apiHost } from '../config';
 
 /** Tests only: point both HTTP clients and the connections at a backend on a free port. */
 export function setApiHostForTests(url: string): void {
-  host = url.replace(/\/+$/, '');
+  const host = overrideApiHostForTests(url);
   api.defaults.baseURL = `${host}/api/v1`;
   plainHttp.defaults.baseURL = `${host}/api/v1`;
 }

@@ -1,20 +1,15 @@
-import { act, screen } from '@testing-library/react';
-import { NavigationContainer } from '@react-navigation/native';
 import { appBackend, signInApp } from '../../test/appBackend';
-import { renderWithProviders, closeAlerts } from '../../test/render';
+import { closeAlerts } from '../../test/render';
 import { storage } from '../platform/storage';
 import { vibration } from '../platform/vibration';
 import { alertQueue } from '../platform/alert';
 import { closePushChannelForTests } from '../platform/push';
 import * as linking from '../platform/linking';
 import { device } from '../platform/device';
-import { MainTabs } from '../app/MainTabs';
-import { getCurrentTabName, tutorialNavRef } from '../app/navigation';
 import { on } from './appEvents';
-import { UPDATE_MANIFEST_URL } from './config';
+import { UPDATE_MANIFEST_URL } from '../config';
 import {
   NOTIFICATIONS_KEY,
-  navigateForNotification,
   parseMessage,
   registerFcmToken,
   routeForNotification,
@@ -107,20 +102,6 @@ describe('notice routing', () => {
     [{ type: 'BROADCAST', route: '../Admin' }, null],
   ])('%j → %s', (notice, expected) => {
     expect(routeForNotification(notice)).toBe(expected);
-  });
-
-  it('navigates only while the navigation handle is ready', async () => {
-    navigateForNotification({ type: 'BONUS' }); // signed out: nothing happens, nothing throws
-    renderWithProviders(
-      <NavigationContainer ref={tutorialNavRef}>
-        <MainTabs />
-      </NavigationContainer>,
-    );
-    await screen.findAllByTestId('screen-Home');
-    act(() => navigateForNotification({ type: 'BONUS' }));
-    expect(getCurrentTabName()).toBe('Events');
-    act(() => navigateForNotification({ type: 'x', route: 'NotARoute' }));
-    expect(getCurrentTabName()).toBe('Events');
   });
 });
 

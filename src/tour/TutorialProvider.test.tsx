@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { getCurrentTabName } from '../app/navigation';
+import { getCurrentTabName } from '../navigation/navigation';
 import { storage } from '../platform/storage';
 import { renderWithProviders } from '../../test/render';
 import { Probe, pass, renderTour, tour } from './tourTestKit';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useWindowDimensions, type View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { getCurrentTabName, navigateToTab } from '../app/navigation';
+import { getCurrentTabName, navigateToTab } from '../navigation/navigation';
 import { showAlert } from '../platform/alert';
 import { revealView } from '../platform/viewReveal';
 import { TourOverlay, type AnchorRect } from './TourOverlay';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { navigateToTab } from '../app/navigation';
+import { navigateToTab } from '../navigation/navigation';
 import { storage } from '../platform/storage';
 import { pass, renderTour } from './tourTestKit';
 import { resetTutorial, TUTORIAL_FLAG } from './tutorialStore';

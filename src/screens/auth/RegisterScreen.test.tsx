@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../../test/render';
 import { LanguageProvider } from '../../i18n/LanguageProvider';
 import { storage } from '../../platform/storage';
 import { AuthProvider, useAuth } from '../../services/AuthProvider';
-import { WEB_APP_URL } from '../../services/config';
+import { WEB_APP_URL } from '../../config';
 import { getUserId } from '../../services/tokenStore';
 import { REF_CODE_KEY, REF_RESOLVED_KEY } from './deferredReferral';
 import { RegisterScreen } from './RegisterScreen';

@@ -9,7 +9,7 @@ import { useLanguage } from '../../i18n/LanguageProvider';
 import { WebView } from '../../platform/webView';
 import { useAuth } from '../../services/AuthProvider';
 import { readApiError } from '../../services/api';
-import { WEB_APP_URL } from '../../services/config';
+import { WEB_APP_URL } from '../../config';
 import { getDeviceId } from '../../services/deviceId';
 import { plainHttp } from '../../services/plainHttp';
 import type { AuthTokens } from '../../services/types';

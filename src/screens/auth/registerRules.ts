@@ -1,4 +1,4 @@
-import { ACCEPTED_EMAIL_DOMAINS } from '../../services/config';
+import { ACCEPTED_EMAIL_DOMAINS } from '../../config';
 import type { TextTable } from '../../i18n/locales/en';
 
 export const REGISTER_STEPS = 3;

@@ -12,7 +12,7 @@ import { api, readApiError } from '../../services/api';
 import { on } from '../../services/appEvents';
 import { useVip } from '../../services/useVip';
 import { useTheme } from '../../theme/ThemeProvider';
-import type { MainTabParamList } from '../../app/routes';
+import type { MainTabParamList } from '../../navigation/routes';
 import { BrandLogo } from '../auth/BrandLogo';
 import { AnnouncementsSection } from './AnnouncementsSection';
 import { FirstDepositBonusBanner, FirstDepositBonusPopup } from './firstDeposit';

@@ -1,4 +1,4 @@
-import { REFERRAL_SITE_URL } from '../../services/config';
+import { REFERRAL_SITE_URL } from '../../config';
 import { formatAmount } from '../../utils/money';
 
 /** GET /me/referral */

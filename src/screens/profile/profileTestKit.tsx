@@ -4,7 +4,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { waitFor } from '@testing-library/react';
 import { renderWithProviders } from '../../../test/render';
-import type { MainTabParamList } from '../../app/routes';
+import type { MainTabParamList } from '../../navigation/routes';
 import { AuthProvider } from '../../services/AuthProvider';
 import { LanguageProvider } from '../../i18n/LanguageProvider';
 import { SocketProvider, useSocket } from '../../services/SocketProvider';

@@ -6,8 +6,8 @@ import { signedInAppBackend } from '../../../test/appBackend';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { emit } from '../../services/appEvents';
 import { NOTIFICATIONS_UPDATED_EVENT } from '../../services/push';
-import { getCurrentTabName, navigateToTab, tutorialNavRef } from '../../app/navigation';
-import type { MainTabParamList } from '../../app/routes';
+import { getCurrentTabName, navigateToTab, tutorialNavRef } from '../../navigation/navigation';
+import type { MainTabParamList } from '../../navigation/routes';
 import { linking } from '../../platform/linking';
 import { NotificationsScreen } from './NotificationsScreen';
 

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { api } from '../../services/api';
-import { IMAGE_UPLOAD_ORIGIN } from '../../services/config';
+import { IMAGE_UPLOAD_ORIGIN } from '../../config';
 import { imagePicker, type FormFilePart, type PickedAsset } from '../../platform/imagePicker';
 import type { ChatAttachment } from './chatMessages';
 

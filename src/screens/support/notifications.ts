@@ -1,4 +1,4 @@
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../navigation/routes';
 import { routeForNotification } from '../../services/push';
 
 /** One notice of GET /notifications/me. */

@@ -9,7 +9,7 @@ import { WebView } from '../../platform/webView';
 import { api, readApiError } from '../../services/api';
 import { useTheme } from '../../theme/ThemeProvider';
 import { safeWebUrl } from '../../utils/safeUrl';
-import type { MainTabParamList } from '../../app/routes';
+import type { MainTabParamList } from '../../navigation/routes';
 import { readPageMessage } from './pageMessages';
 import type { VelmoraLaunch } from './types';
 import { TRY_AGAIN, serverMessage } from './velmoraRules';

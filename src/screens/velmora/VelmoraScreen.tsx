@@ -8,7 +8,7 @@ import { Icon } from '../../components/Icon';
 import { showAlert } from '../../platform/alert';
 import { api, readApiError } from '../../services/api';
 import { useTheme } from '../../theme/ThemeProvider';
-import type { MainTabParamList } from '../../app/routes';
+import type { MainTabParamList } from '../../navigation/routes';
 import { ZERO, compare, toFixed2, toNumber, toPlain, type Decimal } from '../../utils/decimal';
 import velmoraLogo from '../../assets/brand/velmora-logo.png';
 import { GameTile } from './GameTile';

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import type { MainTabParamList } from '../../app/routes';
+import type { MainTabParamList } from '../../navigation/routes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { WalkthroughableView } from '../../tour/WalkthroughableView';
 

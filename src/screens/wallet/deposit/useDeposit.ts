@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
-import type { MainTabParamList } from '../../../app/routes';
+import type { MainTabParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { openAppLink, openUrl } from '../../../platform/linking';
 import { api, readApiError } from '../../../services/api';

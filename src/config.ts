@@ -16,3 +16,16 @@ export const ACCEPTED_EMAIL_DOMAINS: readonly string[] = settings.acceptedEmailD
 export const SUPPORT_FACEBOOK_ENABLED: boolean = settings.supportFacebookEnabled;
 /** Plain-http origins let through the address checks (the local backend only). */
 export const DEV_HTTP_ORIGINS: readonly string[] = settings.devHttpOrigins;
+
+let apiHostUrl = API_URL;
+
+/** Root of the API host (the real-time connection and the push test channel go there). */
+export function apiHost(): string {
+  return apiHostUrl;
+}
+
+/** Tests only, through `setApiHostForTests`: a backend on a free port. */
+export function overrideApiHostForTests(url: string): string {
+  apiHostUrl = url.replace(/\/+$/, '');
+  return apiHostUrl;
+}
