@@ -27,6 +27,19 @@ export default tseslint.config(
     },
   },
   {
+    // Seams and helpers sit below the services and the shell: they never reach up.
+    files: ['src/platform/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+(services|app)(/|$)', message: 'src/platform/ and src/utils/ must not import from src/services/ or src/app/.' }] }],
+    },
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+(app|screens)(/|$)', message: 'src/services/ must not import from src/app/ or src/screens/.' }] }],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'local-backend/**', 'test/**', '*.config.*', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -2,6 +2,16 @@
 // Every stage runs even after a failure; the last line counts every test that ran.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium, ensurePackages, nodeVersionNote, root } from './ensure.mjs';
+
+// Set-up a fresh clone lacks; a failure here still ends with the count line CI reads.
+process.chdir(root);
+const note = nodeVersionNote();
+if (note) console.warn(note);
+if (!ensureChromium() || !ensurePackages()) {
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+}
 
 const out = 'e2e/artifacts/reports';
 rmSync(out, { recursive: true, force: true });
