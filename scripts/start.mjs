@@ -63,6 +63,11 @@ const stop = () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// npm does not pass a SIGTERM sent to it on to us: go with it rather than keep the ports.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop();
+}, 1000).unref();
 for (const c of children)
   c.on('exit', (code) => {
     stop();
