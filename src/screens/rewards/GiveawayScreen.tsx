@@ -61,7 +61,7 @@ function StandingCard({ me, contest, colors }: { me: ContestStanding; contest: C
   return (
     <View style={[styles.standing, { backgroundColor: colors.card, borderColor: colors.cardBorder }]} testID="standing-card">
       <View style={[styles.bubble, { backgroundColor: colors.accentSoft }]}>
-        <Icon name={bubble.icon} size={20} color={bubble.medal ? medalColor(me.rank) : colors.accentText} />
+        <Icon name={bubble.icon} size={20} color={bubble.medal ? medalColor(me.rank, colors.accentText) : colors.accentText} />
       </View>
       <View style={styles.standingBody}>
         <StandingLines me={me} contest={contest} colors={colors} />

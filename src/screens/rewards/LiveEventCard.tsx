@@ -6,6 +6,9 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { EventRules, StandingLines } from './giveaway/BoardPieces';
 import { boardRouteFor, dateRange, fetchGiveawayCurrent, medalColor, prizeDollars, type GiveawayCurrent } from './giveaway/contest';
 
+// Places past the podium: a plain grey that the dark rank number reads on in both themes.
+const OFF_PODIUM = '#94a3b8';
+
 /** The current contest in short, on the Events screen; nothing while none is on. */
 export function LiveEventCard() {
   const { colors } = useTheme();
@@ -48,7 +51,7 @@ export function LiveEventCard() {
       ) : null}
       {reply.top.map((entry, i) => (
         <View key={`${entry.rank}-${i}`} style={styles.leader}>
-          <View style={[styles.rankDot, { backgroundColor: medalColor(entry.rank) }]}>
+          <View style={[styles.rankDot, { backgroundColor: medalColor(entry.rank, OFF_PODIUM) }]}>
             <Text style={styles.rankDotText}>{entry.rank}</Text>
           </View>
           <Text numberOfLines={1} style={[styles.leaderName, { color: colors.text }]}>

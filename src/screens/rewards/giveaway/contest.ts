@@ -37,9 +37,9 @@ export const GIVEAWAY_KIND_LABEL: Record<ContestKind, string> = {
 
 export const MEDAL_COLOR: Record<1 | 2 | 3, string> = { 1: '#fbbf24', 2: '#cbd5e1', 3: '#d97706' };
 
-/** The medal colour of a rank; places past the podium take silver's neutral grey. */
-export function medalColor(rank: number | undefined): string {
-  return rank === 1 || rank === 2 || rank === 3 ? MEDAL_COLOR[rank] : MEDAL_COLOR[2];
+/** The medal colour of a podium place; other places take the caller's plain colour. */
+export function medalColor(rank: number | undefined, plain: string): string {
+  return rank === 1 || rank === 2 || rank === 3 ? MEDAL_COLOR[rank] : plain;
 }
 
 /** "Giveaway" shows the players' board; the other two routes the referral event. */

@@ -135,5 +135,6 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: 24 },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, alignSelf: 'flex-start' },
   retryText: { fontSize: 14, fontWeight: '800' },
-  tiles: { paddingVertical: 4 },
+  // Room for the due tile's glow, which grows past the tile.
+  tiles: { paddingVertical: 12, paddingHorizontal: 8 },
 });
