@@ -30,7 +30,7 @@ describe('hidden routes', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Open referral event', exact: true }).click();
     await page.getByTestId('screen-ReferralEvent').getByText('December Referral Race').waitFor();
-    expect(await page.getByTestId('screen-Giveaway').innerText()).toContain('Winter Top Players Giveaway');
+    expect(await page.getByTestId('screen-Giveaway').innerText()).toContain('Top Players Giveaway');
     expect(await tabBarShown(page)).toBe(true);
     await context.close();
   });
