@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import { Icon } from '../../../components/Icon';
 import { USE_NATIVE_DRIVER } from '../../../platform/animation';
 import type { ThemeColors } from '../../../theme/ThemeProvider';
+import { useScreenFocused } from '../useScreenFocused';
 import { MEDAL_COLOR, fmtPts, initials, showsQualifyHint, standingText, type Contest, type ContestStanding, type Leader } from './contest';
 
 const DARK_TEXT = '#020617';
@@ -49,7 +50,9 @@ export function Rise({ delay, style, children }: { delay: number; style?: StyleP
 /** Bobs and tilts its child for as long as it is shown. */
 export function Bob({ children }: { children: ReactNode }) {
   const leg = useRef(new Animated.Value(0)).current;
+  const shown = useScreenFocused();
   useEffect(() => {
+    if (!shown) return;
     const curve = Easing.inOut(Easing.ease);
     const loop = Animated.loop(
       Animated.sequence([
@@ -59,7 +62,7 @@ export function Bob({ children }: { children: ReactNode }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [leg]);
+  }, [leg, shown]);
   const translateY = leg.interpolate({ inputRange: [0, 1], outputRange: [0, -4] });
   const rotate = leg.interpolate({ inputRange: [0, 1], outputRange: ['-6deg', '6deg'] });
   return <Animated.View style={{ marginBottom: 2, transform: [{ translateY }, { rotate }] }}>{children}</Animated.View>;

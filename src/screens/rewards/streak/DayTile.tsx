@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { Icon } from '../../../components/Icon';
 import { USE_NATIVE_DRIVER } from '../../../platform/animation';
 import type { ThemeColors } from '../../../theme/ThemeProvider';
+import { useScreenFocused } from '../useScreenFocused';
 
 export const TILE_WIDTH = 84;
 export const TILE_GAP = 10;
@@ -31,9 +32,10 @@ export function tilePalette(colors: ThemeColors, claimed: boolean, isClaimable: 
 /** One day of the streak; only the claimable day is a button, and it pulses. */
 export const DayTile = memo(function DayTile({ dayIndex, amount, claimed, isClaimable, disabled, colors, onPress }: DayTileProps) {
   const pulse = useRef(new Animated.Value(0)).current;
+  const shown = useScreenFocused();
 
   useEffect(() => {
-    if (!isClaimable) return;
+    if (!isClaimable || !shown) return;
     const curve = Easing.inOut(Easing.ease);
     const loop = Animated.loop(
       Animated.sequence([
@@ -46,7 +48,7 @@ export const DayTile = memo(function DayTile({ dayIndex, amount, claimed, isClai
       loop.stop();
       pulse.setValue(0);
     };
-  }, [isClaimable, pulse]);
+  }, [isClaimable, shown, pulse]);
 
   const p = tilePalette(colors, claimed, isClaimable);
   const content = (
