@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon } from '../../components/Icon';
 import { openUrl } from '../../platform/linking';
 import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
-import { BackHeader } from './GiveawayScreen';
+import { BackHeader } from './BackHeader';
 import { LiveEventCard } from './LiveEventCard';
 import { DailyStreakCard } from './streak/DailyStreakCard';
 import {

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { Icon } from '../../components/Icon';
 import { EmptyState } from '../../components/ui/EmptyState';
-import { IconButton } from '../../components/ui/IconButton';
-import { MIN_TOUCH_TARGET } from '../../components/ui/constants';
 import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
+import { BackHeader } from './BackHeader';
 import { EventRules, Podium, StandingLines } from './giveaway/BoardPieces';
 import {
   GIVEAWAY_KIND_LABEL,
@@ -23,28 +22,6 @@ import {
 
 export { EventRules, Podium, Rise, Bob } from './giveaway/BoardPieces';
 export { MEDAL_COLOR, fmtDate, fmtPts } from './giveaway/contest';
-
-/** Goes back when there is somewhere to go back to, else Home. */
-export function useBackOrHome(): () => void {
-  const navigation = useNavigation();
-  return useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else (navigation.navigate as (route: string) => void)('Home');
-  }, [navigation]);
-}
-
-export function BackHeader({ title, colors }: { title: string; colors: ThemeColors }) {
-  const back = useBackOrHome();
-  return (
-    <View style={[styles.header, { backgroundColor: colors.header, borderBottomColor: colors.headerBorder }]}>
-      <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={back} />
-      <Text role="heading" numberOfLines={1} style={[styles.headerTitle, { color: colors.text }]}>
-        {title}
-      </Text>
-      <View style={styles.headerSpace} />
-    </View>
-  );
-}
 
 function Hero({ contest, colors }: { contest: Contest; colors: ThemeColors }) {
   return (
@@ -157,9 +134,6 @@ export function GiveawayScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 60, paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: 1 },
-  headerTitle: { flex: 1, fontSize: 18, fontWeight: '800', textAlign: 'center' },
-  headerSpace: { width: MIN_TOUCH_TARGET },
   body: { padding: 16, gap: 14, paddingBottom: 40 },
   spinner: { marginTop: 80 },
   hero: { borderRadius: 20, padding: 18, gap: 8 },
