@@ -25,10 +25,10 @@ export { MEDAL_COLOR, fmtDate, fmtPts } from './giveaway/contest';
 
 function Hero({ contest, colors }: { contest: Contest; colors: ThemeColors }) {
   return (
-    <View style={[styles.hero, { backgroundColor: colors.secondary }]} testID="contest-hero">
+    <View style={[styles.hero, { borderColor: colors.cardBorder }]} testID="contest-hero">
       <Text style={[styles.eyebrow, { color: colors.accent }]}>{contest.finalized ? 'ROUND COMPLETE' : 'ROUND IN PROGRESS'}</Text>
-      <Text style={[styles.heroDates, { color: colors.textInverse }]}>{dateRange(contest)}</Text>
-      <Text style={[styles.heroBody, { color: colors.textInverse }]}>{heroBody(contest)}</Text>
+      <Text style={styles.heroDates}>{dateRange(contest)}</Text>
+      <Text style={styles.heroBody}>{heroBody(contest)}</Text>
     </View>
   );
 }
@@ -136,10 +136,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 16, gap: 14, paddingBottom: 40 },
   spinner: { marginTop: 80 },
-  hero: { borderRadius: 20, padding: 18, gap: 8 },
+  // Dark in both themes, so the accent eyebrow reads on it.
+  hero: { borderRadius: 20, borderWidth: 1, padding: 18, gap: 8, backgroundColor: '#020617' },
   eyebrow: { fontSize: 12, fontWeight: '900', letterSpacing: 1.2 },
-  heroDates: { fontSize: 14, fontWeight: '700', opacity: 0.85 },
-  heroBody: { fontSize: 14, lineHeight: 21 },
+  heroDates: { fontSize: 14, fontWeight: '700', color: '#cbd5e1' },
+  heroBody: { fontSize: 14, lineHeight: 21, color: '#ffffff' },
   standing: { flexDirection: 'row', gap: 12, borderWidth: 1, borderRadius: 16, padding: 14, alignItems: 'flex-start' },
   bubble: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   standingBody: { flex: 1, gap: 4 },
