@@ -16,7 +16,7 @@ describe('hidden routes', () => {
       expect(await page.getByTestId(`screen-${route}`).count()).toBe(1);
 
     await page.getByRole('button', { name: 'Open giveaway', exact: true }).click();
-    await page.getByTestId('screen-Giveaway').getByText('Giveaway: top_players').waitFor();
+    await page.getByTestId('screen-Giveaway').getByText('Winter Top Players Giveaway').waitFor();
     expect(await tabBarShown(page)).toBe(true);
     await shot(page, 'routes-giveaway');
 
@@ -29,8 +29,8 @@ describe('hidden routes', () => {
     await control('/giveaway-live', { kind: 'referral' });
     await page.reload();
     await page.getByRole('button', { name: 'Open referral event', exact: true }).click();
-    await page.getByTestId('screen-ReferralEvent').getByText('ReferralEvent: referral').waitFor();
-    expect(await page.getByTestId('screen-Giveaway').innerText()).toContain('top_players');
+    await page.getByTestId('screen-ReferralEvent').getByText('December Referral Race').waitFor();
+    expect(await page.getByTestId('screen-Giveaway').innerText()).toContain('Top Players Giveaway');
     expect(await tabBarShown(page)).toBe(true);
     await context.close();
   });

@@ -47,8 +47,8 @@ describe('MainTabs', () => {
     renderTabs();
     await screen.findAllByTestId('screen-Home');
     // Every route is created up front, hidden ones included.
-    expect(screen.getByTestId('screen-Leaderboard').textContent).toContain('referral');
-    expect(screen.getByTestId('screen-ReferralEvent').textContent).toContain('referral');
-    expect(screen.getByTestId('screen-Giveaway').textContent).toContain('top_players');
+    expect(screen.getByTestId('screen-Leaderboard').textContent).toContain('Referral Event');
+    expect(screen.getByTestId('screen-ReferralEvent').textContent).toContain('Referral Event');
+    expect(screen.getByTestId('screen-Giveaway').textContent).toContain('Top Players Giveaway');
   });
 });

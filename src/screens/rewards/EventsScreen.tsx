@@ -1,5 +1,197 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { Icon } from '../../components/Icon';
+import { openUrl } from '../../platform/linking';
+import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
+import { BackHeader } from './BackHeader';
+import { LiveEventCard } from './LiveEventCard';
+import { DailyStreakCard } from './streak/DailyStreakCard';
+import {
+  competitionTarget,
+  durationLabel,
+  fetchCompetitions,
+  fetchHappyHourCard,
+  happyHourLine,
+  kindIcon,
+  type Competition,
+  type HappyHourCard,
+} from './events/events';
 
-export function EventsScreen() {
-  return <PlaceholderScreen title="Events" testID="screen-Events" />;
+const CompetitionCard = memo(function CompetitionCard({
+  item,
+  live,
+  colors,
+  onOpen,
+}: {
+  item: Competition;
+  live: string;
+  colors: ThemeColors;
+  onOpen: (ctaTarget: string) => void;
+}) {
+  const target = item.ctaTarget;
+  const pressable = target !== undefined && target !== '';
+  return (
+    <Pressable
+      role={pressable ? 'button' : undefined}
+      disabled={!pressable}
+      onPress={pressable ? () => onOpen(target) : undefined}
+      style={({ pressed }) => [styles.competition, { backgroundColor: colors.card, borderColor: colors.cardBorder }, pressable && pressed && styles.pressed]}
+      testID={`competition-${item.id}`}
+    >
+      {item.imageUrl ? (
+        <Image source={{ uri: item.imageUrl }} style={styles.thumb} accessibilityIgnoresInvertColors />
+      ) : (
+        <View style={[styles.thumb, { backgroundColor: colors.accentSoft }]}>
+          <Icon name={kindIcon(item.kind)} size={20} color={colors.accentText} />
+        </View>
+      )}
+      <View style={styles.middle}>
+        <View style={styles.titleRow}>
+          <Text numberOfLines={2} style={[styles.competitionTitle, { color: colors.text }]}>
+            {item.title}
+          </Text>
+          <View style={[styles.badge, { backgroundColor: colors.successSoft }]}>
+            <Text style={[styles.badgeText, { color: colors.successText }]}>{live.toUpperCase()}</Text>
+          </View>
+        </View>
+        {item.description ? <Text style={[styles.description, { color: colors.textSub }]}>{item.description}</Text> : null}
+        <View style={styles.badges}>
+          <View style={[styles.badge, { backgroundColor: colors.surfaceMuted }]}>
+            <Text style={[styles.badgeText, { color: colors.textSub }]}>{durationLabel(item.durationType)}</Text>
+          </View>
+          {item.prize ? (
+            <View style={[styles.badge, styles.prize, { backgroundColor: colors.warningSoft }]}>
+              <Text numberOfLines={1} style={[styles.badgeText, { color: colors.warningText }]}>
+                {item.prize}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      {pressable ? <Icon name="chevron-right" size={14} color={colors.textMuted} /> : null}
+    </Pressable>
+  );
+});
+
+function HappyHourInfo({ happyHour, colors, live, soon }: { happyHour: HappyHourCard | null; colors: ThemeColors; live: string; soon: string }) {
+  return (
+    <View style={[styles.competition, { backgroundColor: colors.card, borderColor: colors.cardBorder }, !happyHour && styles.dim]} testID="happy-hour-card">
+      <View style={[styles.thumb, { backgroundColor: colors.warningSoft }]}>
+        <Icon name="bolt" size={20} color={colors.warningText} />
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.competitionTitle, { color: colors.text }]}>Happy Hours</Text>
+          <View style={[styles.badge, { backgroundColor: happyHour ? colors.successSoft : colors.surfaceMuted }]}>
+            <Text style={[styles.badgeText, { color: happyHour ? colors.successText : colors.textMuted }]}>{(happyHour ? live : soon).toUpperCase()}</Text>
+          </View>
+        </View>
+        <Text style={[styles.description, { color: colors.textSub }]}>{happyHour ? happyHourLine(happyHour) : 'Boosted bonuses during limited-time windows.'}</Text>
+      </View>
+    </View>
+  );
 }
+
+const competitionKey = (c: Competition) => c.id;
+const Gap = () => <View style={{ height: 12 }} />;
+
+/** The events hub: current contest, daily streak, competitions and happy hours. */
+export function EventsScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const navigation = useNavigation();
+  const [competitions, setCompetitions] = useState<Competition[]>([]);
+  const [happyHour, setHappyHour] = useState<HappyHourCard | null>(null);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    fetchCompetitions().then(
+      (list) => {
+        if (alive.current) setCompetitions(list);
+      },
+      () => {},
+    );
+  }, []);
+
+  // Not dropped on blur: overlapping loads each apply their reply, the last to arrive wins.
+  useFocusEffect(
+    useCallback(() => {
+      fetchHappyHourCard().then(
+        (h) => {
+          if (alive.current) setHappyHour(h);
+        },
+        () => {},
+      );
+    }, []),
+  );
+
+  const onOpen = useCallback(
+    (ctaTarget: string) => {
+      const target = competitionTarget(ctaTarget);
+      if (!target) return;
+      if ('url' in target) void openUrl(target.url).catch(() => false);
+      else (navigation.navigate as (route: string) => void)(target.route);
+    },
+    [navigation],
+  );
+
+  const live = t('home.events.live');
+  const renderCompetition = useCallback(
+    ({ item }: { item: Competition }) => <CompetitionCard item={item} live={live} colors={colors} onOpen={onOpen} />,
+    [live, colors, onOpen],
+  );
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.bg }]} testID="screen-Events">
+      <BackHeader title={t('home.events.title')} colors={colors} />
+      <FlatList
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+        data={competitions}
+        keyExtractor={competitionKey}
+        renderItem={renderCompetition}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <LiveEventCard />
+            <DailyStreakCard />
+            <Text style={[styles.intro, { color: colors.textMuted }]}>{t('home.events.subtitle')}</Text>
+          </View>
+        }
+        ItemSeparatorComponent={Gap}
+        ListFooterComponent={
+          <View style={styles.foot}>
+            <HappyHourInfo happyHour={happyHour} colors={colors} live={live} soon={t('home.events.soon')} />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: 16, paddingBottom: 40 },
+  head: { gap: 12, marginBottom: 12 },
+  foot: { marginTop: 12 },
+  intro: { fontSize: 14, lineHeight: 20, marginTop: 4 },
+  competition: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 16, padding: 12 },
+  pressed: { opacity: 0.85 },
+  dim: { opacity: 0.6 },
+  thumb: { width: 46, height: 46, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, gap: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  competitionTitle: { flexShrink: 1, fontSize: 15, fontWeight: '800' },
+  description: { fontSize: 13, lineHeight: 18 },
+  badges: { flexDirection: 'row', gap: 6, flexWrap: 'wrap' },
+  badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
+  prize: { maxWidth: 180 },
+  badgeText: { fontSize: 11, fontWeight: '800' },
+});

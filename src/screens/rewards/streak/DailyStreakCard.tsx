@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Icon } from '../../../components/Icon';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { CelebrationOverlay } from './CelebrationOverlay';
+import { DayTile, TILE_GAP } from './DayTile';
+import { claimStreakDay, fetchStreak, streakDays, tileState, type Celebration, type StreakStatus } from './streak';
+
+const Gap = () => <View style={{ width: TILE_GAP }} />;
+
+/** The daily streak on the Events screen: one tile per day, the due day claimed with one tap. */
+export function DailyStreakCard() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const [status, setStatus] = useState<StreakStatus | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [claiming, setClaiming] = useState(false);
+  const [celebration, setCelebration] = useState<Celebration | null>(null);
+  // Read synchronously: two taps in one frame both see the state of before the first.
+  const claimingNow = useRef(false);
+  const statusNow = useRef<StreakStatus | null>(null);
+  const celebrating = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const loadStreak = useCallback(async () => {
+    setFailed(false);
+    try {
+      const next = await fetchStreak();
+      if (!alive.current) return;
+      statusNow.current = next;
+      setStatus(next);
+    } catch {
+      if (alive.current) setFailed(true);
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void loadStreak();
+  }, [loadStreak]);
+
+  const onClaim = useCallback(async (day: number) => {
+    const s = statusNow.current;
+    if (!s || !s.canClaim || claimingNow.current || day !== s.nextDayIndex) return;
+    claimingNow.current = true;
+    setClaiming(true);
+    try {
+      const result = await claimStreakDay();
+      if (!alive.current) return;
+      celebrating.current = true;
+      setCelebration(result);
+    } catch {
+      if (alive.current) setFailed(true);
+    } finally {
+      claimingNow.current = false;
+      if (alive.current) setClaiming(false);
+    }
+  }, []);
+
+  const onPressTile = useCallback((day: number) => void onClaim(day), [onClaim]);
+
+  // The button, the back button and the timer may all ask; the status reloads once.
+  const onDone = useCallback(() => {
+    if (!celebrating.current) return;
+    celebrating.current = false;
+    setCelebration(null);
+    void loadStreak();
+  }, [loadStreak]);
+
+  const renderTile = useCallback(
+    ({ item: day }: { item: number }) => {
+      const tile = status ? tileState(status, day) : null;
+      if (!tile) return null;
+      return <DayTile dayIndex={day} {...tile} disabled={claiming} colors={colors} onPress={onPressTile} />;
+    },
+    [status, claiming, colors, onPressTile],
+  );
+
+  let body;
+  if (loading) body = <ActivityIndicator color={colors.accentDark} style={styles.spinner} testID="streak-loading" />;
+  else if (failed || !status)
+    body = (
+      <Pressable role="button" onPress={() => void loadStreak()} style={styles.retry}>
+        <Icon name="redo" size={13} color={colors.accentText} />
+        <Text style={[styles.retryText, { color: colors.accentText }]}>Tap to retry</Text>
+      </Pressable>
+    );
+  else
+    body = (
+      <FlatList
+        horizontal
+        data={streakDays(status)}
+        keyExtractor={String}
+        renderItem={renderTile}
+        extraData={claiming}
+        ItemSeparatorComponent={Gap}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tiles}
+        testID="streak-tiles"
+      />
+    );
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]} testID="daily-streak-card">
+      <View style={styles.header}>
+        <Icon name="calendar-check" size={16} color={colors.accentText} />
+        <Text style={[styles.title, { color: colors.text }]}>Daily Streak</Text>
+        {status?.claimedToday ? (
+          <Text numberOfLines={1} style={[styles.tomorrow, { color: colors.textMuted }]}>
+            Come back tomorrow
+          </Text>
+        ) : null}
+      </View>
+      {body}
+      <CelebrationOverlay colors={colors} t={t} data={celebration} onDone={onDone} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 16, fontWeight: '900' },
+  tomorrow: { fontSize: 12, fontWeight: '700' },
+  spinner: { paddingVertical: 24 },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, alignSelf: 'flex-start' },
+  retryText: { fontSize: 14, fontWeight: '800' },
+  // Room for the due tile's glow, which grows past the tile.
+  tiles: { paddingVertical: 12, paddingHorizontal: 8 },
+});
