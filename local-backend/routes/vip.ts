@@ -102,8 +102,8 @@ function statusFor(name: VipStateName): VipRecord['status'] {
     isVip: true,
     since: '2026-11-14T18:00:00.000Z',
     underReview: name === 'underReview',
-    // A new member: the terms come first, then the welcome.
-    termsAccepted: name !== 'termsPending' && name !== 'welcomePending',
+    // A new member meets the terms first; the welcome is set apart so each can be shown alone.
+    termsAccepted: name !== 'termsPending',
     celebrationPending: name === 'welcomePending',
     terms: [...TERMS],
     perks: { ...MEMBER_PERKS },

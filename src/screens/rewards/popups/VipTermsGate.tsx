@@ -58,8 +58,15 @@ export function VipTermsGate() {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     box.current.offset = contentOffset.y;
-    if (layoutMeasurement.height > 0) box.current.height = layoutMeasurement.height;
-    if (contentSize.height > 0) box.current.content = contentSize.height;
+    // A scroll event carries both sizes, so it settles the rule even before the layout callbacks.
+    if (layoutMeasurement.height > 0) {
+      box.current.height = layoutMeasurement.height;
+      box.current.measured.box = true;
+    }
+    if (contentSize.height > 0) {
+      box.current.content = contentSize.height;
+      box.current.measured.content = true;
+    }
     apply();
   };
 
