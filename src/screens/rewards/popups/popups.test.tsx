@@ -228,3 +228,41 @@ describe('VIP popups', () => {
     expect(screen.getByRole('dialog', { name: 'VIP terms' })).toBeTruthy();
   });
 });
+
+describe('odd replies', () => {
+  const reply = (path: string, body: unknown) => backend.control('/fault', { method: 'GET', path: `/api/v1${path}`, status: 200, body });
+
+  it.each([
+    ['a pending flag that is not true', { pending: 'yes', amount: 5 }, null],
+    ['an amount that is not a number', { pending: true, amount: 'lots' }, '$0.00'],
+    ['an amount sent as numeric text', { pending: true, amount: '7.5' }, '$7.50'],
+    ['a list', [{ pending: true }], null],
+  ])('first-deposit celebration with %s', async (_name, body, shown) => {
+    await reply('/promotions/first-deposit-bonus/celebration', body);
+    renderSignedIn(<FirstDepositCelebrationPopup />);
+    if (shown) {
+      const popup = await screen.findByRole('dialog', { name: 'Congratulations! 🎉' });
+      expect(popup.textContent).toContain(`${shown} has been added`);
+    } else {
+      await eventually(async () => expect(await requests('/promotions/first-deposit-bonus/celebration')).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 150));
+      expect(screen.queryByTestId('first-deposit-celebration')).toBeNull();
+    }
+  });
+
+  it('keeps only the text terms, and skips an announcement list entry that is no record', async () => {
+    await reply('/vip/status', { isVip: true, termsAccepted: 'no', terms: [null, 'Play fair.', 3, { text: 'x' }] });
+    await reply('/home-content', [null, 'text', { id: 'hc_7', title: 'Marked', showAsPopup: true, body: ['not text'] }]);
+    renderSignedIn(
+      <>
+        <EventPopup />
+        <VipTermsGate />
+      </>,
+    );
+    const gate = await screen.findByRole('dialog', { name: 'VIP terms' });
+    expect(within(gate).getByText('1. Play fair.')).toBeTruthy();
+    expect(within(gate).queryByText(/^2\./)).toBeNull();
+    const popup = await screen.findByRole('dialog', { name: 'Marked' });
+    expect(popup.textContent).not.toContain('not text');
+  });
+});
