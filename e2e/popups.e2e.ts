@@ -251,6 +251,14 @@ describe('popups and the guided tour', () => {
     });
     expect(onTop).toBe(true);
     await shot(page, 'tour-above-popup');
+    // The tour answers its own buttons with the popup under it, and the popup is there once it ends.
+    await tooltip.getByRole('button', { name: 'Next', exact: true }).click();
+    await tooltip.getByText('Step 2 of 11', { exact: true }).waitFor();
+    await tooltip.getByRole('button', { name: 'Skip', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Skip tour' }).click();
+    await page.getByTestId('tour-overlay').waitFor({ state: 'detached' });
+    await dialog(page, 'Happy Hour is ON').getByRole('button', { name: 'Top up now' }).click();
+    await page.getByRole('tab', { name: /Top-Up/, selected: true }).waitFor();
     await context.close();
   });
 });
