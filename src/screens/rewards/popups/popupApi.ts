@@ -26,5 +26,7 @@ export const fetchVipStatus = (signal?: AbortSignal): Promise<VipStatus> =>
     if (!status) throw new Error('Unreadable VIP status');
     return status;
   });
-export const acceptVipTerms = () => api.post('/vip/terms/accept');
+// The gate blocks the whole app while an acceptance is under way, so one that never answers must end.
+export const ACCEPT_TIME_LIMIT_MS = 30_000;
+export const acceptVipTerms = () => api.post('/vip/terms/accept', undefined, { timeout: ACCEPT_TIME_LIMIT_MS });
 export const ackVipCelebration = () => api.post('/vip/celebration/ack');
