@@ -15,6 +15,7 @@ import support from './support';
 import home from './home';
 import profile from './profile';
 import boards from './boards';
+import promotions from './promotions';
 
 // Every area of the local backend; each keeps its own state per running instance.
-export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora, support, profile, home, boards];
+export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora, support, profile, home, boards, promotions];

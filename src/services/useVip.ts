@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from './api';
+import { asBoolean, asNumber, asRecord, asText, textList } from '../utils/reply';
 
 export type VipPerks = {
   depositBonusPercent: number;
@@ -32,6 +33,49 @@ export type VipPoints = {
   breakdown: { deposit: number; checkin: number; streak: number; referral: number };
 };
 
+function readPerks(raw: unknown): VipPerks | undefined {
+  const r = asRecord(raw);
+  if (!r) return undefined;
+  const n = (v: unknown) => asNumber(v) ?? 0;
+  return {
+    depositBonusPercent: n(r.depositBonusPercent),
+    depositBonusMinAmount: n(r.depositBonusMinAmount),
+    happyHourPercent: n(r.happyHourPercent),
+    cashbackPercent: n(r.cashbackPercent),
+    cashbackMinNetLoss: n(r.cashbackMinNetLoss),
+    cashbackCap: n(r.cashbackCap),
+    unlimitedWithdraw: asBoolean(r.unlimitedWithdraw) === true,
+    queuePriority: asBoolean(r.queuePriority) === true,
+  };
+}
+
+/** A status reply through its checks: a flag that is not true counts as unset; null for a reply that is no record. */
+export function readVipStatus(raw: unknown): VipStatus | null {
+  const r = asRecord(raw);
+  if (!r) return null;
+  return {
+    isVip: asBoolean(r.isVip) === true,
+    since: asText(r.since) ?? null,
+    underReview: asBoolean(r.underReview) === true,
+    termsAccepted: asBoolean(r.termsAccepted) === true,
+    celebrationPending: asBoolean(r.celebrationPending) === true,
+    terms: textList(r.terms),
+    perks: readPerks(r.perks),
+  };
+}
+
+/** A points reply through its checks; a missing figure is 0. */
+export function readVipPoints(raw: unknown): VipPoints | null {
+  const r = asRecord(raw);
+  if (!r) return null;
+  const b = asRecord(r.breakdown);
+  const n = (v: unknown) => asNumber(v) ?? 0;
+  return {
+    total: n(r.total),
+    breakdown: { deposit: n(b?.deposit), checkin: n(b?.checkin), streak: n(b?.streak), referral: n(b?.referral) },
+  };
+}
+
 export type VipState = {
   status: VipStatus | null;
   points: VipPoints | null;
@@ -48,10 +92,13 @@ export function useVip(): VipState {
 
   const reload = useCallback(async () => {
     try {
-      const [s, p] = await Promise.all([api.get<VipStatus>('/vip/status'), api.get<VipPoints>('/vip/points')]);
-      if (mounted.current) {
-        setStatus(s.data);
-        setPoints(p.data);
+      const [s, p] = await Promise.all([api.get<unknown>('/vip/status'), api.get<unknown>('/vip/points')]);
+      const nextStatus = readVipStatus(s.data);
+      const nextPoints = readVipPoints(p.data);
+      // An unreadable record counts as a failed load: both or neither.
+      if (mounted.current && nextStatus && nextPoints) {
+        setStatus(nextStatus);
+        setPoints(nextPoints);
       }
     } catch {
       // Both records or neither: the earlier values stay.

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
+import { bringLayerToFront } from '../platform/layers';
 import { useTheme } from '../theme/ThemeProvider';
 import { Tooltip } from './Tooltip';
+import { usePopupOpenings } from './popupLayers';
 import { ARROW_SIZE, placeTooltip, type Box } from './tooltipPlacement';
 
 export type AnchorRect = Box;
@@ -43,6 +45,13 @@ export function TourOverlay({ visible, showTooltip, rect }: Props) {
     height: new Animated.Value(target.height),
   }).current;
   const fade = useRef(new Animated.Value(0)).current;
+  const layer = useRef<View>(null);
+  const openings = usePopupOpenings();
+
+  // A popup that opens while the tour runs would otherwise cover the spotlight and the tooltip.
+  useEffect(() => {
+    if (visible) bringLayerToFront(layer.current);
+  }, [visible, openings]);
 
   // The cut-out glides from the last control to the next one.
   useEffect(() => {
@@ -77,7 +86,7 @@ export function TourOverlay({ visible, showTooltip, rect }: Props) {
   return (
     // Back and taps on the dimmed screen leave the tour running; only its own buttons move it.
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
-      <View style={StyleSheet.absoluteFill} testID="tour-overlay">
+      <View ref={layer} style={StyleSheet.absoluteFill} testID="tour-overlay">
         <Animated.View
           pointerEvents="none"
           testID="tour-spotlight"

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Button } from '../components/ui/Button';
 import { BrandLogo } from '../screens/auth/BrandLogo';
 import { useTheme } from '../theme/ThemeProvider';
+import { useAnyPopupOpen } from './popupLayers';
 import { useTutorial } from './tourContext';
 import { hasSeenTutorial, markTutorialSeen } from './tutorialStore';
 
@@ -25,6 +26,8 @@ export function WelcomePrompt({ ready = true }: Props) {
   const { colors } = useTheme();
   const tour = useTutorial();
   const [showing, setShowing] = useState(false);
+  // A prompt that falls due under a popup or a one-time dialog waits until they have all closed.
+  const popupOpen = useAnyPopupOpen();
 
   const alive = useRef(true);
   // An ask or an offer is under way, so a quick refocus does not start a second one.
@@ -73,7 +76,7 @@ export function WelcomePrompt({ ready = true }: Props) {
     void markTutorialSeen();
   };
 
-  if (!showing || !ready) return null;
+  if (!showing || !ready || popupOpen) return null;
 
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={declineWelcome}>

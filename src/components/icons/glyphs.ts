@@ -46,6 +46,7 @@ export const GLYPHS = {
   'external-link-alt': 0xf35d,
   eye: 0xf06e,
   'eye-slash': 0xf070,
+  'file-alt': 0xf15c,
   fire: 0xf06d,
   gamepad: 0xf11b,
   gem: 0xf3a5,

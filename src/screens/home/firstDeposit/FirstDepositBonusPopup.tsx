@@ -5,6 +5,7 @@ import { Icon } from '../../../components/Icon';
 import { Button, Dialog, DialogTextButton } from '../../../components/ui';
 import { storage } from '../../../platform/storage';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { usePopupLayer } from '../../../tour/popupLayers';
 import { FIRST_DEPOSIT_POPUP_SEEN_KEY, isOfferShown } from './offer';
 import { useFirstDepositBonus } from './useFirstDepositBonus';
 
@@ -19,6 +20,7 @@ export function FirstDepositBonusPopup({ onDeposit }: FirstDepositBonusPopupProp
   // It becomes visible at most once in its life.
   const shown = useRef(false);
   const offerHolds = isOfferShown(data);
+  usePopupLayer(visible && offerHolds);
 
   useEffect(() => {
     if (!offerHolds) return;

@@ -1,4 +1,95 @@
-// Draws nothing until the rewards popups are built.
-export function VipWelcomePopup() {
-  return null;
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../../components/ui';
+import { navigateToTab } from '../../../navigation/navigation';
+import type { VipPerks } from '../../../services/useVip';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { ackVipCelebration, fetchVipStatus } from './popupApi';
+import { Sheet } from './Sheet';
+
+/** The welcome's perk lines, numbers as the backend sends them. */
+export function welcomePerkLines(perks: VipPerks): string[] {
+  const lines = [
+    `+${perks.depositBonusPercent}% on every deposit — automatic, every top-up`,
+    `${perks.happyHourPercent}% Happy Hour bonus instead of the standard rate`,
+    `${perks.cashbackPercent}% weekly cashback on your net loss, up to $${perks.cashbackCap}`,
+  ];
+  if (perks.unlimitedWithdraw) lines.push('Unlimited withdrawals — no maximum on any request');
+  if (perks.queuePriority) lines.push('Front of every queue — top-ups and payouts jump the line');
+  return lines;
 }
+
+/** Welcomes a new member with the perks while the backend holds the welcome as pending. */
+export function VipWelcomePopup() {
+  const { colors } = useTheme();
+  const [perks, setPerks] = useState<VipPerks | null>(null);
+  const openRef = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const abort = new AbortController();
+    fetchVipStatus(abort.signal).then(
+      (status) => {
+        if (!alive.current || !status.isVip || !status.celebrationPending || !status.perks) return;
+        openRef.current = true;
+        setPerks(status.perks);
+      },
+      () => {},
+    );
+    return () => {
+      alive.current = false;
+      abort.abort();
+    };
+  }, []);
+
+  const dismiss = useCallback(() => {
+    if (!openRef.current) return false;
+    openRef.current = false;
+    setPerks(null);
+    ackVipCelebration().catch(() => {});
+    return true;
+  }, []);
+
+  const seeBenefits = () => {
+    if (dismiss()) navigateToTab('Vip');
+  };
+
+  if (!perks) return null;
+  return (
+    <Sheet onClose={dismiss} label="You're a TAMZO VIP" testID="vip-welcome-popup">
+      <View style={[styles.badge, { backgroundColor: colors.warningSoft }]}>
+        <Text style={styles.badgeGlyph}>👑</Text>
+      </View>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>
+        You're a TAMZO VIP
+      </Text>
+      <Text style={[styles.lead, { color: colors.textSub }]}>Hand-picked by our team. Here's what's yours from today.</Text>
+      <View style={styles.lines}>
+        {welcomePerkLines(perks).map((line, i) => (
+          <View key={line} style={[styles.line, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider }]}>
+            <Text style={[styles.marker, { color: colors.warning }]}>◆</Text>
+            <Text style={[styles.lineText, { color: colors.text }]}>{line}</Text>
+          </View>
+        ))}
+      </View>
+      <Button label="See my benefits" onPress={seeBenefits} style={styles.button} />
+    </Sheet>
+  );
+}
+
+export const vipPopupStyles = StyleSheet.create({
+  badge: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
+  badgeGlyph: { fontSize: 32 },
+  title: { fontSize: 22, fontWeight: '900', textAlign: 'center' },
+  lead: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 4 },
+});
+
+const styles = StyleSheet.create({
+  ...vipPopupStyles,
+  lines: { alignSelf: 'stretch' },
+  line: { flexDirection: 'row', gap: 10, paddingVertical: 10, alignItems: 'flex-start' },
+  marker: { fontSize: 12, lineHeight: 20 },
+  lineText: { flex: 1, fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Icon } from '../../../components/Icon';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { usePopupLayer } from '../../../tour/popupLayers';
+
+export const POPUP_BACKDROP = 'rgba(2, 6, 23, 0.72)';
+
+type Props = {
+  /** The back button's action; null leaves the popup open (the terms gate). */
+  onRequestClose: (() => void) | null;
+  label: string;
+  testID?: string;
+  /** Drawn over the backdrop, behind the card (the confetti). */
+  behind?: ReactNode;
+  /** Card overrides: width, padding, how it places its content. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/**
+ * The centred card of the app-wide popups. Mount it only while the popup is open: a modal
+ * lies over those shown before it, so a popup that opens later comes out on top.
+ */
+export function PopupFrame({ onRequestClose, label, testID, behind, style, children }: Props) {
+  const { colors } = useTheme();
+  usePopupLayer(true);
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose ?? (() => {})}>
+      <View style={[styles.backdrop, { backgroundColor: POPUP_BACKDROP }]}>
+        {behind}
+        <View role="dialog" aria-label={label} testID={testID} style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }, style]}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The "times" button in a small dark circle at the card's top right corner. */
+export function PopupCloseButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable role="button" aria-label={t('actions.close')} onPress={onPress} hitSlop={10} style={styles.close} testID="popup-close">
+      <Icon name="times" size={13} color="#ffffff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  card: { width: '100%', maxWidth: 400, maxHeight: '85%', borderRadius: 22, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  close: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    zIndex: 2,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(15, 23, 42, 0.72)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,32 @@
+import { api } from '../../../services/api';
+import { readVipStatus, type VipStatus } from '../../../services/useVip';
+import { asBoolean, asNumber, asRecord } from '../../../utils/reply';
+
+/** A pending celebration: the amount in dollars (0 when absent) and, for cashback, the rate. */
+export type PendingCelebration = { amount: number; percent: number };
+
+/** The celebration of a reply while its `pending` is set; null otherwise. */
+export function readPendingCelebration(raw: unknown): PendingCelebration | null {
+  const r = asRecord(raw);
+  if (!r || asBoolean(r.pending) !== true) return null;
+  return { amount: asNumber(r.amount) ?? 0, percent: asNumber(r.percent) ?? 0 };
+}
+
+export const fetchFirstDepositCelebration = () =>
+  api.get<unknown>('/promotions/first-deposit-bonus/celebration').then((r) => readPendingCelebration(r.data));
+export const ackFirstDepositCelebration = () => api.post('/promotions/first-deposit-bonus/celebration/ack');
+
+export const fetchCashbackCelebration = () => api.get<unknown>('/vip/cashback/celebration').then((r) => readPendingCelebration(r.data));
+export const ackCashbackCelebration = () => api.post('/vip/cashback/celebration/ack');
+
+/** GET /vip/status read through its checks; rejects on a failed request or a reply that is no record. */
+export const fetchVipStatus = (signal?: AbortSignal): Promise<VipStatus> =>
+  api.get<unknown>('/vip/status', { signal }).then((r) => {
+    const status = readVipStatus(r.data);
+    if (!status) throw new Error('Unreadable VIP status');
+    return status;
+  });
+// The gate blocks the whole app while an acceptance is under way, so one that never answers must end.
+export const ACCEPT_TIME_LIMIT_MS = 30_000;
+export const acceptVipTerms = () => api.post('/vip/terms/accept', undefined, { timeout: ACCEPT_TIME_LIMIT_MS });
+export const ackVipCelebration = () => api.post('/vip/celebration/ack');

@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSocket } from '../../../services/SocketProvider';
+
+type Options<T> = {
+  /** Asks the backend; resolves to the pending celebration, or null when none is pending. */
+  load: () => Promise<T | null>;
+  /** Tells the backend it was seen; not waited for, and its failure is ignored. */
+  acknowledge: () => Promise<unknown>;
+};
+
+/**
+ * A celebration the backend keeps pending until it is acknowledged: checked when created and
+ * on every order update; the latest check decides. Closing hides it at once and acknowledges
+ * exactly once per opening, however quickly the controls are pressed.
+ */
+export function useCelebration<T>({ load, acknowledge }: Options<T>) {
+  const { orderUpdateCount } = useSocket();
+  const [shown, setShown] = useState<T | null>(null);
+  const openRef = useRef(false);
+  const latest = useRef(0);
+  const alive = useRef(true);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const ackRef = useRef(acknowledge);
+  ackRef.current = acknowledge;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const mine = ++latest.current;
+    loadRef.current().then(
+      (found) => {
+        if (!alive.current || mine !== latest.current || found === null) return;
+        openRef.current = true;
+        setShown(found);
+      },
+      () => {},
+    );
+  }, [orderUpdateCount]);
+
+  const close = useCallback(() => {
+    if (!openRef.current) return false;
+    openRef.current = false;
+    // A check that was under way when the player closed it must not bring it straight back.
+    latest.current++;
+    setShown(null);
+    ackRef.current().catch(() => {});
+    return true;
+  }, []);
+
+  return { shown, close };
+}
