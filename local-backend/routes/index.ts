@@ -14,7 +14,8 @@ import games from './games';
 import support from './support';
 import home from './home';
 import profile from './profile';
+import payouts from './payouts';
 import withdraw from './withdraw';
 
 // Every area of the local backend; each keeps its own state per running instance.
-export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora, support, profile, home, withdraw];
+export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora, support, profile, home, payouts, withdraw];
