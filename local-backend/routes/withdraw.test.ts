@@ -67,6 +67,16 @@ describe('wallet withdrawals', () => {
     expect((await call('POST', '/orders/withdraw/wallet', { amount: 5, gameId: 'g_neon_reef', paymentMethodId: 'pm_cashapp', payoutTag: '$d' })).status).toBe(400);
   });
 
+  it('pays a saved destination with its own tag, and refuses an unknown or paused one', async () => {
+    const [saved] = (await call('GET', '/payout-destinations')).data as { id: string }[];
+    const ok = await call('POST', '/orders/withdraw/wallet', { amount: 25, payoutDestinationId: saved.id });
+    expect(ok.status).toBe(200);
+    expect((await withdrawals()).find((o) => o.id === ok.data.orderId)).toMatchObject({ payoutTag: '$DanaRivers', paymentMethod: { name: 'Cash App' } });
+    expect((await call('POST', '/orders/withdraw/wallet', { amount: 25, payoutDestinationId: 'pd_nope' })).status).toBe(400);
+    await backend.control('/payout-destinations/availability', { id: saved.id, available: false });
+    expect((await call('POST', '/orders/withdraw/wallet', { amount: 25, payoutDestinationId: saved.id })).status).toBe(400);
+  });
+
   it('answers the next planned refusal once, with its message, code or identity-check link', async () => {
     await backend.control('/withdraw/refusal', { kind: 'wallet', message: 'Amount exceeds maximum allowed' });
     await backend.control('/withdraw/refusal', { kind: 'wallet', status: 403, message: 'Verify first', kycLink: 'https://kyc.example/check' });

@@ -3,6 +3,7 @@ import { defineModule, sendError, type BackendContext } from '../context';
 import type { OrderRecord, User } from '../state';
 import { GAME_SEED } from '../seed/games';
 import { currentPaymentMethods, type SeedPaymentMethod } from './paymentMethods';
+import { findPayoutDestination } from './payouts';
 import { walletStatusFor } from './velmora';
 
 // Withdrawals and redemptions: the player's limits and fee table, redemptions of game winnings to
@@ -73,7 +74,7 @@ function fail(reply: FastifyReply, message: string, extra: Record<string, unknow
 }
 
 /** Checks the payout part of a request; sends the refusal and returns null when it is wrong. */
-function readPayout(ctx: BackendContext, reply: FastifyReply, body: PayoutBody, amount: number): Payout | null {
+function readPayout(ctx: BackendContext, userId: string, reply: FastifyReply, body: PayoutBody, amount: number): Payout | null {
   const extra: Record<string, unknown> = {};
   const tip = body.tipAmount;
   if (tip !== undefined) {
@@ -84,8 +85,11 @@ function readPayout(ctx: BackendContext, reply: FastifyReply, body: PayoutBody, 
   if (body.payoutDestinationId !== undefined) {
     if (typeof body.payoutDestinationId !== 'string' || body.payoutDestinationId === '') return fail(reply, 'payoutDestinationId must be an id');
     if (body.paymentMethodId !== undefined || body.payoutTag !== undefined) return fail(reply, 'A saved destination takes no method or tag');
-    extra.payoutDestinationId = body.payoutDestinationId;
-    return { extra };
+    const saved = findPayoutDestination(ctx, userId, body.payoutDestinationId);
+    if (!saved) return fail(reply, 'Please choose a payout destination.');
+    if (!saved.available) return fail(reply, `${saved.methodName} is not available right now.`);
+    extra.payoutDestinationId = saved.id;
+    return { method: { id: saved.paymentMethodId, name: saved.methodName }, payoutTag: saved.payoutTag, extra };
   }
   const method: SeedPaymentMethod | undefined = currentPaymentMethods(ctx).find((m) => m.id === body.paymentMethodId);
   if (!method || !WITHDRAW_GATEWAYS.has(method.gateway ?? '') || method.allowWithdrawals === false) {
@@ -193,7 +197,7 @@ export default defineModule<WithdrawState>({
       if (!game) return reply;
       if (!isWholeAmount(body.amount)) return sendError(reply, 400, 'Enter a whole dollar amount');
       if (!withinGameLimits(reply, state, user, game.id, body.amount)) return reply;
-      const payout = readPayout(ctx, reply, body, body.amount);
+      const payout = readPayout(ctx, user.id, reply, body, body.amount);
       if (!payout) return reply;
       const order = createWithdrawal(
         ctx,
@@ -211,7 +215,7 @@ export default defineModule<WithdrawState>({
       const body = req.body ?? {};
       if (body.gameId !== undefined) return sendError(reply, 400, 'A wallet withdrawal takes no game');
       if (!isWholeAmount(body.amount)) return sendError(reply, 400, 'Enter a whole dollar amount');
-      const payout = readPayout(ctx, reply, body, body.amount);
+      const payout = readPayout(ctx, user.id, reply, body, body.amount);
       if (!payout) return reply;
       const { withdrawableCents } = walletStatusFor(ctx, user);
       if (cents(body.amount) > withdrawableCents) {

@@ -5,6 +5,7 @@ import { formatAmount, toCents } from '../../../utils/money';
 import { asBoolean, asNumber, asRecord } from '../../../utils/reply';
 import { needsPayoutTag } from '../../../services/paymentMethods';
 import type { PaymentMethod } from '../../../services/types';
+import type withdrawTexts from '../../../i18n/locales/en/withdraw.json';
 
 // --- payout tags -------------------------------------------------------------------------------
 
@@ -341,11 +342,14 @@ export function tipLineOf(d: WithdrawDerived): TipLine {
   return { key: 'withdraw.tip.youReceive', values: { amount: formatAmount(d.receiveCents / 100) }, danger: false };
 }
 
-export type RuleAlert = { title: string; message: string; values?: Record<string, string | number> };
+type AlertName = keyof (typeof withdrawTexts)['alerts'];
+type AlertKey = `withdraw.alerts.${AlertName}`;
+
+export type RuleAlert = { title: AlertKey; message: AlertKey | PayoutTagMessageKey; values?: Record<string, string | number> };
 
 export type Validated = { amount: number; alert?: undefined } | { amount?: undefined; alert: RuleAlert };
 
-const fail = (title: string, message: string, values?: RuleAlert['values']): Validated => ({
+const fail = (title: AlertName, message: AlertName, values?: RuleAlert['values']): Validated => ({
   alert: { title: `withdraw.alerts.${title}`, message: `withdraw.alerts.${message}`, ...(values ? { values } : {}) },
 });
 
