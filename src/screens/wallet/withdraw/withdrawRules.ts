@@ -6,6 +6,7 @@ import { asBoolean, asNumber, asRecord } from '../../../utils/reply';
 import { needsPayoutTag } from '../../../services/paymentMethods';
 import type { PaymentMethod } from '../../../services/types';
 import type withdrawTexts from '../../../i18n/locales/en/withdraw.json';
+import type { PayoutDestination } from '../payout/types';
 
 // --- payout tags -------------------------------------------------------------------------------
 
@@ -238,15 +239,7 @@ export function modeFromParam(param: unknown): WithdrawMode {
 export const NEW_DESTINATION = 'new';
 
 /** What the rules read of a saved payout destination. */
-export type DestinationRef = {
-  id: string;
-  label?: string | null;
-  methodName?: string | null;
-  maskedTag?: string | null;
-  isDefault?: boolean;
-  available?: boolean;
-  paymentMethodId?: string | null;
-};
+export type DestinationRef = Pick<PayoutDestination, 'id'> & Partial<Omit<PayoutDestination, 'id'>>;
 
 export type WithdrawForm = {
   mode: FormMode;
