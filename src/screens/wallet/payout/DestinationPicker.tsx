@@ -62,7 +62,7 @@ const PickerRow = memo(function PickerRow({ value, icon, title, badge, line, war
 /** The saved destinations to pay to, the choice of a new one, and the way to manage them. */
 export function DestinationPicker({ destinations, value, onChange, onManage, colors, t }: DestinationPickerProps) {
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="destination-picker">
       {destinations.map((d) => (
         <PickerRow
           key={d.id}

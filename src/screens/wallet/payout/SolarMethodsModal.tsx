@@ -118,6 +118,13 @@ export function SolarMethodsModal({ visible, onClose, colors, t, insetBottom }: 
   useEffect(() => {
     if (visible) void loadSolarProfile();
   }, [visible, loadSolarProfile]);
+  // A reply that lands after the screen is gone is dropped.
+  useEffect(
+    () => () => {
+      loadSeq.current += 1;
+    },
+    [],
+  );
 
   const closeForm = useCallback(() => {
     setFormKind(null);
