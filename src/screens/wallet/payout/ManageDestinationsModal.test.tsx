@@ -203,6 +203,27 @@ describe('saved destinations sheet: changing', () => {
   });
 });
 
+describe('saved destinations sheet: ids in paths', () => {
+  it('encodes a destination id into every path it is put in', async () => {
+    const odd: PayoutDestination = { id: 'pd 1/../x?y', label: 'Odd', methodName: 'Cash App', maskedTag: '$o•••dd', isDefault: false, available: true };
+    renderWithProviders(
+      <ManageDestinationsModal visible onClose={() => {}} destinations={[odd]} methods={[CASH_APP]} onChanged={async () => {}} colors={lightColors} t={t} insetBottom={0} />,
+      { toast: true },
+    );
+    const row = await rowOf('Odd');
+    fireEvent.click(row.getByRole('button', { name: 'Make default' }));
+    await screen.findByRole('alertdialog');
+    closeAlerts();
+    fireEvent.click(row.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
+    const encoded = `${PATH}/pd%201%2F..%2Fx%3Fy`;
+    await eventually(async () => {
+      expect(await sent('PATCH', `${encoded}/default`)).toHaveLength(1);
+      expect(await backend.control<unknown[]>(`/requests?method=DELETE&path=${encodeURIComponent(encoded)}`)).toHaveLength(1);
+    });
+  });
+});
+
 describe('destination picker', () => {
   const list: PayoutDestination[] = [
     { id: 'd1', label: 'My Cash App', methodName: 'Cash App', maskedTag: '$D•••rs', isDefault: true, available: true },
