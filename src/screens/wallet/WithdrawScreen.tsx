@@ -138,11 +138,15 @@ export function WithdrawScreen() {
     }
   }, []);
 
+  // Only the latest-started status load lands: an older answer (or one asked before a wallet
+  // withdrawal was taken) would bring back money that has already left.
+  const statusSeq = useRef(0);
   const loadWalletStatus = useCallback(async () => {
+    const seq = ++statusSeq.current;
     try {
       const { data } = await api.get<unknown>('/wallet/status');
       const status = readWalletStatus(data);
-      if (status && mounted.current) setWallet(status);
+      if (status && mounted.current && seq === statusSeq.current) setWallet(status);
     } catch {
       // The figures shown stay.
     }
@@ -319,7 +323,10 @@ export function WithdrawScreen() {
     try {
       await api.post(request.path, request.body);
       if (!mounted.current) return;
-      if (submitMode === 'wallet') setWallet((w) => walletAfterWithdrawal(w, amount));
+      if (submitMode === 'wallet') {
+        statusSeq.current += 1;
+        setWallet((w) => walletAfterWithdrawal(w, amount));
+      }
       emptyFields();
       setSubmitted(true);
       if (overlayTimer.current !== null) clearTimeout(overlayTimer.current);
@@ -380,7 +387,7 @@ export function WithdrawScreen() {
 
   const formView = (
     <View>
-      <Button label={t('withdraw.changeSource')} variant="ghost" icon="arrow-left" fullWidth={false} onPress={changeSource} />
+      <Button label={t('withdraw.changeSource')} variant="ghost" icon="arrow-left" fullWidth={false} onPress={changeSource} style={styles.changeSource} />
 
       <Box colors={colors} testID="withdraw-limits-card">
         <View style={styles.row}>
@@ -599,6 +606,7 @@ const styles = StyleSheet.create({
   tipLine: { fontSize: 13, fontWeight: '700', marginTop: 8 },
   warning: { flexDirection: 'row', gap: 10, alignItems: 'flex-start', borderRadius: 14, padding: 12, marginTop: 18 },
   mainButton: { marginTop: 22 },
+  changeSource: { paddingHorizontal: 4, marginBottom: 6 },
   sheetTitle: { fontSize: 19, fontWeight: '900', marginBottom: 12 },
   sheetButtons: { flexDirection: 'row', gap: 10, marginTop: 16 },
 });

@@ -5,6 +5,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../../test/appBackend';
 import { closeAlerts, renderWithProviders } from '../../../../test/render';
 import type { MainTabParamList } from '../../../navigation/routes';
+import { api } from '../../../services/api';
 import { WithdrawScreen } from '../WithdrawScreen';
 
 const backend = signedInAppBackend();
@@ -200,6 +201,35 @@ describe('submitting', () => {
     }
     expect((view().getByLabelText('Cash-out amount') as HTMLInputElement).value).toBe('50');
     expect(screen.queryByTestId('withdraw-submitted')).toBeNull();
+  });
+});
+
+describe('the wallet status', () => {
+  it('lets only the latest-started load land, so a slow older answer cannot bring money back', async () => {
+    const realGet = api.get.bind(api);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    // The first status load is answered at once by the backend but reaches the screen only later.
+    vi.spyOn(api, 'get').mockImplementation(async (url: string, config?: object) => {
+      const hold = url === '/wallet/status' && !held;
+      if (hold) held = true;
+      const reply = await realGet(url, config);
+      if (hold) await gate;
+      return reply;
+    });
+    const view = await openWithdraw('wallet');
+    await waitFor(() => expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$100.00'));
+    // The player's wallet changes elsewhere; showing the screen again asks anew.
+    await backend.control('/velmora/wallet', { username: 'demo', balance: 80 });
+    act(() => nav.navigate('Profile'));
+    act(() => nav.navigate('Withdraw'));
+    await waitFor(() => expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$54.50'));
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$54.50');
   });
 });
 
