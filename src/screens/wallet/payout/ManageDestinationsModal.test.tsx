@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../../test/appBackend';
 import { eventually } from '../../../../test/eventually';
 import { closeAlerts, renderWithProviders } from '../../../../test/render';
@@ -48,12 +48,15 @@ async function mount(methods: PaymentMethod[] = [CASH_APP, CHIME]) {
 }
 
 const sheet = () => within(screen.getByTestId('manage-destinations-sheet'));
-const rowOf = async (title: string) => {
-  const rows = await screen.findAllByTestId(/^destination-/);
-  const row = rows.find((r) => within(r).queryByText(title));
-  if (!row) throw new Error(`no row ${title}`);
-  return within(row);
-};
+/** The sheet's row titled so, once the list shows it. */
+const rowOf = async (title: string) =>
+  within(
+    await waitFor(() => {
+      const row = screen.queryAllByTestId(/^destination-/).find((r) => within(r).queryByText(title));
+      if (!row) throw new Error(`no row ${title}`);
+      return row;
+    }),
+  );
 const sent = async (method: string, path = PATH) => backend.control<{ body: unknown }[]>(`/requests?method=${method}&path=${encodeURIComponent(path)}`);
 const alertText = async () => (await screen.findByRole('alertdialog')).textContent ?? '';
 const typeIn = (label: string, value: string, scope = sheet()) => fireEvent.change(scope.getByLabelText(label), { target: { value } });
