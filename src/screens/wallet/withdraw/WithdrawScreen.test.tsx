@@ -234,6 +234,30 @@ describe('the wallet status', () => {
 });
 
 describe('the creation load', () => {
+  const card = { id: 'pm_card', name: 'Debit / Credit Card', gateway: 'thesolar', logoUrl: null, minDeposit: 10 };
+  const dollarpay = { id: 'pm_dollarpay', name: 'DollarPay', gateway: 'dollarpay', dollarpayPayoutRail: 'cash', logoUrl: null, minDeposit: 20 };
+  const closed = { id: 'pm_venmo', name: 'Venmo', logoUrl: null, minDeposit: 15, allowWithdrawals: false };
+  const foreign = { id: 'pm_coin', name: 'Coinloop', gateway: 'coinloop', logoUrl: null, minDeposit: 25 };
+
+  it('preselects the first method that is not a card payout and offers only methods that may withdraw', async () => {
+    await backend.control('/payment-methods', [card, closed, dollarpay, foreign]);
+    const view = await openWithdraw('wallet');
+    fireEvent.click(await view().findByRole('button', { name: /Use a new destination/ }));
+    expect(view().getByRole('button', { name: 'DollarPay' }).getAttribute('aria-selected')).toBe('true');
+    expect(view().queryByRole('button', { name: 'Venmo' })).toBeNull();
+    expect(view().queryByRole('button', { name: 'Coinloop' })).toBeNull();
+    expect(view().getAllByText('Cash App $cashtag').length).toBeGreaterThan(0);
+    expect(view().queryByTestId('withdraw-card-payout')).toBeNull();
+  });
+
+  it('with only card payouts, preselects the card and loads the card and Venmo profile', async () => {
+    await backend.control('/payment-methods', [card, closed]);
+    const view = await openWithdraw('wallet');
+    fireEvent.click(await view().findByRole('button', { name: /Use a new destination/ }));
+    expect(view().getByTestId('withdraw-card-payout')).toBeTruthy();
+    await waitFor(async () => expect((await requests('/payout-methods/solar')).length).toBe(1));
+  });
+
   it('warns when the methods cannot be loaded, and still shows the form', async () => {
     await backend.control('/fault', { method: 'GET', path: '/api/v1/payment-methods', status: 500, times: 1 });
     const view = await openWithdraw('wallet');
