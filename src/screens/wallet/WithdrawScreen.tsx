@@ -317,6 +317,8 @@ export function WithdrawScreen() {
     const amount = checked.amount;
     const submitMode = formMode;
     const request = submitRequestOf(form, amount, d);
+    // A status answer that lands while the request is out may already count the debit.
+    const walletBefore = wallet;
     submittingRef.current = true;
     setReviewOpen(false);
     setSubmitting(true);
@@ -325,7 +327,7 @@ export function WithdrawScreen() {
       if (!mounted.current) return;
       if (submitMode === 'wallet') {
         statusSeq.current += 1;
-        setWallet((w) => walletAfterWithdrawal(w, amount));
+        setWallet(walletAfterWithdrawal(walletBefore, amount));
       }
       emptyFields();
       setSubmitted(true);

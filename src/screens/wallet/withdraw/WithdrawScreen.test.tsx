@@ -233,6 +233,28 @@ describe('the wallet status', () => {
   });
 });
 
+describe('the wallet after a payout', () => {
+  it('lowers the balance once even when a reload lands while the request is out', async () => {
+    const realPost = api.post.bind(api);
+    const view = await openWithdraw('wallet');
+    await waitFor(() => expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$100.00'));
+    vi.spyOn(api, 'post').mockImplementation(async (url: string, body?: unknown) => {
+      const reply = await realPost(url, body);
+      // The player's order news arrives first: the screen reloads and already sees the debit.
+      act(() => nav.navigate('Profile'));
+      act(() => nav.navigate('Withdraw'));
+      await waitFor(() => expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$70.00'));
+      return reply;
+    });
+    type(view, 'Cash-out amount', '30');
+    fireEvent.click(view().getByRole('button', { name: 'Review Withdrawal' }));
+    fireEvent.click(within(await screen.findByTestId('withdraw-review')).getByRole('button', { name: 'Confirm Withdrawal' }));
+    await screen.findByText('Your withdrawal request has been submitted.', undefined, { timeout: 5000 });
+    expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$70.00');
+    expect(view().getByTestId('withdraw-breakdown').textContent).toContain('$95.50');
+  });
+});
+
 describe('the creation load', () => {
   const card = { id: 'pm_card', name: 'Debit / Credit Card', gateway: 'thesolar', logoUrl: null, minDeposit: 10 };
   const dollarpay = { id: 'pm_dollarpay', name: 'DollarPay', gateway: 'dollarpay', dollarpayPayoutRail: 'cash', logoUrl: null, minDeposit: 20 };
