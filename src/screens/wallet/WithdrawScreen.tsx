@@ -33,6 +33,7 @@ import {
   type SolarProfile,
 } from './payout';
 import { Box, Caption, ConfirmTick, DropRow, GameSheet, Header, IconField, MoneyInput, PathCard, ReviewRow, SubmittedOverlay, partStyles } from './withdraw/WithdrawParts';
+import { withinTimeLimit } from './withdraw/timeLimit';
 import { readPaymentMethods, readWithdrawGames, type WithdrawGame } from './withdraw/withdrawReplies';
 import {
   DEFAULT_WITHDRAW_LIMITS,
@@ -126,7 +127,7 @@ export function WithdrawScreen() {
   // --- loads -----------------------------------------------------------------------------------
   const loadDestinations = useCallback(async () => {
     try {
-      const list = await fetchPayoutDestinations();
+      const list = await withinTimeLimit((signal) => fetchPayoutDestinations(signal));
       if (!mounted.current) return;
       setDestinations(list);
       setDestinationId((current) => {
@@ -144,7 +145,7 @@ export function WithdrawScreen() {
   const loadWalletStatus = useCallback(async () => {
     const seq = ++statusSeq.current;
     try {
-      const { data } = await api.get<unknown>('/wallet/status');
+      const { data } = await withinTimeLimit((signal) => api.get<unknown>('/wallet/status', { signal }));
       const status = readWalletStatus(data);
       if (status && mounted.current && seq === statusSeq.current) setWallet(status);
     } catch {
@@ -154,7 +155,7 @@ export function WithdrawScreen() {
 
   const loadSolarProfile = useCallback(async () => {
     try {
-      const profile = await fetchSolarProfile();
+      const profile = await withinTimeLimit((signal) => fetchSolarProfile(signal));
       if (mounted.current) setSolar(profile);
     } catch {
       // The profile shown stays.
@@ -165,9 +166,9 @@ export function WithdrawScreen() {
     let unreadable = false;
     const load = async () => {
       const [methodsReply, gamesReply, limitsReply] = await Promise.allSettled([
-        api.get<unknown>('/payment-methods'),
-        api.get<unknown>('/games'),
-        api.get<unknown>('/orders/withdraw/my-limits'),
+        withinTimeLimit((signal) => api.get<unknown>('/payment-methods', { signal })),
+        withinTimeLimit((signal) => api.get<unknown>('/games', { signal })),
+        withinTimeLimit((signal) => api.get<unknown>('/orders/withdraw/my-limits', { signal })),
       ]);
       if (!mounted.current) return;
       try {
@@ -228,7 +229,7 @@ export function WithdrawScreen() {
   useEffect(() => {
     const seq = ++gameSeq.current;
     if (gameId === null) return;
-    api.get<unknown>('/orders/withdraw/my-limits', { params: { gameId } }).then(
+    withinTimeLimit((signal) => api.get<unknown>('/orders/withdraw/my-limits', { params: { gameId }, signal })).then(
       ({ data }) => {
         const read = readWithdrawLimits(data);
         if (read && mounted.current && seq === gameSeq.current) setLimits(read);
