@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
@@ -6,6 +7,8 @@ import { signedInAppBackend } from '../../../../test/appBackend';
 import { closeAlerts, renderWithProviders } from '../../../../test/render';
 import type { MainTabParamList } from '../../../navigation/routes';
 import { api } from '../../../services/api';
+import { AuthProvider } from '../../../services/AuthProvider';
+import { SocketProvider, useSocket, type SocketState } from '../../../services/SocketProvider';
 import { WithdrawScreen } from '../WithdrawScreen';
 
 const backend = signedInAppBackend();
@@ -26,7 +29,21 @@ type Order = { id: string; kind: string; source?: string; amount: number; payout
 const withdrawals = async () => (await backend.control<Order[]>('/orders?username=demo')).filter((o) => o.kind === 'withdraw');
 const requests = (path: string, method = 'GET') => backend.control<{ query: Record<string, unknown>; body: unknown }[]>(`/requests?path=/api/v1${path}&method=${method}`);
 
-async function openWithdraw(mode?: string) {
+const live: { socket: SocketState | null } = { socket: null };
+function SocketProbe() {
+  live.socket = useSocket();
+  return null;
+}
+const withSocket = (children: ReactNode) => (
+  <AuthProvider>
+    <SocketProvider>
+      <SocketProbe />
+      {children}
+    </SocketProvider>
+  </AuthProvider>
+);
+
+async function openWithdraw(mode?: string, opts: { socket?: boolean } = {}) {
   renderWithProviders(
     <NavigationContainer ref={nav}>
       <Tab.Navigator initialRouteName="Withdraw" screenOptions={{ headerShown: false, lazy: false }}>
@@ -34,7 +51,7 @@ async function openWithdraw(mode?: string) {
         <Tab.Screen name="Profile" component={ProfileProbe} />
       </Tab.Navigator>
     </NavigationContainer>,
-    { toast: true },
+    { toast: true, wrappers: opts.socket ? [withSocket] : [] },
   );
   const view = () => within(screen.getByTestId('screen-Withdraw'));
   // The form (or the choice) shows once the creation load has ended.
@@ -205,6 +222,15 @@ describe('submitting', () => {
 });
 
 describe('the wallet status', () => {
+  it('reloads on order news from the real-time connection', async () => {
+    const view = await openWithdraw('wallet', { socket: true });
+    await waitFor(() => expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$100.00'));
+    await waitFor(() => expect(live.socket?.socket?.connected).toBe(true), { timeout: 4000 });
+    await backend.control('/velmora/wallet', { username: 'demo', balance: 60 });
+    await backend.control('/emit', { event: 'orderStatusUpdated', payload: { orderId: 'wd_1' }, userId: 'u_1001' });
+    await waitFor(() => expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$34.50'));
+  });
+
   it('lets only the latest-started load land, so a slow older answer cannot bring money back', async () => {
     const realGet = api.get.bind(api);
     let release!: () => void;
