@@ -171,27 +171,37 @@ export function WithdrawScreen() {
         withinTimeLimit((signal) => api.get<unknown>('/orders/withdraw/my-limits', { signal })),
       ]);
       if (!mounted.current) return;
-      try {
-        if (methodsReply.status === 'fulfilled') {
+      // Each answer is read on its own: one that cannot be read leaves the others in place.
+      const read = (apply: () => void) => {
+        try {
+          apply();
+        } catch {
+          unreadable = true;
+        }
+      };
+      if (methodsReply.status === 'fulfilled') {
+        read(() => {
           const all = readPaymentMethods(methodsReply.value.data);
           const offered = all.filter(canWithdraw);
           setAllMethods(all);
           setMethods(offered);
           const first = offered.find((m) => m.gateway !== 'thesolar') ?? offered[0];
           if (first) setMethod(first);
-        }
-        if (gamesReply.status === 'fulfilled') {
+        });
+      }
+      if (gamesReply.status === 'fulfilled') {
+        read(() => {
           const list = readWithdrawGames(gamesReply.value.data);
           setGames(list);
           setGame((current) => (current && list.some((g) => g.id === current.id) ? current : null));
-        }
-        if (limitsReply.status === 'fulfilled') {
-          const read = readWithdrawLimits(limitsReply.value.data);
-          if (!read) throw new Error('limits: not a record');
-          setLimits(read);
-        }
-      } catch {
-        unreadable = true;
+        });
+      }
+      if (limitsReply.status === 'fulfilled') {
+        read(() => {
+          const limitsRead = readWithdrawLimits(limitsReply.value.data);
+          if (!limitsRead) throw new Error('limits: not a record');
+          setLimits(limitsRead);
+        });
       }
       await loadDestinations();
       if (!mounted.current) return;

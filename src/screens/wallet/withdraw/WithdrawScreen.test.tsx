@@ -313,8 +313,8 @@ describe('the creation load', () => {
     expect(view().getByLabelText('Cash-out amount')).toBeTruthy();
   });
 
-  it('reports an answer it cannot read as a failed load, and offers only games open to requests', async () => {
-    await backend.control('/fault', { method: 'GET', path: '/api/v1/orders/withdraw/my-limits', status: 200, body: ['not', 'limits'], times: 1 });
+  it('reports an answer it cannot read as a failed load, keeps the others, and offers only games open to requests', async () => {
+    await backend.control('/fault', { method: 'GET', path: '/api/v1/payment-methods', status: 200, body: { not: 'a list' }, times: 1 });
     const view = await openWithdraw('game');
     expect(within(await alertDialog()).getByText('Failed to load data. Please try again.')).toBeTruthy();
     closeAlerts();
