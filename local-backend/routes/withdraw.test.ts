@@ -65,6 +65,11 @@ describe('wallet withdrawals', () => {
     const order = (await withdrawals()).find((o) => o.id === ok.data.orderId);
     expect(order).toMatchObject({ source: 'wallet', payoutTag: '$dana', amount: 30, paymentMethod: { name: 'Cash App' } });
     expect((await call('POST', '/orders/withdraw/wallet', { amount: 5, gameId: 'g_neon_reef', paymentMethodId: 'pm_cashapp', payoutTag: '$d' })).status).toBe(400);
+
+    // The operator rejects it: the money comes back once, however often the status is set.
+    await backend.control(`/orders/${ok.data.orderId}/status`, { status: 'Rejected' });
+    await backend.control(`/orders/${ok.data.orderId}/status`, { status: 'Rejected' });
+    expect((await call('GET', '/wallet/status')).data.withdrawable).toBe(100);
   });
 
   it('pays a saved destination with its own tag, and refuses an unknown or paused one', async () => {
