@@ -16,6 +16,8 @@ import home from './home';
 import profile from './profile';
 import boards from './boards';
 import promotions from './promotions';
+import payouts from './payouts';
+import withdraw from './withdraw';
 
 // Every area of the local backend; each keeps its own state per running instance.
-export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora, support, profile, home, boards, promotions];
+export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora, support, profile, home, boards, promotions, payouts, withdraw];

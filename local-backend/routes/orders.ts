@@ -82,6 +82,12 @@ export function setOrderStatus(ctx: BackendContext, order: OrderRecord, status: 
     if (user) user.balance = (cents(user.balance) + cents(order.amount)) / 100;
     extra.credited = true;
   }
+  // A wallet payout is debited when requested; a rejection gives the money back, once.
+  if (order.kind === 'withdraw' && order.source === 'wallet' && status === 'Rejected' && !extra.refunded) {
+    const user = ctx.state.users.get(order.userId);
+    if (user) user.balance = (cents(user.balance) + cents(order.amount)) / 100;
+    extra.refunded = true;
+  }
   ctx.emitToUser(order.userId, 'orderStatusUpdated', { orderId: order.id, kind: order.kind, status });
 }
 

@@ -1,4 +1,4 @@
-import { defineModule } from '../context';
+import { defineModule, type BackendContext } from '../context';
 import type { PaymentMethod } from '../../src/services/types';
 
 // The record the app reads; every seeded method states its logo and smallest deposit.
@@ -41,10 +41,19 @@ export function seedPaymentMethods(): SeedPaymentMethod[] {
 
 type State = { methods: SeedPaymentMethod[] };
 
+const statesByBackend = new WeakMap<BackendContext, State>();
+
+/** The list this backend answers right now (tests may have replaced the seed). */
+export const currentPaymentMethods = (ctx: BackendContext): SeedPaymentMethod[] => statesByBackend.get(ctx)?.methods ?? seedPaymentMethods();
+
 /** The public list of payment methods. */
 export default defineModule<State>({
   name: 'paymentMethods',
-  createState: () => ({ methods: seedPaymentMethods() }),
+  createState: (ctx) => {
+    const state = { methods: seedPaymentMethods() };
+    statesByBackend.set(ctx, state);
+    return state;
+  },
   api(app, _ctx, state) {
     app.get('/payment-methods', async () => state.methods);
   },

@@ -257,19 +257,34 @@ function userByName(ctx: BackendContext, username: unknown): User | undefined {
   return ctx.state.findUserByLogin(typeof username === 'string' ? username : 'demo');
 }
 
+// The wallet split lives here; other areas (withdrawals) read and lower it through `walletStatusFor`.
+const statesByBackend = new WeakMap<BackendContext, VelmoraState>();
+
+/** A player's wallet split on this backend, as GET /wallet/status answers it, plus its cents. */
+export function walletStatusFor(ctx: BackendContext, user: User) {
+  const state = statesByBackend.get(ctx);
+  return state ? walletStatusOf(state, user) : walletStatusOf({ holds: new Map() } as VelmoraState, user);
+}
+
+const createVelmoraState = (): VelmoraState => ({
+  settings: { ...SETTINGS },
+  games: VELMORA_GAMES.map((g) => ({ ...g })),
+  accounts: new Map(),
+  // The demo player's wallet holds a bonus and a locked part, so not all of it may buy SC.
+  holds: new Map([['u_1001', { lockedCents: 550, bonusCents: 2000 }]]),
+  sessions: new Map(),
+  pageMode: 'normal',
+  launchUrl: null,
+  nextSpins: [],
+});
+
 export default defineModule<VelmoraState>({
   name: 'velmora',
-  createState: () => ({
-    settings: { ...SETTINGS },
-    games: VELMORA_GAMES.map((g) => ({ ...g })),
-    accounts: new Map(),
-    // The demo player's wallet holds a bonus and a locked part, so not all of it may buy SC.
-    holds: new Map([['u_1001', { lockedCents: 550, bonusCents: 2000 }]]),
-    sessions: new Map(),
-    pageMode: 'normal',
-    launchUrl: null,
-    nextSpins: [],
-  }),
+  createState: (ctx) => {
+    const state = createVelmoraState();
+    statesByBackend.set(ctx, state);
+    return state;
+  },
 
   api(app, ctx, state) {
     app.get('/sc/me', async (req, reply) => {

@@ -15,8 +15,8 @@ export type SheetProps = {
   backdropColor?: string;
   /** Space under the content, on top of the bottom safe-area inset. */
   bottomSpace?: number;
-  /** Where the bottom inset goes: inside the panel, or under it on the backdrop. */
-  insetOn?: 'panel' | 'backdrop';
+  /** Where the bottom inset goes: inside the panel, under it on the backdrop, or nowhere (the caller adds its own). */
+  insetOn?: 'panel' | 'backdrop' | 'none';
   /** Tallest the panel may grow; `null` leaves it to its content. */
   maxHeight?: DimensionValue | null;
   /** Draws a grab handle with this much space under it. */

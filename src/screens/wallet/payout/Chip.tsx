@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Icon, type IconName } from '../../../components/Icon';
+import { MIN_TOUCH_TARGET } from '../../../components/ui';
+import type { ThemeColors } from '../../../theme/ThemeProvider';
+
+export type ChipProps = {
+  label: string;
+  icon?: IconName;
+  active: boolean;
+  colors: ThemeColors;
+  onPress: () => void;
+};
+
+// Dark ink on the accent fill reads in both themes.
+const ACTIVE_INK = '#020617';
+
+/** A pill button for one choice among a few. */
+export const Chip = memo(function Chip({ label, icon, active, colors, onPress }: ChipProps) {
+  const ink = active ? ACTIVE_INK : colors.text;
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-selected={active}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        active ? { backgroundColor: colors.accent, borderColor: colors.accent } : { backgroundColor: colors.card, borderColor: colors.cardBorder },
+        pressed && styles.pressed,
+      ]}
+    >
+      {icon ? <Icon name={icon} size={13} color={ink} /> : null}
+      <Text numberOfLines={1} style={[styles.label, { color: ink }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: MIN_TOUCH_TARGET,
+    maxWidth: '100%',
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    borderWidth: 1.5,
+  },
+  pressed: { opacity: 0.8 },
+  label: { flexShrink: 1, fontSize: 13, fontWeight: '800' },
+});
