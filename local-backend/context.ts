@@ -8,6 +8,8 @@ export type Fault = {
   path: string; // full path without query, e.g. "/api/v1/auth/me"
   status?: number;
   body?: unknown;
+  /** Sends `body` (text) as it is under this content type: an HTML page, an empty body... */
+  contentType?: string;
   hang?: boolean;
   /** How many requests it applies to; absent: until cleared. */
   times?: number;

@@ -134,7 +134,11 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
       await new Promise<void>((resolve) => req.raw.once('close', resolve));
       return reply;
     }
-    return reply.code(fault.status ?? 500).send(fault.body ?? { statusCode: fault.status ?? 500, message: 'Internal Server Error' });
+    if (fault.contentType !== undefined) return reply.code(fault.status ?? 500).type(fault.contentType).send(String(fault.body ?? ''));
+    const body = 'body' in fault ? fault.body : { statusCode: fault.status ?? 500, message: 'Internal Server Error' };
+    // A JSON null is sent as the text "null": Fastify would send an empty body for it.
+    if (body === null) return reply.code(fault.status ?? 500).type('application/json').send('null');
+    return reply.code(fault.status ?? 500).send(body);
   });
 
   const current = new Map<BackendModule<unknown>, object | undefined>();

@@ -15,6 +15,7 @@ import type { PaymentMethod } from '../../services/types';
 import { useVip } from '../../services/useVip';
 import { useTheme } from '../../theme/ThemeProvider';
 import { formatAmount } from '../../utils/money';
+import { asNumber, messageOf } from '../../utils/reply';
 import { AmountChips, AmountsStatusLine, MethodChip, PayTypeChips, SectionLabel, SummaryCard, SummaryRow } from './deposit/DepositParts';
 import { DepositScreenFrame } from './deposit/DepositScreenFrame';
 import { depositKindOf } from './deposit/types';
@@ -169,9 +170,9 @@ export function TopUpScreen() {
         setBalance(before);
         const { body } = readApiError(err);
         if (body?.code === 'INSUFFICIENT_WALLET_BALANCE') {
-          setWalletWarning(t('topup.walletHasTopUpFirst', { balance: formatAmount(body.balance ?? 0) }));
+          setWalletWarning(t('topup.walletHasTopUpFirst', { balance: formatAmount(asNumber(body.balance) ?? 0) }));
         } else {
-          showAlert(t('topup.orderErrorTitle'), body?.message && body.message.trim() !== '' ? body.message : t('topup.submitFailed'));
+          showAlert(t('topup.orderErrorTitle'), messageOf(body) ?? t('topup.submitFailed'));
         }
         return;
       }
