@@ -30,7 +30,7 @@ import {
 } from './homeRules';
 import { InboxModal } from './InboxModal';
 import { QuickAction } from './QuickAction';
-import type { ReferralSummary } from './referral';
+import { readReferralSummary, type ReferralSummary } from './referral';
 import { SupportFab } from './SupportFab';
 import { useHomeData } from './useHomeData';
 import { WalletCard } from './WalletCard';
@@ -111,10 +111,11 @@ export function HomeScreen() {
     if (referral || referralLoading.current) return;
     referralLoading.current = true;
     api
-      .get<ReferralSummary>('/me/referral')
+      .get<unknown>('/me/referral')
       .then(
         ({ data }) => {
-          if (alive.current && data && typeof data === 'object') setReferral((held) => held ?? data);
+          const summary = readReferralSummary(data);
+          if (alive.current && summary) setReferral((held) => held ?? summary);
         },
         () => {}, // the dialog keeps its loading text; the next press tries again
       )

@@ -19,12 +19,13 @@ import { api } from '../../services/api';
 import { apiHost } from '../../services/apiHost';
 import { useAuth } from '../../services/AuthProvider';
 import type { UserProfile } from '../../services/types';
+import { readUserProfile } from '../../services/userProfile';
 import { useVip, type VipPerks } from '../../services/useVip';
 import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
 import { resetTutorial } from '../../tour/tutorialStore';
 import { WalkthroughableView } from '../../tour/WalkthroughableView';
 import { LanguageSelector } from '../auth/LanguageSelector';
-import type { ReferralSummary } from '../home/referral';
+import { readReferralSummary, referralAmount, type ReferralSummary } from '../home/referral';
 import { MenuRow, menuRowStyles, RowBody } from './MenuRow';
 import { ProfilePage } from './ProfilePage';
 import { ProfileSheet } from './ProfileSheet';
@@ -108,15 +109,16 @@ export function ProfileScreen() {
   const loadProfile = useCallback(
     async (signal?: AbortSignal) => {
       const [me, stored, ref] = await Promise.allSettled([
-        api.get<UserProfile>('/auth/me', { signal }),
+        api.get<unknown>('/auth/me', { signal }),
         storage.getItem(AVATAR_STORAGE_KEY),
-        api.get<ReferralSummary>('/me/referral', { signal }),
+        api.get<unknown>('/me/referral', { signal }),
       ]);
       if (signal?.aborted || !alive.current) return;
-      const data = me.status === 'fulfilled' ? me.value.data : null;
-      if (data && typeof data === 'object' && stored.status === 'fulfilled') {
+      const data = me.status === 'fulfilled' ? readUserProfile(me.value.data) : null;
+      if (data && stored.status === 'fulfilled') {
         setProfile(data);
-        if (ref.status === 'fulfilled' && ref.value.data && typeof ref.value.data === 'object') setReferral(ref.value.data);
+        const summary = ref.status === 'fulfilled' ? readReferralSummary(ref.value.data) : null;
+        if (summary) setReferral(summary);
         // The account's language wins over the device's; it is not sent back.
         const serverLanguage = normalizeLanguage(data.preferredLanguage);
         if (serverLanguage !== normalizeLanguage(translator.language)) void setLanguage(serverLanguage).catch(() => {});
@@ -283,7 +285,8 @@ export function ProfileScreen() {
   const isVip = status?.isVip === true;
   const perks = status?.perks;
   const statTone = isVip ? colors.warningText : colors.text;
-  const showPhoto = profile !== null && !photoMissing;
+  // Without an id there is no address to load the photo from.
+  const showPhoto = profile !== null && profile.id !== '' && !photoMissing;
   const accentTile = { iconBg: colors.accentSoft, iconColor: colors.accentText };
   const policyText =
     policy.kind === 'text' ? policy.text : policy.kind === 'empty' ? t('profile.privacy.empty') : policy.kind === 'failed' ? t('profile.privacy.failed') : '';
@@ -385,7 +388,7 @@ export function ProfileScreen() {
             icon="users"
             {...accentTile}
             label={t('profile.rows.referEarn')}
-            desc={referral ? t('profile.rows.referEarnDesc', { amount: referral.rewardAmount }) : t('profile.rows.referEarnDescPending')}
+            desc={referral && referralAmount(referral) !== '' ? t('profile.rows.referEarnDesc', { amount: referral.rewardAmount }) : t('profile.rows.referEarnDescPending')}
             onPress={() => setReferralOpen(true)}
             colors={colors}
           />

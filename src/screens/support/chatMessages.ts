@@ -1,5 +1,7 @@
 // The chat list's records and the pure rules of sending and receiving.
 
+import { isWebUrl } from '../../utils/safeUrl';
+
 /** An uploaded chat image, as sent with POST /chat and carried by a message. */
 export type ChatAttachment = {
   url: string;
@@ -49,8 +51,9 @@ const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFi
 function readAttachment(raw: unknown): ChatAttachment | null {
   if (!raw || typeof raw !== 'object') return null;
   const a = raw as Record<string, unknown>;
-  const url = str(a.url);
-  if (!url) return null;
+  const url = a.url;
+  // Only a web address is loaded as the picture.
+  if (!isWebUrl(url)) return null;
   return { url, publicId: str(a.publicId) ?? '', mime: str(a.mime) ?? '', width: num(a.width), height: num(a.height) };
 }
 
