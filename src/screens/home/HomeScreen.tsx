@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
@@ -36,14 +36,15 @@ import { useHomeData } from './useHomeData';
 import { WalletCard } from './WalletCard';
 
 // Home's dialogs load the first time one opens: the dashboard's first draw does not need them.
-const AnnouncementListModal = lazy(() => import('./AnnouncementListModal').then((m) => ({ default: m.AnnouncementListModal })));
-const AnnouncementDetailModal = lazy(() => import('./AnnouncementDetailModal').then((m) => ({ default: m.AnnouncementDetailModal })));
-const PromoCodeModal = lazy(() => import('./PromoCodeModal').then((m) => ({ default: m.PromoCodeModal })));
-const ReferralModal = lazy(() => import('./ReferralModal').then((m) => ({ default: m.ReferralModal })));
+const AnnouncementListModal = lazySheet(() => import('./AnnouncementListModal'), (m) => m.AnnouncementListModal, (p) => ({ visible: p.visible, onClose: p.onClose }));
+const AnnouncementDetailModal = lazySheet(() => import('./AnnouncementDetailModal'), (m) => m.AnnouncementDetailModal, (p) => ({ visible: p.item !== null, onClose: p.onClose }));
+const PromoCodeModal = lazySheet(() => import('./PromoCodeModal'), (m) => m.PromoCodeModal, (p) => ({ visible: p.visible, onClose: p.onCancel }));
+const ReferralModal = lazySheet(() => import('./ReferralModal'), (m) => m.ReferralModal, (p) => ({ visible: p.visible, onClose: p.onClose }));
 import { WelcomePrompt } from '../../tour/WelcomePrompt';
+import { lazySheet } from '../../components/ChunkFailed';
 
 // Loaded the first time the player opens it; it then stays, so its thread survives a closing.
-const SupportChat = lazy(() => import('../support/SupportChat').then((m) => ({ default: m.SupportChat })));
+const SupportChat = lazySheet(() => import('../support/SupportChat'), (m) => m.SupportChat, (p) => ({ visible: p.visible, onClose: p.onClose }));
 
 type HomeNavigation = BottomTabNavigationProp<MainTabParamList, 'Home'>;
 

@@ -1,12 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { IconButton } from '../../components/ui';
 import { useTheme } from '../../theme/ThemeProvider';
+import { lazyPage } from '../../components/ChunkFailed';
 
 // Loaded the first time the inbox opens: Home's first load does not need it.
-const NotificationsScreen = lazy(() => import('../support/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })));
+const NotificationsScreen = lazyPage(() => import('../support/NotificationsScreen'), (m) => m.NotificationsScreen);
 
 /** Home's full-screen inbox; the inbox itself is created anew at each opening. */
 export function InboxModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
@@ -32,17 +32,18 @@ import { ProfileSheet } from './ProfileSheet';
 import { avatarGlyph, AVATAR_STORAGE_KEY, AVATAR_TEAL, DEFAULT_AVATAR_ICON, formatPoints, photoAddress, referralCount, vipSinceLine } from './profileRules';
 import { ToggleSwitch } from './ToggleSwitch';
 import { useOrderHistory } from './useOrderHistory';
+import { lazyPage, lazySheet } from '../../components/ChunkFailed';
 
 // Pages the player opens now and then load when first opened.
-const OrderTrackingScreen = lazy(() => import('../wallet/OrderTrackingScreen').then((m) => ({ default: m.OrderTrackingScreen })));
-const NotificationPreferencesScreen = lazy(() => import('./NotificationPreferencesScreen').then((m) => ({ default: m.NotificationPreferencesScreen })));
-const HelpScreen = lazy(() => import('./HelpScreen').then((m) => ({ default: m.HelpScreen })));
-const FAQScreen = lazy(() => import('./FAQScreen').then((m) => ({ default: m.FAQScreen })));
-const NotificationsScreen = lazy(() => import('../support/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })));
-const OrderHistorySheet = lazy(() => import('./OrderHistorySheet').then((m) => ({ default: m.OrderHistorySheet })));
-const AvatarSheet = lazy(() => import('./AvatarSheet').then((m) => ({ default: m.AvatarSheet })));
-const ReferralModal = lazy(() => import('../home/ReferralModal').then((m) => ({ default: m.ReferralModal })));
-const ChangePasswordModal = lazy(() => import('./ChangePasswordModal').then((m) => ({ default: m.ChangePasswordModal })));
+const OrderTrackingScreen = lazyPage(() => import('../wallet/OrderTrackingScreen'), (m) => m.OrderTrackingScreen);
+const NotificationPreferencesScreen = lazyPage(() => import('./NotificationPreferencesScreen'), (m) => m.NotificationPreferencesScreen);
+const HelpScreen = lazyPage(() => import('./HelpScreen'), (m) => m.HelpScreen);
+const FAQScreen = lazyPage(() => import('./FAQScreen'), (m) => m.FAQScreen);
+const NotificationsScreen = lazyPage(() => import('../support/NotificationsScreen'), (m) => m.NotificationsScreen);
+const OrderHistorySheet = lazySheet(() => import('./OrderHistorySheet'), (m) => m.OrderHistorySheet, (p) => ({ visible: p.history.open, onClose: p.history.closeHistory }));
+const AvatarSheet = lazySheet(() => import('./AvatarSheet'), (m) => m.AvatarSheet, (p) => ({ visible: p.visible, onClose: p.onClose }));
+const ReferralModal = lazySheet(() => import('../home/ReferralModal'), (m) => m.ReferralModal, (p) => ({ visible: p.visible, onClose: p.onClose }));
+const ChangePasswordModal = lazySheet(() => import('./ChangePasswordModal'), (m) => m.ChangePasswordModal, (p) => ({ visible: p.visible, onClose: p.onClose }));
 
 /** GET /privacy-policy */
 type PrivacyPolicy = { content?: string };
