@@ -59,13 +59,17 @@ function readAttachment(raw: unknown): ChatAttachment | null {
 
 /** A message from the backend, cut down to the fields the list keeps; null when it is no message. */
 export function reduceMessage(raw: unknown): ChatMessage | null {
-  if (!raw || typeof raw !== 'object') return null;
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const m = raw as Record<string, unknown>;
+  const content = str(m.content);
+  const attachment = readAttachment(m.attachment);
+  // Neither text nor picture: nothing to show.
+  if (content === undefined && !attachment) return null;
   const out: ChatMessage = {
     sender: str(m.sender) ?? '',
-    content: str(m.content) ?? '',
+    content: content ?? '',
     escalate: m.escalate === true,
-    attachment: readAttachment(m.attachment),
+    attachment,
   };
   const id = typeof m.id === 'number' ? String(m.id) : str(m.id);
   if (id !== undefined) out.id = id;

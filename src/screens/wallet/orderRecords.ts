@@ -62,12 +62,13 @@ export function readOrder(raw: unknown): Order | null {
   };
 }
 
-/** One timeline step; null for an entry that is not a record. */
+/** One timeline step; null without a status, the one thing a step shows. */
 export function readOrderEvent(raw: unknown, index: number): OrderEvent | null {
   const r = asRecord(raw);
-  if (!r) return null;
+  const status = asText(r?.status);
+  if (!r || status === undefined) return null;
   // The id only keys the row; a step without one still shows.
-  return { id: asId(r.id) ?? `#${index}`, status: asText(r.status) ?? '', note: asText(r.note) ?? null, createdAt: asText(r.createdAt) ?? '' };
+  return { id: asId(r.id) ?? `#${index}`, status, note: asText(r.note) ?? null, createdAt: asText(r.createdAt) ?? '' };
 }
 
 /** A list of orders; null when the reply is not a list. */
