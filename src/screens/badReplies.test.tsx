@@ -1,6 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { signedInAppBackend } from '../../test/appBackend';
 import { eventually } from '../../test/eventually';
 import { closeAlerts } from '../../test/render';
@@ -71,6 +71,8 @@ type Case = {
   listAt?: string;
   /** Without a list in the reply, the record's own fields are made wrong. */
   recordOnly?: boolean;
+  /** What the player does after the screen opens to make it load. */
+  open?: () => Promise<void>;
 };
 
 const cases: Case[] = [
@@ -101,6 +103,31 @@ const cases: Case[] = [
       expect(document.querySelector('img[src^="javascript"]')).toBeNull();
     },
     showsFallback: () => shows(t('games.empty.title')),
+  },
+  {
+    name: 'game accounts',
+    path: '/games/g_thunder_vault/my-credentials',
+    Screen: GamesScreen,
+    good: [{ id: 'c1', gameId: 'g_thunder_vault', gameUsername: 'vaultking', gamePasswordPlain: 'Secret#1', assignedAt: '2026-12-01T10:00:00Z' }],
+    open: async () => {
+      await eventually(() => expect(screen.getByTestId('game-card-g_thunder_vault')).toBeTruthy(), 8000);
+      fireEvent.click(screen.getByTestId('game-card-g_thunder_vault'));
+    },
+    showsGood: () => expect(screen.getByTestId('credential-username').textContent).toBe('vaultking'),
+    showsFallback: () => shows(t('games.credentialsModal.noCredentialsTitle')),
+  },
+  {
+    name: 'happy hour',
+    path: '/happy-hours/current',
+    Screen: HomeScreen,
+    good: { id: 'hh1', status: 'active', name: 'Lucky Hour', bonusPercent: 25, endAt: '2099-01-01T00:00:00Z' },
+    recordOnly: true,
+    showsGood: () => shows('⚡ Lucky Hour · 25% bonus'),
+    showsFallback: () => {
+      // Home is up, and no banner of an unreadable happy hour.
+      shows(t('home.announcements.title'));
+      expect(screen.queryAllByText(/Lucky Hour|% bonus/)).toHaveLength(0);
+    },
   },
   {
     name: 'order history',
@@ -222,6 +249,7 @@ describe.each(cases)('$name', (c) => {
     problems.length = 0;
     await answer(c.path, v.fault(c));
     const first = renderInTabs(c.Screen);
+    await c.open?.();
     // The record-only case keeps the record itself, so its null fields count as the bad reply.
     await eventually(v.keepsGood && !c.recordOnly ? c.showsGood : c.showsFallback, 8000);
     expect(problems).toEqual([]);
@@ -230,6 +258,7 @@ describe.each(cases)('$name', (c) => {
     await backend.control('/faults', undefined, 'DELETE');
     await answer(c.path, { body: c.good });
     renderInTabs(c.Screen);
+    await c.open?.();
     await eventually(c.showsGood, 8000);
     // Let late replies of the first mount settle before judging.
     await act(() => new Promise((r) => setTimeout(r, 50)));
