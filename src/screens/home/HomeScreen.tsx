@@ -31,6 +31,7 @@ import {
 import { InboxModal } from './InboxModal';
 import { QuickAction } from './QuickAction';
 import { readReferralSummary, type ReferralSummary } from './referral';
+import { messageOf } from '../../utils/reply';
 import { SupportFab } from './SupportFab';
 import { useHomeData } from './useHomeData';
 import { WalletCard } from './WalletCard';
@@ -48,12 +49,8 @@ const SupportChat = lazySheet(() => import('../support/SupportChat'), (m) => m.S
 
 type HomeNavigation = BottomTabNavigationProp<MainTabParamList, 'Home'>;
 
-function errorMessage(err: unknown, fallback: string): string {
-  const message: unknown = readApiError(err).body?.message;
-  if (typeof message === 'string') return message || fallback;
-  if (Array.isArray(message)) return message.join('\n') || fallback;
-  return message === undefined || message === null ? fallback : String(message);
-}
+// A message that is not text (a list, a number) gives the fixed text.
+const errorMessage = (err: unknown, fallback: string): string => messageOf(readApiError(err).body) ?? fallback;
 
 export function HomeScreen() {
   const { t } = useTranslation();
