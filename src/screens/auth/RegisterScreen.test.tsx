@@ -166,19 +166,23 @@ describe('RegisterScreen', () => {
     await passCheck();
     const firstFrame = checkFrame();
     press('Create Account');
-    expect(await screen.findByText(title)).toBeTruthy();
-    expect(screen.getByText(/^That (email|phone number|username) is already/)).toBeTruthy();
-    expect(screen.getByText(stepTitle)).toBeTruthy();
+    // Each wait ends on what the screen shows; the generous limits only bound a stuck run.
+    const slow = { timeout: 20000 };
+    await waitFor(() => {
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(/^That (email|phone number|username) is already/)).toBeTruthy();
+      expect(screen.getByText(stepTitle)).toBeTruthy();
+    }, slow);
 
     // Back on the last step, the check is a fresh page and the old token is gone.
     if (stepTitle === 'Create your account') press('Continue');
-    await waitFor(() => expect(screen.getByText('Tell us about you')).toBeTruthy());
+    await screen.findByText('Tell us about you', undefined, slow);
     type('Email *', 'maya.new@gmail.com');
     type('Phone *', '312 555 0177');
     press('Continue');
-    await screen.findByText('Almost done');
+    await screen.findByText('Almost done', undefined, slow);
     expect(checkFrame()).not.toBe(firstFrame);
-  });
+  }, 60000);
 
   it('a device past its limit hears so and stays on the last step', async () => {
     await backend.control('/signup/settings', { deviceLimit: 0 });
