@@ -33,7 +33,7 @@ export function chunkFailedSheet<P>(open: (props: P) => { visible: boolean; onCl
       wasVisible.current = visible;
     }, [visible, retry]);
     return (
-      <Dialog visible={visible} onRequestClose={onClose} label={t('components.chunkFailed.title')} testID="chunk-failed" style={styles.card}>
+      <Dialog visible={visible} onRequestClose={onClose} label={t('components.chunkFailed.title')} testID="chunk-failed" backdropStyle={styles.backdrop} style={styles.card}>
         <ChunkFailedInline retry={retry} />
         <DialogTextButton label={t('components.chunkFailed.close')} onPress={onClose} />
       </Dialog>
@@ -43,7 +43,8 @@ export function chunkFailedSheet<P>(open: (props: P) => { visible: boolean; onCl
 
 const styles = StyleSheet.create({
   inline: { alignItems: 'stretch', paddingHorizontal: 20, paddingBottom: 20 },
-  card: { width: '100%', maxWidth: 360, borderRadius: 18, padding: 12 },
+  backdrop: { alignItems: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 360, borderRadius: 18, paddingTop: 12, paddingHorizontal: 4, paddingBottom: 8 },
 });
 
 /** A page (inside a frame of its own) whose code is its own chunk: a failed fetch shows the notice in the page. */

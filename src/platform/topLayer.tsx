@@ -31,7 +31,7 @@ export function TopLayer({ onBack, children }: { onBack: () => void; children: R
     // A modal's focus trap listens at the document and would pull the focus into its sheet (one
     // that opened under the alert included): the focus stays in this layer while it is up.
     const onFocus = (event: FocusEvent) => {
-      if (!(event.target instanceof Node) || event.target === window || event.target === document) return;
+      if (!(event.target instanceof Node) || event.target === document) return;
       event.stopPropagation();
       if (!host.contains(event.target)) host.querySelector<HTMLElement>('[role="alertdialog"]')?.focus({ preventScroll: true });
     };
