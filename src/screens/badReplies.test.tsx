@@ -179,7 +179,11 @@ const cases: Case[] = [
       shows('Zelle Direct');
       expect(document.querySelector('img[src^="data:"]')).toBeNull();
     },
-    showsFallback: () => expect(screen.queryAllByTestId(/^method-/)).toHaveLength(0),
+    showsFallback: () => {
+      // The form is up, without a method to pick.
+      expect(screen.getByTestId('custom-amount')).toBeTruthy();
+      expect(screen.queryAllByTestId(/^method-/)).toHaveLength(0);
+    },
   },
   {
     name: 'VIP status',
