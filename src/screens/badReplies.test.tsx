@@ -8,6 +8,7 @@ import { translator } from '../i18n/translator';
 import { useVip } from '../services/useVip';
 import { renderInTabs } from './profile/profileTestKit';
 import { FAQScreen } from './profile/FAQScreen';
+import { ProfileScreen } from './profile/ProfileScreen';
 import { useOrderHistory } from './profile/useOrderHistory';
 import { HomeScreen } from './home/HomeScreen';
 import { GamesScreen } from './games/GamesScreen';
@@ -128,6 +129,15 @@ const cases: Case[] = [
       shows(t('home.announcements.title'));
       expect(screen.queryAllByText(/Lucky Hour|% bonus/)).toHaveLength(0);
     },
+  },
+  {
+    name: 'profile',
+    path: '/auth/me',
+    Screen: ProfileScreen,
+    good: { id: 'u_1001', fullName: 'Dana Rivers', username: 'danar', email: 'dana@example.com', role: 'player', preferredLanguage: 'en' },
+    recordOnly: true,
+    showsGood: () => shows('Dana Rivers'),
+    showsFallback: () => shows(t('profile.defaultName')),
   },
   {
     name: 'order history',
