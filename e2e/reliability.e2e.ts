@@ -66,6 +66,32 @@ describe('network blips and held requests', () => {
     expect(await sawErrorScreen()).toBe(false);
   });
 
+  it('a start with a stored sign-in asks for the signed-in tree while the update check is still out', async () => {
+    const { page } = await newReturningPhone();
+    await signIn(page);
+    await page.getByTestId('home-dashboard').waitFor();
+
+    await control('/fault', { method: 'GET', path: '/download/version.json', hold: 'manifest', times: 1 });
+    // The gate gives up on a silent manifest after a while: the tree must be asked for before that.
+    let manifestOut = true;
+    const manifestEnded = (req: import('playwright-core').Request) => {
+      if (req.url().includes('/download/version.json')) manifestOut = false;
+    };
+    page.on('requestfailed', manifestEnded);
+    page.on('requestfinished', manifestEnded);
+    const treeAsked = new Promise<boolean>((resolve) => {
+      page.on('request', (req) => {
+        if (/\/assets\/SignedInTree-[^/]+\.js/.test(req.url())) resolve(manifestOut);
+      });
+    });
+    await page.reload();
+    await expect.poll(async () => (await control<{ held: number }>('/held?hold=manifest')).held).toBe(1);
+    expect(await treeAsked).toBe(true);
+    // Only now does the update check answer; Home follows.
+    expect((await control<{ released: number }>('/release', { hold: 'manifest' })).released).toBe(1);
+    await page.getByTestId('home-dashboard').waitFor();
+  });
+
   it('a sheet whose chunk fails shows its own notice, and its retry opens the sheet', async () => {
     const { page } = await newReturningPhone();
     const sawErrorScreen = await watchErrorScreen(page);
