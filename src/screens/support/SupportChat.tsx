@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -49,9 +49,11 @@ const SCROLL_DELAY_MS = 50;
 const INPUT_MIN = 44;
 const INPUT_MAX = 120;
 
+// The list is drawn inverted (newest first in the data), so its end, the newest message, is
+// offset 0: a thread opens there with only its last rows drawn, and older rows follow in batches.
 function scrollToEnd(list: FlatList<ChatMessage> | null, animated: boolean): void {
   try {
-    list?.scrollToEnd({ animated });
+    list?.scrollToOffset({ offset: 0, animated });
   } catch {
     // nothing to scroll yet
   }
@@ -86,8 +88,8 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
   const uploadingRef = useRef(false);
   const pendingRef = useRef<PendingImage | null>(null);
   const listRef = useRef<FlatList<ChatMessage>>(null);
-  // From opening until the first message after the thread: the list jumps to its end without
-  // animating, so a long thread's batch rendering is not chased by animated scrolls.
+  // From opening until the first message after the thread, following the end does not animate,
+  // so a long thread's batch rendering is not chased by animated scrolls.
   const openingRef = useRef(true);
 
   const updateMessages = useCallback((change: (list: ChatMessage[]) => ChatMessage[]) => {
@@ -277,6 +279,8 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
     [colors, t, openAgentLink],
   );
 
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+
   const canSend = !busy && !uploading && (input.trim() !== '' || pending?.uploaded != null);
   const canAttach = !busy && !uploading && pending === null;
   const keyboardUp = keyboardHeight > 0;
@@ -307,12 +311,15 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
             ref={listRef}
             style={styles.list}
             contentContainerStyle={styles.listContent}
-            data={messages}
+            data={newestFirst}
+            inverted
+            windowSize={7}
             keyExtractor={messageKey}
             renderItem={renderItem}
             keyboardShouldPersistTaps="handled"
             onContentSizeChange={scrollNow}
-            ListFooterComponent={
+            // Inverted: the header is drawn below the newest message.
+            ListHeaderComponent={
               busy ? (
                 <View style={[styles.thinking, { backgroundColor: colors.surfaceMuted, borderColor: colors.cardBorder }]} testID="chat-thinking">
                   <ActivityIndicator size="small" color={colors.textMuted} />
