@@ -30,7 +30,7 @@ export function StatusBadge({ status, label }: { status: string; label: string }
   );
 }
 
-/** What a row shows, worked out once per load rather than at every render of the row. */
+/** What a row shows. */
 type HistoryRow = {
   order: Order;
   title: string;
@@ -40,18 +40,28 @@ type HistoryRow = {
   date: string;
 };
 
-function historyRows(orders: readonly Order[], tab: OrderKind, t: TFunction): HistoryRow[] {
-  return orders.map((order) => {
-    const reason = rejectionReason(order);
-    return {
-      order,
-      title: orderTitle(tab, order, t),
-      statusLabel: statusText(t, order.status),
-      reasonText: reason ? t('profile.history.reason', { reason }) : null,
-      amount: `$${formatAmount(order.amount)}`,
-      date: localDate(order.createdAt),
-    };
-  });
+/**
+ * A row's texts, worked out the first time the row is drawn and kept for that order record (each
+ * load brings new records), so a long history costs nothing for rows never scrolled to.
+ */
+function historyRows(tab: OrderKind, t: TFunction): (order: Order) => HistoryRow {
+  const made = new WeakMap<Order, HistoryRow>();
+  return (order) => {
+    let row = made.get(order);
+    if (!row) {
+      const reason = rejectionReason(order);
+      row = {
+        order,
+        title: orderTitle(tab, order, t),
+        statusLabel: statusText(t, order.status),
+        reasonText: reason ? t('profile.history.reason', { reason }) : null,
+        amount: `$${formatAmount(order.amount)}`,
+        date: localDate(order.createdAt),
+      };
+      made.set(order, row);
+    }
+    return row;
+  };
 }
 
 type RowProps = { row: HistoryRow; copyLabel: string; colors: ThemeColors; onOpen: (order: Order) => void; onCopy: (order: Order) => void };
@@ -97,7 +107,7 @@ function OrderHistoryRowView({ row, copyLabel, colors, onOpen, onCopy }: RowProp
 
 export const OrderHistoryRow = memo(OrderHistoryRowView);
 
-const rowKey = (row: HistoryRow) => row.order.id;
+const orderKey = (order: Order) => order.id;
 
 export function OrderHistorySheet({ history }: { history: OrderHistory }) {
   const { t } = useTranslation();
@@ -106,7 +116,7 @@ export function OrderHistorySheet({ history }: { history: OrderHistory }) {
   const { open, tab, placeholders, setTab, closeHistory, openOrder } = history;
   const orders = tab === 'topup' ? history.topups : history.withdrawals;
 
-  const rows = useMemo(() => historyRows(orders, tab, t), [orders, tab, t]);
+  const rowOf = useMemo(() => historyRows(tab, t), [tab, t]);
 
   const copy = useCallback(
     (order: Order) => {
@@ -124,9 +134,9 @@ export function OrderHistorySheet({ history }: { history: OrderHistory }) {
   );
   const openRow = useCallback((order: Order) => openOrder(tab, order.id), [openOrder, tab]);
   const copyLabel = t('toast.copied');
-  const renderRow: ListRenderItem<HistoryRow> = useCallback(
-    ({ item }) => <OrderHistoryRow row={item} copyLabel={copyLabel} colors={colors} onOpen={openRow} onCopy={copy} />,
-    [copyLabel, colors, openRow, copy],
+  const renderRow: ListRenderItem<Order> = useCallback(
+    ({ item }) => <OrderHistoryRow row={rowOf(item)} copyLabel={copyLabel} colors={colors} onOpen={openRow} onCopy={copy} />,
+    [rowOf, copyLabel, colors, openRow, copy],
   );
 
   return (
@@ -163,14 +173,14 @@ export function OrderHistorySheet({ history }: { history: OrderHistory }) {
         </View>
       ) : (
         <FlatList
-          data={rows}
-          keyExtractor={rowKey}
+          data={orders}
+          keyExtractor={orderKey}
           style={styles.list}
           renderItem={renderRow}
           // About five rows fill the sheet; a long history is drawn a few screens at a time.
           initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={5}
+          maxToRenderPerBatch={4}
+          windowSize={3}
         />
       )}
     </ProfileSheet>
