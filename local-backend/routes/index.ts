@@ -14,6 +14,7 @@ import games from './games';
 import support from './support';
 import home from './home';
 import profile from './profile';
+import benchSeed from './benchSeed';
 
 // Every area of the local backend; each keeps its own state per running instance.
-export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora, support, profile, home];
+export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora, support, profile, home, benchSeed];
