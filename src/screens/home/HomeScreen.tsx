@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
@@ -9,7 +9,6 @@ import { LazyMount } from '../../components/LazyMount';
 import { IconButton, SkeletonCard } from '../../components/ui';
 import { showAlert } from '../../platform/alert';
 import { api, readApiError } from '../../services/api';
-import { on } from '../../services/appEvents';
 import { useVip } from '../../services/useVip';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { MainTabParamList } from '../../navigation/routes';
@@ -28,11 +27,11 @@ import {
   pointsText,
   promoSuccessValues,
 } from './homeRules';
-import { InboxModal } from './InboxModal';
+import { InboxEntry } from './InboxModal';
 import { QuickAction } from './QuickAction';
 import { readReferralSummary, type ReferralSummary } from './referral';
 import { messageOf } from '../../utils/reply';
-import { SupportFab } from './SupportFab';
+import { SupportEntry } from './SupportEntry';
 import { useHomeData } from './useHomeData';
 import { WalletCard } from './WalletCard';
 
@@ -45,7 +44,6 @@ import { WelcomePrompt } from '../../tour/WelcomePrompt';
 import { lazySheet } from '../../components/ChunkFailed';
 
 // Loaded the first time the player opens it; it then stays, so its thread survives a closing.
-const SupportChat = lazySheet(() => import('../support/SupportChat'), (m) => m.SupportChat, (p) => ({ visible: p.visible, onClose: p.onClose }));
 
 type HomeNavigation = BottomTabNavigationProp<MainTabParamList, 'Home'>;
 
@@ -66,15 +64,10 @@ export function HomeScreen() {
   const [promoOpen, setPromoOpen] = useState(false);
   const [promoCode, setPromoCode] = useState('');
   const [promoBusy, setPromoBusy] = useState(false);
-  const [inboxOpen, setInboxOpen] = useState(false);
   const [referralOpen, setReferralOpen] = useState(false);
   const [referral, setReferral] = useState<ReferralSummary | null>(null);
-  const [chatOpen, setChatOpen] = useState(false);
-  const [chatMounted, setChatMounted] = useState(false);
-  const [supportBadge, setSupportBadge] = useState(false);
 
   const alive = useRef(true);
-  const chatOpenNow = useRef(false);
   const referralLoading = useRef(false);
   const promoRunning = useRef(false);
 
@@ -83,25 +76,6 @@ export function HomeScreen() {
     return () => {
       alive.current = false;
     };
-  }, []);
-
-  useEffect(
-    () =>
-      on('chatMessagePush', () => {
-        if (!chatOpenNow.current) setSupportBadge(true);
-      }),
-    [],
-  );
-
-  const openChat = () => {
-    chatOpenNow.current = true;
-    setChatMounted(true);
-    setChatOpen(true);
-    setSupportBadge(false);
-  };
-  const closeChat = useCallback(() => {
-    chatOpenNow.current = false;
-    setChatOpen(false);
   }, []);
 
   const openReferral = () => {
@@ -191,7 +165,7 @@ export function HomeScreen() {
                 onPress={() => navigation.navigate(giveaway.route)}
               />
             ) : null}
-            <IconButton icon="bell" accessibilityLabel={t('home.openNotifications')} onPress={() => setInboxOpen(true)} />
+            <InboxEntry />
           </View>
         </View>
 
@@ -244,7 +218,7 @@ export function HomeScreen() {
         <AnnouncementsSection items={items} onViewAll={() => setListOpen(true)} onOpen={setDetailItem} />
       </ScrollView>
 
-      <SupportFab label={t('home.supportFab')} badge={supportBadge} onPress={openChat} bottom={20} />
+      <SupportEntry label={t('home.supportFab')} bottom={20} />
 
       <LazyMount when={listOpen}>
         <AnnouncementListModal
@@ -266,14 +240,8 @@ export function HomeScreen() {
       <LazyMount when={referralOpen}>
         <ReferralModal visible={referralOpen} onClose={() => setReferralOpen(false)} referral={referral} />
       </LazyMount>
-      <InboxModal visible={inboxOpen} onClose={() => setInboxOpen(false)} />
       <FirstDepositBonusPopup onDeposit={goWalletTopUp} />
       <WelcomePrompt />
-      {chatMounted ? (
-        <Suspense fallback={null}>
-          <SupportChat visible={chatOpen} onClose={closeChat} />
-        </Suspense>
-      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -42,3 +42,16 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   loading: { marginTop: 40 },
 });
+
+/** The bell of Home's header with the inbox it opens; opening it re-renders this alone, not Home. */
+export function InboxEntry() {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  return (
+    <>
+      <IconButton icon="bell" accessibilityLabel={t('home.openNotifications')} onPress={() => setOpen(true)} />
+      <InboxModal visible={open} onClose={close} />
+    </>
+  );
+}
