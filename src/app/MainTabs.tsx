@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useState, type ComponentType } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
 import { Image, Text, View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../components/Icon';
 import { useTheme } from '../theme/ThemeProvider';
 import type { MainTabParamList, RouteName } from '../navigation/routes';
+import { FirstRouteShown } from '../navigation/routeTurns';
 import velmoraLogo from '../assets/brand/velmora-logo.png';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { GamesScreen } from '../screens/games/GamesScreen';
@@ -59,8 +60,9 @@ const RouteTurn = createContext(Number.MAX_SAFE_INTEGER);
 
 /**
  * A route created with the navigator but drawn only on its turn: the first commit carries Home
- * alone, and the other routes follow one per task (their creation loads run then, right after
- * sign-in). A route shown before its turn is drawn at once; once drawn, it stays.
+ * alone, and once Home's first load is shown (or a moment has passed) the other routes follow
+ * one per task, their creation loads with them. A route shown before its turn is drawn at once;
+ * once drawn, it stays.
  */
 function onItsTurn(index: number, Screen: ComponentType): ComponentType {
   function RouteOnItsTurn() {
@@ -76,15 +78,28 @@ function onItsTurn(index: number, Screen: ComponentType): ComponentType {
 
 const ROUTE_SCREENS = ROUTE_TABLE.map((row, index) => (index === 0 ? row.component : onItsTurn(index, row.component)));
 
-/** Lets one more route draw after each commit, in a transition so input and replies come first. */
-function useRouteTurns(): number {
+/** Home's first load may take this long before the other routes are drawn anyway. */
+const FIRST_ROUTE_WAIT_MS = 1500;
+
+/**
+ * After Home is shown, lets one more route draw after each commit, in a transition so input and
+ * replies come first. Returns the turn and what Home calls once shown.
+ */
+function useRouteTurns(): [number, () => void] {
   const [turn, setTurn] = useState(1);
+  const [started, setStarted] = useState(false);
+  const start = useCallback(() => setStarted(true), []);
   useEffect(() => {
-    if (turn >= ROUTE_TABLE.length) return;
+    if (started) return;
+    const timer = setTimeout(start, FIRST_ROUTE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [started, start]);
+  useEffect(() => {
+    if (!started || turn >= ROUTE_TABLE.length) return;
     const timer = setTimeout(() => startTransition(() => setTurn((n) => n + 1)), 0);
     return () => clearTimeout(timer);
-  }, [turn]);
-  return turn;
+  }, [started, turn]);
+  return [turn, start];
 }
 
 function VelmoraTabIcon({ focused }: { focused: boolean }) {
@@ -102,7 +117,7 @@ export function MainTabs() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const turn = useRouteTurns();
+  const [turn, firstRouteShown] = useRouteTurns();
 
   const optionsFor = (row: RouteRow): BottomTabNavigationOptions => {
     if (row.hidden) return { tabBarItemStyle: { display: 'none' }, tabBarButton: () => null };
@@ -122,30 +137,32 @@ export function MainTabs() {
   };
 
   return (
-    <RouteTurn.Provider value={turn}>
-      <Tab.Navigator
-        initialRouteName="Home"
-        screenOptions={({ route }) => ({
-          headerShown: false,
-          lazy: false,
-          tabBarActiveTintColor: colors.accentDark,
-          tabBarInactiveTintColor: colors.textMuted,
-          tabBarStyle: {
-            backgroundColor: colors.tabBar,
-            borderTopWidth: 1,
-            borderTopColor: colors.tabBarBorder,
-            height: 68 + insets.bottom,
-            paddingBottom: 10 + insets.bottom,
-            paddingTop: 6,
-            // The game player takes the whole screen.
-            display: route.name === 'VelmoraPlay' ? 'none' : 'flex',
-          },
-        })}
-      >
-        {ROUTE_TABLE.map((row, index) => (
-          <Tab.Screen key={row.name} name={row.name} component={ROUTE_SCREENS[index]} options={optionsFor(row)} />
-        ))}
-      </Tab.Navigator>
-    </RouteTurn.Provider>
+    <FirstRouteShown.Provider value={firstRouteShown}>
+      <RouteTurn.Provider value={turn}>
+        <Tab.Navigator
+          initialRouteName="Home"
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            lazy: false,
+            tabBarActiveTintColor: colors.accentDark,
+            tabBarInactiveTintColor: colors.textMuted,
+            tabBarStyle: {
+              backgroundColor: colors.tabBar,
+              borderTopWidth: 1,
+              borderTopColor: colors.tabBarBorder,
+              height: 68 + insets.bottom,
+              paddingBottom: 10 + insets.bottom,
+              paddingTop: 6,
+              // The game player takes the whole screen.
+              display: route.name === 'VelmoraPlay' ? 'none' : 'flex',
+            },
+          })}
+        >
+          {ROUTE_TABLE.map((row, index) => (
+            <Tab.Screen key={row.name} name={row.name} component={ROUTE_SCREENS[index]} options={optionsFor(row)} />
+          ))}
+        </Tab.Navigator>
+      </RouteTurn.Provider>
+    </FirstRouteShown.Provider>
   );
 }

@@ -12,6 +12,7 @@ import { api, readApiError } from '../../services/api';
 import { useVip } from '../../services/useVip';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { MainTabParamList } from '../../navigation/routes';
+import { useFirstRouteShown } from '../../navigation/routeTurns';
 import { BrandLogo } from '../auth/BrandLogo';
 import { AnnouncementsSection } from './AnnouncementsSection';
 import { FirstDepositBonusBanner, FirstDepositBonusPopup } from './firstDeposit';
@@ -57,6 +58,7 @@ export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const { status: vipStatus, points } = useVip();
   const { items, profile, wallet, firstLoad, refreshing, happyHour, liveKind, loadHome, refresh } = useHomeData();
+  useFirstRouteShown(!firstLoad);
 
   const [balanceHidden, setBalanceHidden] = useState(false);
   const [listOpen, setListOpen] = useState(false);
