@@ -17,7 +17,8 @@ const out = path.join(here, '.out');
 const PROBE = readFileSync(path.join(here, 'pageProbe.js'), 'utf8');
 const CPU_SLOWDOWN = 4;
 const START_PAIRS = Number(process.env.BENCH_START_PAIRS ?? 5);
-const CYCLES = 20;
+// Fewer cycles (BENCH_CYCLES) are for looking at one figure; the heap budget is judged at 20.
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 20);
 const VIEWPORT = { width: 390, height: 844 };
 
 const BUDGET = {
@@ -114,6 +115,31 @@ async function startBackend(apiPort, pagesPort) {
     child.on('exit', (code) => reject(new Error(`backend ended (${code})`)));
   });
   return child;
+}
+
+// Heap kinds that say nothing of what the app keeps: compiled code (it grows as the engine
+// optimizes hot functions), the inspector's copies of network replies (kept for the measuring
+// session itself) and the browser's own bounded performance-entry buffers.
+const NOT_THE_APPS = /^(code|native:blink::(NetworkResourcesData|XHRReplayData).*|native:(Performance\w*|LargestContentfulPaint|InteractionContentfulPaint|LayoutShift\w*|DOMRectReadOnly|TaskAttributionTiming))$/;
+
+/** Bytes the page's heap holds after garbage collection, without the kinds above. */
+async function retainedHeap(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const width = snap.snapshot.meta.node_fields.length;
+  const types = snap.snapshot.meta.node_types[0];
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const type = types[snap.nodes[i]];
+    const kind = type === 'native' ? `native:${snap.strings[snap.nodes[i + 1]]}` : type;
+    if (!NOT_THE_APPS.test(kind)) bytes += snap.nodes[i + 3];
+  }
+  return bytes;
 }
 
 export async function main() {
@@ -353,13 +379,14 @@ export async function main() {
   // Heap across sign-in/sign-out cycles, normal CPU, one page.
   log(`heap over ${CYCLES} sign-in/sign-out cycles`);
   await control('/reset', {});
-  {
+  if (CYCLES >= 5) {
     const context = await newContext();
     await returning(context);
     const page = await context.newPage();
     const cdp = await cdpOf(page, 1);
     await page.goto(app.url);
     const heap = {};
+    const used = {};
     for (let cycle = 1; cycle <= CYCLES; cycle++) {
       await signInThroughScreen(page);
       await backendQuiet(600);
@@ -368,17 +395,18 @@ export async function main() {
       await profile.getByRole('button', { name: 'Sign Out' }).click();
       await page.getByRole('alertdialog', { name: 'Sign Out' }).getByRole('button', { name: 'Sign Out' }).click();
       await page.getByTestId('login-screen').waitFor();
-      if (cycle % 5 === 0) {
+      if (cycle === 5 || cycle === CYCLES) {
         await sleep(500);
-        for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-        heap[cycle] = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+        heap[cycle] = await retainedHeap(cdp);
+        used[cycle] = (await cdp.send('Runtime.getHeapUsage')).usedSize;
       }
     }
     result.heap = {
       cycle5MB: heap[5] / 1e6,
       cycle20MB: heap[CYCLES] / 1e6,
       growth: (heap[CYCLES] - heap[5]) / heap[5],
-      everyFifthMB: Object.values(heap).map((b) => b / 1e6),
+      usedCycle5MB: used[5] / 1e6,
+      usedCycle20MB: used[CYCLES] / 1e6,
     };
     await context.close();
   }
@@ -398,7 +426,7 @@ function judge(r) {
     ['order history long tasks while scrolling', r.history.scroll.longTasks <= BUDGET.historyScrollLongTasks],
     ['chat open', r.chat.openMs <= BUDGET.chatOpenMs],
     ['inbox open', r.inbox.openMs <= BUDGET.inboxOpenMs],
-    ['heap growth cycle 5 → 20', r.heap.growth <= BUDGET.heapGrowth],
+    ['heap growth cycle 5 → 20', CYCLES === 20 && !!r.heap && r.heap.growth <= BUDGET.heapGrowth],
   ];
 }
 
@@ -414,7 +442,12 @@ function table(r) {
     ['order history, scrolled to the end', `${r.history.scroll.longTasks} tasks > 50 ms`, `longest ${f(r.history.scroll.longestMs)} ms (budget: none)`],
     ['support chat, 500 messages: open → last shown', `${f(r.chat.openMs)} ms`, 'budget ≤ 500 ms'],
     ['inbox, 300 notices: open → list shown', `${f(r.inbox.openMs)} ms`, 'budget ≤ 300 ms'],
-    ['heap after GC, sign-in/out cycle 5 → 20', `${f(r.heap.cycle5MB, 2)} → ${f(r.heap.cycle20MB, 2)} MB`, `${f(r.heap.growth * 100, 1)} % (budget ≤ 2 %)`],
+    ...(r.heap
+      ? [
+          ['heap kept after GC, sign-in/out cycle 5 → 20', `${f(r.heap.cycle5MB, 2)} → ${f(r.heap.cycle20MB, 2)} MB`, `${f(r.heap.growth * 100, 1)} % (budget ≤ 2 %)`],
+          ['  (whole heap with code and inspector buffers)', `${f(r.heap.usedCycle5MB, 2)} → ${f(r.heap.usedCycle20MB, 2)} MB`, 'not judged'],
+        ]
+      : [['heap', 'not measured', `BENCH_CYCLES=${CYCLES}`]]),
   ];
   const w = Math.max(...rows.map((x) => x[0].length));
   const v = Math.max(...rows.map((x) => x[1].length));

@@ -1,9 +1,11 @@
-/* global window, document, innerHeight, addEventListener, MutationObserver */
+/* global window, document, innerHeight, addEventListener, MutationObserver, requestAnimationFrame */
 // Runs inside the page before any of its scripts: long tasks from the first moment, and
 // one-shot watches that resolve with performance.now() once a condition holds.
 (() => {
   const watches = [];
   const longTasks = [];
+  // Watching costs the page only while something is watched.
+  let observer = null;
   const check = () => {
     for (let i = watches.length - 1; i >= 0; i--) {
       if (watches[i].test()) {
@@ -11,6 +13,25 @@
         watches.splice(i, 1);
       }
     }
+    if (watches.length === 0 && observer) {
+      observer.disconnect();
+      observer = null;
+    }
+  };
+  // Checked once per frame, before it is drawn: what a check reads is laid out for that frame
+  // anyway, so watching forces no extra layout, and the time is that of the frame showing it.
+  let frame = 0;
+  const checkSoon = () => {
+    if (frame) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      check();
+    });
+  };
+  const observe = () => {
+    if (observer) return;
+    observer = new MutationObserver(checkSoon);
+    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   };
   const probe = {
     longTasks,
@@ -28,7 +49,10 @@
     watch: (test) =>
       new Promise((resolve) => {
         if (test()) resolve(performance.now());
-        else watches.push({ test, resolve });
+        else {
+          watches.push({ test, resolve });
+          observe();
+        }
       }),
     /** Clicks `target` (a selector or a finder) and resolves with [click time, time `done` first held]. */
     clickUntil: async (target, done) => {
@@ -44,10 +68,5 @@
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  const start = () => {
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-    addEventListener('scroll', check, { capture: true, passive: true });
-  };
-  if (document.documentElement) start();
-  else addEventListener('DOMContentLoaded', start);
+  addEventListener('scroll', checkSoon, { capture: true, passive: true });
 })();
