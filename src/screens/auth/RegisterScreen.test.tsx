@@ -71,6 +71,11 @@ function pagePosts(data: string, origin = CHECK_ORIGIN, source: MessageEventSour
   });
 }
 
+/** A few turns of the event loop inside act: effects of a commit made outside act have run. */
+async function settleEffects() {
+  for (let i = 0; i < 3; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+}
+
 const passCheck = async () => pagePosts((await backend.control<{ token: string }>('/signup/check-token', {})).token);
 
 describe('RegisterScreen', () => {
@@ -174,8 +179,13 @@ describe('RegisterScreen', () => {
       expect(screen.getByText(stepTitle)).toBeTruthy();
     }, slow);
 
-    // Back on the last step, the check is a fresh page and the old token is gone.
-    if (stepTitle === 'Create your account') press('Continue');
+    // Back on the last step, the check is a fresh page and the old token is gone. The step came
+    // with a reply, outside any act: react-native-web hands the button its new handler (and
+    // drops the busy state) in an effect after that commit, so a press must wait for it.
+    if (stepTitle === 'Create your account') {
+      await settleEffects();
+      press('Continue');
+    }
     await screen.findByText('Tell us about you', undefined, slow);
     type('Email *', 'maya.new@gmail.com');
     type('Phone *', '312 555 0177');
