@@ -1,10 +1,11 @@
-import { Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { IconButton } from '../../components/ui';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lazyPage } from '../../components/ChunkFailed';
+import { PRELOAD_AFTER_MS } from './SupportEntry';
 
 // Loaded the first time the inbox opens: Home's first load does not need it.
 const NotificationsScreen = lazyPage(() => import('../support/NotificationsScreen'), (m) => m.NotificationsScreen);
@@ -48,6 +49,10 @@ export function InboxEntry() {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
+  useEffect(() => {
+    const timer = setTimeout(() => NotificationsScreen.preload(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <>
       <IconButton icon="bell" accessibilityLabel={t('home.openNotifications')} onPress={() => setOpen(true)} />

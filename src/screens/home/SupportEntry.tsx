@@ -5,6 +5,9 @@ import { SupportFab } from './SupportFab';
 
 const SupportChat = lazySheet(() => import('../support/SupportChat'), (m) => m.SupportChat, (p) => ({ visible: p.visible, onClose: p.onClose }));
 
+/** How long after Home is shown the chat's code is fetched ahead, so the first opening is quick. */
+export const PRELOAD_AFTER_MS = 2000;
+
 /**
  * Home's support button with the chat it opens and its unread mark. Their state lives here, so
  * opening the chat or a chat push re-renders this alone, not the whole of Home.
@@ -14,6 +17,11 @@ export function SupportEntry({ label, bottom }: { label: string; bottom: number 
   const [chatMounted, setChatMounted] = useState(false);
   const [supportBadge, setSupportBadge] = useState(false);
   const chatOpenNow = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => SupportChat.preload(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(
     () =>
