@@ -117,10 +117,11 @@ async function startBackend(apiPort, pagesPort) {
   return child;
 }
 
-// Heap kinds that say nothing of what the app keeps: compiled code (it grows as the engine
-// optimizes hot functions), the inspector's copies of network replies (kept for the measuring
-// session itself) and the browser's own bounded performance-entry buffers.
-const NOT_THE_APPS = /^(code|native:blink::(NetworkResourcesData|XHRReplayData).*|native:(Performance\w*|LargestContentfulPaint|InteractionContentfulPaint|LayoutShift\w*|DOMRectReadOnly|TaskAttributionTiming))$/;
+// Heap kinds that say nothing of what the app keeps: compiled code and the engine's own
+// bookkeeping (shapes, feedback lists: they grow as hot functions are optimized), the
+// inspector's copies of network replies (kept for the measuring session itself) and the
+// browser's own bounded performance-entry buffers.
+const NOT_THE_APPS = /^(code|hidden|object shape|native:system \/ .*|native:blink::(NetworkResourcesData|XHRReplayData).*|native:(Performance\w*|LargestContentfulPaint|InteractionContentfulPaint|LayoutShift\w*|DOMRectReadOnly|TaskAttributionTiming))$/;
 
 /** Bytes the page's heap holds after garbage collection, without the kinds above. */
 async function retainedHeap(cdp) {
@@ -432,6 +433,7 @@ function judge(r) {
 
 function table(r) {
   const f = (n, d = 0) => (Number.isFinite(n) ? n.toFixed(d) : 'not within 30 s');
+  const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'not within 30 s');
   const rows = [
     ['first load, signed out (gzip)', `${f(r.firstLoad.signedOutKB, 1)} kB`, `bare ${f(r.firstLoad.bareKB, 1)} kB (${f(r.firstLoad.signedOutKB / r.firstLoad.bareKB, 2)}x)`],
     ['first load, signed in (gzip)', `${f(r.firstLoad.signedInKB, 1)} kB`, `bare ${f(r.firstLoad.bareKB, 1)} kB (${f(r.firstLoad.signedInKB / r.firstLoad.bareKB, 2)}x)`],
@@ -440,8 +442,8 @@ function table(r) {
     ['Home at rest, 5 s, normal CPU: busy', `${f(r.idle.busyShare * 100, 1)} %`, `${f(r.idle.scriptMs)} ms of script (budget ≤ 3 %)`],
     ['order history, 2,000 orders: tap → shown', `${f(r.history.openMs)} ms`, `${f(r.history.scriptMs)} ms of script (budget ≤ 100 ms)`],
     ['order history, scrolled to the end', `${r.history.scroll.longTasks} tasks > 50 ms`, `longest ${f(r.history.scroll.longestMs)} ms (budget: none)`],
-    ['support chat, 500 messages: open → last shown', `${f(r.chat.openMs)} ms`, 'budget ≤ 500 ms'],
-    ['inbox, 300 notices: open → list shown', `${f(r.inbox.openMs)} ms`, 'budget ≤ 300 ms'],
+    ['support chat, 500 messages: open → last shown', ms(r.chat.openMs), 'budget ≤ 500 ms'],
+    ['inbox, 300 notices: open → list shown', ms(r.inbox.openMs), 'budget ≤ 300 ms'],
     ...(r.heap
       ? [
           ['heap kept after GC, sign-in/out cycle 5 → 20', `${f(r.heap.cycle5MB, 2)} → ${f(r.heap.cycle20MB, 2)} MB`, `${f(r.heap.growth * 100, 1)} % (budget ≤ 2 %)`],
