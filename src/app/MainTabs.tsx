@@ -79,7 +79,7 @@ function onItsTurn(index: number, Screen: ComponentType): ComponentType {
 const ROUTE_SCREENS = ROUTE_TABLE.map((row, index) => (index === 0 ? row.component : onItsTurn(index, row.component)));
 
 /** Home's first load may take this long before the other routes are drawn anyway. */
-const FIRST_ROUTE_WAIT_MS = 1500;
+const FIRST_ROUTE_WAIT_MS = 3000;
 
 /**
  * After Home is shown, lets one more route draw after each commit, in a transition so input and
