@@ -146,3 +146,33 @@ describe('wallet top-up through a payment app', () => {
     await context.close();
   });
 });
+
+describe('game top-up through a payment app, refused', () => {
+  it('shows the fixed text for a refusal whose message is a list, and the next Open & Pay sends its order', async () => {
+    const { context, page } = await newReturningPhone();
+    const topUp = await openTopUp(page);
+    await pickGame(page, 'Star Forge');
+    await topUp.getByRole('button', { name: 'Cash App', exact: true }).click();
+    await topUp.getByRole('button', { name: '$25', exact: true }).click();
+    await control('/fault', { method: 'POST', path: '/api/v1/orders/topup', status: 400, body: { message: ['amount must be positive', 'gameId must be a string'] }, times: 1 });
+
+    await topUp.getByRole('button', { name: 'Continue to Payment' }).click();
+    const sheet = page.getByTestId('confirm-pay-sheet');
+    await sheet.getByRole('button', { name: 'Open & Pay' }).click();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('Order could not be recorded.').waitFor();
+    expect(plain(await alert.innerText())).toContain('Order Error');
+    await shot(page, 'deposit-app-refused-list-message');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await orders()).toHaveLength(0);
+
+    await topUp.getByRole('button', { name: 'Continue to Payment' }).click();
+    await sheet.getByRole('button', { name: 'Open & Pay' }).click();
+    await page.getByText('Wait a sec while your payment is being verified. You can track it in Order History.').waitFor();
+    const recorded = await orders();
+    expect(recorded).toHaveLength(1);
+    expect(recorded[0]).toMatchObject({ amount: 25, paymentSource: 'method', paymentMethod: { name: 'Cash App' }, game: { name: 'Star Forge' } });
+    await context.close();
+  });
+});

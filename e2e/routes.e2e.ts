@@ -11,9 +11,12 @@ describe('hidden routes', () => {
     const { context, page } = await newReturningPhone();
     await signIn(page);
 
-    // Every route exists from sign-in on, each giveaway route with its own screen.
-    for (const route of ['Leaderboard', 'ReferralEvent', 'Giveaway'])
+    // Every route is created at sign-in (drawn right after Home's first commit), each giveaway
+    // route with its own screen.
+    for (const route of ['Leaderboard', 'ReferralEvent', 'Giveaway']) {
+      await page.getByTestId(`screen-${route}`).waitFor({ state: 'attached' });
       expect(await page.getByTestId(`screen-${route}`).count()).toBe(1);
+    }
 
     await page.getByRole('button', { name: 'Open giveaway', exact: true }).click();
     await page.getByTestId('screen-Giveaway').getByText('Winter Top Players Giveaway').waitFor();

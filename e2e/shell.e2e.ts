@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { browserForFile, newPhone, openApp, plain, shot, signIn } from './harness';
+import { darkColors, lightColors } from '../src/theme/colors';
 
 browserForFile();
 
@@ -49,7 +50,22 @@ describe('app shell', () => {
     await context.addInitScript(() => localStorage.setItem('app_theme', 'dark'));
     await signIn(page);
     await tabLabels(page);
+    await page.getByTestId('home-dashboard').waitFor();
     await shot(page, 'shell-home-dark');
+
+    // The page, the tab bar and the greeting are drawn from the dark tokens, none from the light.
+    const drawn = await page.evaluate(() => {
+      const css = (el: Element | null, prop: 'backgroundColor' | 'color') => (el ? getComputedStyle(el)[prop] : null);
+      const tabBar = document.querySelector('[role="tablist"]');
+      return {
+        screen: css(document.querySelector('[data-testid="screen-Home"]'), 'backgroundColor'),
+        tabBar: css(tabBar?.parentElement ?? null, 'backgroundColor'),
+      };
+    });
+    const greeting = await page.getByTestId('home-dashboard').getByRole('heading', { name: /^Hello, / }).evaluate((el) => getComputedStyle(el).color);
+    const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+    expect({ ...drawn, greeting }).toEqual({ screen: rgb(darkColors.bg), tabBar: rgb(darkColors.tabBar), greeting: rgb(darkColors.text) });
+    expect([lightColors.bg, lightColors.tabBar, lightColors.text].map(rgb)).not.toContain(drawn.screen);
     await context.close();
   });
 });

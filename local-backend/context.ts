@@ -8,7 +8,11 @@ export type Fault = {
   path: string; // full path without query, e.g. "/api/v1/auth/me"
   status?: number;
   body?: unknown;
+  /** Sends `body` (text) as it is under this content type: an HTML page, an empty body... */
+  contentType?: string;
   hang?: boolean;
+  /** Held until POST /__control/release {hold} names it, then answered as the fault says (by the route when it says nothing else). */
+  hold?: string;
   /** How many requests it applies to; absent: until cleared. */
   times?: number;
 };
@@ -28,6 +32,8 @@ export type BackendContext = {
   apiUrl: string;
   pagesUrl: string;
   faults: Fault[];
+  /** Requests held by a `hold` fault, by its name: calling one lets the request go on. */
+  held: Map<string, (() => void)[]>;
   requests: LoggedRequest[];
   /** Tokens sent in socket handshakes, in order. */
   socketHandshakes: { token: unknown; at: number }[];

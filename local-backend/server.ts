@@ -90,6 +90,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     apiUrl: '',
     pagesUrl: '',
     faults: [],
+    held: new Map(),
     requests: [],
     socketHandshakes: [],
     reset: () => {},
@@ -130,11 +131,21 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     if (i < 0) return;
     const fault = ctx.faults[i];
     if (fault.times !== undefined && --fault.times <= 0) ctx.faults.splice(i, 1);
+    if (fault.hold !== undefined) {
+      const name = fault.hold;
+      await new Promise<void>((resolve) => ctx.held.set(name, [...(ctx.held.get(name) ?? []), resolve]));
+      // Nothing else planned: the route answers once it is let go.
+      if (fault.status === undefined && !('body' in fault) && fault.contentType === undefined && !fault.hang) return;
+    }
     if (fault.hang) {
       await new Promise<void>((resolve) => req.raw.once('close', resolve));
       return reply;
     }
-    return reply.code(fault.status ?? 500).send(fault.body ?? { statusCode: fault.status ?? 500, message: 'Internal Server Error' });
+    if (fault.contentType !== undefined) return reply.code(fault.status ?? 500).type(fault.contentType).send(String(fault.body ?? ''));
+    const body = 'body' in fault ? fault.body : { statusCode: fault.status ?? 500, message: 'Internal Server Error' };
+    // A JSON null is sent as the text "null": Fastify would send an empty body for it.
+    if (body === null) return reply.code(fault.status ?? 500).type('application/json').send('null');
+    return reply.code(fault.status ?? 500).send(body);
   });
 
   const current = new Map<BackendModule<unknown>, object | undefined>();
@@ -148,6 +159,8 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     coreState = createCoreState();
     createModuleStates();
     ctx.faults.length = 0;
+    for (const release of [...ctx.held.values()].flat()) release();
+    ctx.held.clear();
     ctx.requests.length = 0;
     ctx.socketHandshakes.length = 0;
     io.disconnectSockets(true);

@@ -13,6 +13,8 @@ export type AppSettings = {
   supportFacebookEnabled: boolean;
   /** Origins allowed over plain http (the local backend in development and tests). */
   devHttpOrigins: string[];
+  /** Time limit of each backend request, in milliseconds. */
+  requestTimeoutMs: number;
 };
 
 export const DEFAULT_API_PORT = 4010;
@@ -21,6 +23,13 @@ export const DEFAULT_PAGES_PORT = 4011;
 function env(name: string): string | undefined {
   const v = process.env[name];
   return v === undefined || v === '' ? undefined : v;
+}
+
+function positiveInt(v: string | undefined): number | undefined {
+  if (v === undefined) return undefined;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`TAMZO_REQUEST_TIMEOUT_MS must be a whole number of milliseconds above 0, not "${v}"`);
+  return n;
 }
 
 export function buildSettings(_mode: string): AppSettings {
@@ -43,5 +52,6 @@ export function buildSettings(_mode: string): AppSettings {
       .filter(Boolean),
     supportFacebookEnabled: env('TAMZO_SUPPORT_FACEBOOK_ENABLED') === '1',
     devHttpOrigins: env('TAMZO_DEV_HTTP_ORIGINS')?.split(',') ?? local,
+    requestTimeoutMs: positiveInt(env('TAMZO_REQUEST_TIMEOUT_MS')) ?? 30000,
   };
 }

@@ -16,6 +16,8 @@ export const ACCEPTED_EMAIL_DOMAINS: readonly string[] = settings.acceptedEmailD
 export const SUPPORT_FACEBOOK_ENABLED: boolean = settings.supportFacebookEnabled;
 /** Plain-http origins let through the address checks (the local backend only). */
 export const DEV_HTTP_ORIGINS: readonly string[] = settings.devHttpOrigins;
+/** Every backend request gives up after this long and fails as if the network had dropped it. */
+export const REQUEST_TIMEOUT_MS: number = settings.requestTimeoutMs;
 
 let apiHostUrl = API_URL;
 

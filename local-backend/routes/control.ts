@@ -9,6 +9,14 @@ export default defineModule({
       ctx.faults.push({ ...f, method: (f.method ?? '*').toUpperCase() });
       return { ok: true };
     });
+    // Lets go every request held under this name; answers how many there were.
+    app.post<{ Body: { hold: string } }>('/release', async (req) => {
+      const waiting = ctx.held.get(req.body.hold) ?? [];
+      ctx.held.delete(req.body.hold);
+      for (const release of waiting) release();
+      return { released: waiting.length };
+    });
+    app.get<{ Querystring: { hold: string } }>('/held', async (req) => ({ held: ctx.held.get(req.query.hold)?.length ?? 0 }));
     app.post('/reset', async () => {
       ctx.reset();
       return { ok: true };

@@ -18,6 +18,7 @@ import boards from './boards';
 import promotions from './promotions';
 import payouts from './payouts';
 import withdraw from './withdraw';
+import benchSeed from './benchSeed';
 
 // Every area of the local backend; each keeps its own state per running instance.
-export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora, support, profile, home, boards, promotions, payouts, withdraw];
+export const modules: BackendModule<any>[] = [control, me, download, auth, paymentMethods, vip, settings, orders, signup, catalog, games, velmora, support, profile, home, boards, promotions, payouts, withdraw, benchSeed];

@@ -425,6 +425,37 @@ export default defineModule<SupportState>({
       return { ok: true };
     });
     app.get('/chat/uploads', async () => state.uploads);
+    // Long threads and inboxes for the benchmark: `count` entries, oldest first in the thread.
+    app.post<{ Body: { username?: string; count?: number } }>('/chat/seed', async (req, reply) => {
+      const user = findUser(ctx, req.body ?? {});
+      if (!user) return reply.code(404).send({ message: 'no such player' });
+      const count = Math.max(0, Math.min(5000, Math.floor(Number(req.body?.count) || 0)));
+      const thread = threadOf(state, user.id);
+      const start = Date.now() - count * 60_000;
+      for (let i = 0; i < count; i++) {
+        const sender = i % 2 === 0 ? 'user' : 'ai';
+        const last = i === count - 1;
+        const content = last ? `Last message ${count}` : `Message ${i + 1}: ${i % 3 === 0 ? 'how long does a payout take? See https://tamzo.example/help' : 'thanks, that helps a lot'}`;
+        thread.messages.push({ id: `cm_seed_${i}`, createdAt: new Date(start + i * 60_000).toISOString(), escalate: false, attachment: null, sender, content });
+      }
+      return { ok: true, count };
+    });
+    app.post<{ Body: { username?: string; count?: number } }>('/notifications/seed', async (req, reply) => {
+      const user = findUser(ctx, req.body ?? {});
+      if (!user) return reply.code(404).send({ message: 'no such player' });
+      const count = Math.max(0, Math.min(5000, Math.floor(Number(req.body?.count) || 0)));
+      const types = ['TRANSACTION', 'SYSTEM', 'ACCOUNT', 'PROMO'];
+      const seeded: NoticeRecord[] = Array.from({ length: count }, (_, i) => ({
+        id: `ntf_seed_${i}`,
+        type: types[i % types.length],
+        title: `Notice ${i + 1}`,
+        body: 'Your deposit was credited to the wallet. Thank you for playing with us.',
+        read: i % 3 !== 0,
+        createdAt: new Date(Date.now() - i * 1_800_000).toISOString(),
+      }));
+      state.notices.set(user.id, [...seeded, ...(state.notices.get(user.id) ?? [])]);
+      return { ok: true, count };
+    });
     // Adds a notice to a player's inbox (newest first).
     app.post<{ Body: Partial<NoticeRecord> & { userId?: string; username?: string } }>('/notifications', async (req, reply) => {
       const { userId, username, ...fields } = req.body ?? {};

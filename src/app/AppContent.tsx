@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useAuth } from '../services/AuthProvider';
 import { useNetwork } from '../services/NetworkProvider';
@@ -8,10 +8,24 @@ import { NoInternet } from '../components/NoInternet';
 import { Splash } from './Splash';
 import { BannedPopup } from './BannedPopup';
 import { LANGUAGE_CHOSEN_KEY } from '../screens/auth/languageChoice';
+import { lazyChunk } from '../components/lazyChunk';
+import { isAuthenticated } from '../services/tokenStore';
+
+// The splash stays while a tree's chunk is fetched, and while it is asked for again after a failure.
+const TreeSplash = () => <Splash subtitle="Orvandel" />;
 
 // Each tree is its own chunk: a start loads only the one it shows.
-const SignedInTree = lazy(() => import('./SignedInTree'));
-const SignedOutTree = lazy(() => import('./SignedOutTree'));
+const SignedInTree = lazyChunk(() => import('./SignedInTree'), (m) => m.default, TreeSplash);
+const SignedOutTree = lazyChunk(() => import('./SignedOutTree'), (m) => m.default, TreeSplash);
+
+// A returning player's tree is fetched while the update, connectivity and sign-in checks run,
+// not after them. The token read is the one the sign-in state makes, kept in memory.
+void isAuthenticated().then(
+  (signedIn) => {
+    if (signedIn) SignedInTree.preload();
+  },
+  () => {},
+);
 
 export type PreLoginState = 'language' | 'onboarding' | 'guest' | 'register' | 'forgot' | 'login';
 

@@ -47,8 +47,27 @@ describe('MainTabs', () => {
     renderTabs();
     await screen.findAllByTestId('screen-Home');
     // Every route is created up front, hidden ones included.
-    expect(screen.getByTestId('screen-Leaderboard').textContent).toContain('Referral Event');
-    expect(screen.getByTestId('screen-ReferralEvent').textContent).toContain('Referral Event');
-    expect(screen.getByTestId('screen-Giveaway').textContent).toContain('Top Players Giveaway');
+    expect((await screen.findByTestId('screen-Leaderboard')).textContent).toContain('Referral Event');
+    expect((await screen.findByTestId('screen-ReferralEvent')).textContent).toContain('Referral Event');
+    expect((await screen.findByTestId('screen-Giveaway')).textContent).toContain('Top Players Giveaway');
+  });
+
+  it('commits Home alone first, then draws every other route unasked', async () => {
+    renderTabs();
+    expect(screen.getByTestId('screen-Home')).toBeTruthy();
+    expect(screen.queryByTestId('screen-Profile')).toBeNull();
+    expect(screen.queryByTestId('screen-Points')).toBeNull();
+    // The last routes of the table are drawn too, without being shown.
+    await screen.findByTestId('screen-Profile', undefined, { timeout: 5000 });
+    await screen.findByTestId('screen-Points', undefined, { timeout: 5000 });
+    expect(screen.getAllByTestId('screen-Home')).toHaveLength(1);
+  });
+
+  it('draws a route shown before its turn at once, and keeps it after leaving', async () => {
+    renderTabs();
+    go('Profile');
+    expect(screen.getByTestId('screen-Profile')).toBeTruthy();
+    go('Home');
+    expect(screen.getByTestId('screen-Profile')).toBeTruthy();
   });
 });

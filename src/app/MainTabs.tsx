@@ -1,11 +1,13 @@
-import type { ComponentType } from 'react';
-import { Image, Text } from 'react-native';
+import { createContext, startTransition, useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
+import { Image, Text, View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../components/Icon';
 import { useTheme } from '../theme/ThemeProvider';
 import type { MainTabParamList, RouteName } from '../navigation/routes';
+import { FirstRouteShown } from '../navigation/routeTurns';
 import velmoraLogo from '../assets/brand/velmora-logo.png';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { GamesScreen } from '../screens/games/GamesScreen';
@@ -53,6 +55,53 @@ const ROUTE_TABLE: RouteRow[] = [
 
 const ICON_SIZE = 24; // the navigator's own icon size
 
+/** How many rows of the route table may render in full; the rest wait their turn. */
+const RouteTurn = createContext(Number.MAX_SAFE_INTEGER);
+
+/**
+ * A route created with the navigator but drawn only on its turn: the first commit carries Home
+ * alone, and once Home's first load is shown (or a moment has passed) the other routes follow
+ * one per task, their creation loads with them. A route shown before its turn is drawn at once;
+ * once drawn, it stays.
+ */
+function onItsTurn(index: number, Screen: ComponentType): ComponentType {
+  function RouteOnItsTurn() {
+    const turn = useContext(RouteTurn);
+    const focused = useIsFocused();
+    const [drawn, setDrawn] = useState(false);
+    if (!drawn && (focused || index < turn)) setDrawn(true);
+    return drawn ? <Screen /> : <View style={{ flex: 1 }} />;
+  }
+  RouteOnItsTurn.displayName = `OnItsTurn(${Screen.displayName ?? Screen.name})`;
+  return RouteOnItsTurn;
+}
+
+const ROUTE_SCREENS = ROUTE_TABLE.map((row, index) => (index === 0 ? row.component : onItsTurn(index, row.component)));
+
+/** Home's first load may take this long before the other routes are drawn anyway. */
+const FIRST_ROUTE_WAIT_MS = 3000;
+
+/**
+ * After Home is shown, lets one more route draw after each commit, in a transition so input and
+ * replies come first. Returns the turn and what Home calls once shown.
+ */
+function useRouteTurns(): [number, () => void] {
+  const [turn, setTurn] = useState(1);
+  const [started, setStarted] = useState(false);
+  const start = useCallback(() => setStarted(true), []);
+  useEffect(() => {
+    if (started) return;
+    const timer = setTimeout(start, FIRST_ROUTE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [started, start]);
+  useEffect(() => {
+    if (!started || turn >= ROUTE_TABLE.length) return;
+    const timer = setTimeout(() => startTransition(() => setTurn((n) => n + 1)), 0);
+    return () => clearTimeout(timer);
+  }, [started, turn]);
+  return [turn, start];
+}
+
 function VelmoraTabIcon({ focused }: { focused: boolean }) {
   return (
     <Image
@@ -68,6 +117,7 @@ export function MainTabs() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const [turn, firstRouteShown] = useRouteTurns();
 
   const optionsFor = (row: RouteRow): BottomTabNavigationOptions => {
     if (row.hidden) return { tabBarItemStyle: { display: 'none' }, tabBarButton: () => null };
@@ -87,28 +137,32 @@ export function MainTabs() {
   };
 
   return (
-    <Tab.Navigator
-      initialRouteName="Home"
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        lazy: false,
-        tabBarActiveTintColor: colors.accentDark,
-        tabBarInactiveTintColor: colors.textMuted,
-        tabBarStyle: {
-          backgroundColor: colors.tabBar,
-          borderTopWidth: 1,
-          borderTopColor: colors.tabBarBorder,
-          height: 68 + insets.bottom,
-          paddingBottom: 10 + insets.bottom,
-          paddingTop: 6,
-          // The game player takes the whole screen.
-          display: route.name === 'VelmoraPlay' ? 'none' : 'flex',
-        },
-      })}
-    >
-      {ROUTE_TABLE.map((row) => (
-        <Tab.Screen key={row.name} name={row.name} component={row.component} options={optionsFor(row)} />
-      ))}
-    </Tab.Navigator>
+    <FirstRouteShown.Provider value={firstRouteShown}>
+      <RouteTurn.Provider value={turn}>
+        <Tab.Navigator
+          initialRouteName="Home"
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            lazy: false,
+            tabBarActiveTintColor: colors.accentDark,
+            tabBarInactiveTintColor: colors.textMuted,
+            tabBarStyle: {
+              backgroundColor: colors.tabBar,
+              borderTopWidth: 1,
+              borderTopColor: colors.tabBarBorder,
+              height: 68 + insets.bottom,
+              paddingBottom: 10 + insets.bottom,
+              paddingTop: 6,
+              // The game player takes the whole screen.
+              display: route.name === 'VelmoraPlay' ? 'none' : 'flex',
+            },
+          })}
+        >
+          {ROUTE_TABLE.map((row, index) => (
+            <Tab.Screen key={row.name} name={row.name} component={ROUTE_SCREENS[index]} options={optionsFor(row)} />
+          ))}
+        </Tab.Navigator>
+      </RouteTurn.Provider>
+    </FirstRouteShown.Provider>
   );
 }

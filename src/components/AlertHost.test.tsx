@@ -1,5 +1,7 @@
+import { useState } from 'react';
+import { Modal, Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { renderWithProviders } from '../../test/render';
+import { closeAlerts, renderWithProviders } from '../../test/render';
 import { showAlert } from '../platform/alert';
 import { addBackListener } from '../platform/backHandler';
 import { AlertHost } from './AlertHost';
@@ -65,5 +67,62 @@ describe('AlertHost', () => {
     await pressEscape();
     expect(screenBack).toHaveBeenCalledTimes(1);
     removeBack();
+  });
+
+  it('stays above a sheet opened after it: answerable, and the back press is its own', async () => {
+    const sheetBack = vi.fn();
+    function Screen() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <Pressable role="button" aria-label="open sheet" onPress={() => setOpen(true)} />
+          <Modal visible={open} transparent onRequestClose={sheetBack}>
+            <Text>sheet</Text>
+          </Modal>
+        </>
+      );
+    }
+    renderWithProviders(
+      <>
+        <Screen />
+        <AlertHost />
+      </>,
+    );
+    const answered = vi.fn();
+    act(() => showAlert('Load Warning', 'Games could not be loaded.', [{ text: 'OK', onPress: answered }], { cancelable: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    expect(screen.getByText('sheet')).toBeTruthy();
+
+    // Drawn after every modal and above their layer, whenever they opened.
+    const layer = dialog()!.closest<HTMLElement>('[data-layer="alerts"]')!;
+    expect(Number(layer.style.zIndex)).toBeGreaterThan(9999);
+    expect(layer.parentElement).toBe(document.body);
+    expect(document.activeElement === dialog() || dialog()!.contains(document.activeElement)).toBe(true);
+
+    await pressEscape();
+    expect(dialog()).toBeNull();
+    expect(sheetBack).not.toHaveBeenCalled();
+    expect(answered).not.toHaveBeenCalled();
+    // With the alert gone the sheet has the back press again.
+    await pressEscape();
+    expect(sheetBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a question asked twice once; a different one still queues', () => {
+    renderWithProviders(<AlertHost />);
+    const skip = () => showAlert('Skip the tour?', undefined, [{ text: 'No', style: 'cancel' }, { text: 'Skip', style: 'destructive' }]);
+    act(() => {
+      skip();
+      skip();
+      showAlert('Skip the tour?', 'Another question');
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    expect(within(dialog()!).getByText('Another question')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(dialog()).toBeNull();
+    // Once answered, the same question may be asked again.
+    act(skip);
+    expect(dialog()).not.toBeNull();
+    closeAlerts();
   });
 });

@@ -1,14 +1,24 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertQueue, type AlertButton } from '../platform/alert';
+import { TopLayer } from '../platform/topLayer';
 import { useTheme, type ThemeColors } from '../theme/ThemeProvider';
 
-/** Draws the alerts of `showAlert`, one at a time; mount it once at the root. */
+/**
+ * Draws the alerts of `showAlert`, one at a time, above every other layer (a sheet or the tour
+ * opened later included); mount it once at the root.
+ */
 export function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   const { colors } = useTheme();
   const alertId = alert?.id;
   const cancelable = alert?.cancelable ?? false;
+  const card = useRef<View>(null);
+
+  // Focus goes to the alert as it opens, as a phone's alert takes it.
+  useEffect(() => {
+    if (alertId !== undefined) (card.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [alertId]);
 
   // The back button (and a tap outside) close only a cancelable alert; otherwise it is consumed.
   const requestClose = useCallback(() => {
@@ -23,10 +33,17 @@ export function AlertHost() {
   };
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={requestClose}>
+    <TopLayer onBack={requestClose}>
       <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
-        <Pressable aria-hidden style={StyleSheet.absoluteFill} onPress={requestClose} />
-        <View role="alertdialog" aria-label={alert.title} style={[styles.card, { backgroundColor: colors.modalBg, borderColor: colors.cardBorder }]}>
+        <Pressable aria-hidden focusable={false} style={StyleSheet.absoluteFill} onPress={requestClose} />
+        <View
+          ref={card}
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title}
+          tabIndex={-1}
+          style={[styles.card, { backgroundColor: colors.modalBg, borderColor: colors.cardBorder }]}
+        >
           <Text role="heading" style={[styles.title, { color: colors.text }]}>
             {alert.title}
           </Text>
@@ -45,7 +62,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </TopLayer>
   );
 }
 

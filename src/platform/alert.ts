@@ -32,16 +32,25 @@ function notify(): void {
   for (const listener of [...listeners]) listener();
 }
 
+const sameAlert = (a: AlertRequest, b: Omit<AlertRequest, 'id'>): boolean =>
+  a.title === b.title &&
+  a.message === b.message &&
+  a.cancelable === b.cancelable &&
+  a.buttons.length === b.buttons.length &&
+  a.buttons.every((button, i) => button.text === b.buttons[i].text && button.style === b.buttons[i].style);
+
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  const request = {
+    title,
+    message: message || undefined,
+    buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS,
+    cancelable: options?.cancelable ?? false,
+  };
+  // The same question asked again while it is still up or waiting (a second press) shows once.
+  if (queue.some((queued) => sameAlert(queued, request))) return;
   queue = [
     ...queue,
-    {
-      id: nextId++,
-      title,
-      message: message || undefined,
-      buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS,
-      cancelable: options?.cancelable ?? false,
-    },
+    { id: nextId++, ...request },
   ];
   notify();
 }

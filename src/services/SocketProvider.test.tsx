@@ -4,7 +4,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { api } from './api';
 import { AuthProvider, useAuth, type AuthState } from './AuthProvider';
 import { SocketProvider, useSocket, type SocketState } from './SocketProvider';
-import { getToken, setAuth } from './tokenStore';
+import { getToken } from './tokenStore';
 import type { AuthTokens } from './types';
 
 const backend = appBackend();
@@ -104,11 +104,13 @@ describe('SocketProvider', () => {
 
   it('opens no connection when the sign-in ends while the token is read', async () => {
     const t = await backend.control<AuthTokens>('/session', { username: 'demo' });
-    await setAuth(t.access_token, t.user.id, t.refresh_token);
+    mount();
+    await waitFor(() => expect(auth.isLoggedIn).toBe(false));
+    // A sign-in drops the token kept in memory, so the connection's read goes to the (slow) store.
     const read = secureStorage.getItem.bind(secureStorage);
     vi.spyOn(secureStorage, 'getItem').mockImplementation((key) => new Promise((r) => setTimeout(r, 80)).then(() => read(key)));
-    mount();
-    await waitFor(() => expect(auth.isLoggedIn).toBe(true));
+    await act(() => auth.login(t.access_token, t.user.id, t.refresh_token));
+    expect(auth.isLoggedIn).toBe(true);
     act(() => auth.handleBanned());
     await new Promise((r) => setTimeout(r, 300));
     expect(live.socket).toBeNull();

@@ -68,6 +68,31 @@ describe('api client', () => {
     expect(expired).not.toHaveBeenCalled();
   });
 
+  it('repeats 401s of requests sent before a refresh settled with the new token, without a second refresh', async () => {
+    const first = await signIn();
+    await expireAccessTokens();
+    // Three requests leave with the old token and are held on the way...
+    await backend.control('/fault', { method: 'GET', path: '/api/v1/me/referral', hold: 'late', times: 3 });
+    const late = [api.get('/me/referral'), api.get('/me/referral'), api.get('/me/referral')];
+    await waitFor(async () => (await backend.control<{ held: number }>('/held?hold=late')).held === 3);
+
+    // ...while another request's 401 refreshes the token, and that refresh settles.
+    expect((await api.get('/auth/me')).data.id).toBe('u_1001');
+    const fresh = await getToken();
+    expect(fresh).not.toBe(first.access_token);
+
+    // Now they are answered 401 for the old token.
+    await backend.control('/release', { hold: 'late' });
+    const replies = await Promise.all(late);
+    expect(replies.every((r) => typeof r.data.code === 'string')).toBe(true);
+
+    expect(await requests('/auth/refresh', 'POST')).toHaveLength(1);
+    const auths = (await requests('/me/referral')).map((r) => r.headers.authorization);
+    expect(auths).toEqual([...Array(3).fill(`Bearer ${first.access_token}`), ...Array(3).fill(`Bearer ${fresh}`)]);
+    expect(await getToken()).toBe(fresh);
+    expect(expired).not.toHaveBeenCalled();
+  });
+
   it('ends the sign-in when there is no refresh token, and the caller still gets its 401', async () => {
     await signIn({ withRefresh: false });
     await expireAccessTokens();

@@ -1,5 +1,5 @@
 import axios, { type AxiosResponse } from 'axios';
-import { API_BASE } from '../config';
+import { API_BASE, REQUEST_TIMEOUT_MS } from '../config';
 import { device } from '../platform/device';
 import { plainHttp } from './plainHttp';
 import { getDeviceId } from './deviceId';
@@ -19,11 +19,16 @@ declare module 'axios' {
     tamzoSignIn?: number;
     /** Present on the one repeat after a token refresh: the token it carries. */
     tamzoRepeatToken?: string;
+    /** The access token the request went out with (null: none). */
+    tamzoSentToken?: string | null;
   }
 }
 
-/** The HTTP client of every signed-in call. Paths are relative to API_BASE ("/auth/me"). */
-export const api = axios.create({ baseURL: API_BASE, headers: { 'X-Client-Mode': 'bearer' } });
+/**
+ * The HTTP client of every signed-in call. Paths are relative to API_BASE ("/auth/me"). A request
+ * that outlasts the time limit fails like one the network dropped (no status).
+ */
+export const api = axios.create({ baseURL: API_BASE, headers: { 'X-Client-Mode': 'bearer' }, timeout: REQUEST_TIMEOUT_MS });
 
 let onSessionExpired: (() => void) | null = null;
 
@@ -53,6 +58,7 @@ api.interceptors.request.use(async (config) => {
   config.headers.set('X-App-Version', device.getAppVersion());
   config.headers.set('X-App-Platform', 'android');
   const token = config.tamzoRepeatToken ?? (await getToken().catch(() => null));
+  config.tamzoSentToken = token || null;
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
   try {
     config.headers.set('X-Device-Id', await getDeviceId());
@@ -116,6 +122,14 @@ api.interceptors.response.use(undefined, async (error: unknown) => {
   if (!config || config.tamzoRepeatToken !== undefined) throw error;
   const signIn = config.tamzoSignIn;
   if (signIn !== currentSignIn()) throw error;
+
+  // Sent with a token that has been replaced since (a refresh settled while it was on its way):
+  // the current one may well do, and a second refresh would only rotate the tokens again.
+  const current = await getToken().catch(() => null);
+  if (current && current !== config.tamzoSentToken) {
+    if (currentSignIn() !== signIn) throw error;
+    return api.request({ ...config, tamzoRepeatToken: current });
+  }
 
   const outcome = await sharedRefresh(signIn);
   if (outcome === STALE || currentSignIn() !== signIn) throw error;

@@ -1,7 +1,8 @@
 import { secureStorage } from '../platform/secureStorage';
-import { clearAuth, getRefreshToken, getToken, getUserId, isAuthenticated, setAuth } from './tokenStore';
+import { clearAuth, getRefreshToken, getToken, getUserId, isAuthenticated, setAccessToken, setAuth } from './tokenStore';
 
 beforeEach(() => clearAuth());
+afterEach(() => vi.restoreAllMocks());
 
 describe('token store', () => {
   it('stores the three keys in secure storage, never in the plain store', async () => {
@@ -24,5 +25,45 @@ describe('token store', () => {
     await clearAuth();
     expect(await isAuthenticated()).toBe(false);
     expect([await getToken(), await getUserId(), await getRefreshToken()]).toEqual([null, null, null]);
+  });
+
+  describe('the access token kept in memory', () => {
+    const tokenReads = () => vi.spyOn(secureStorage, 'getItem');
+
+    it('reads the store once for any number of requests, concurrent first reads included', async () => {
+      await setAuth('at_1', 'u_1', 'rt_1');
+      const reads = tokenReads();
+      expect(await Promise.all([getToken(), getToken(), getToken()])).toEqual(['at_1', 'at_1', 'at_1']);
+      expect(await getToken()).toBe('at_1');
+      expect(reads.mock.calls.filter(([k]) => k === 'auth_token')).toHaveLength(1);
+    });
+
+    it.each([
+      ['sign-out', () => clearAuth(), null],
+      ['a refresh', () => setAccessToken('at_new'), 'at_new'],
+      ['a new sign-in', () => setAuth('at_other', 'u_2'), 'at_other'],
+    ])('is dropped at %s, so the next read gives the stored value', async (_name, change, expected) => {
+      await setAuth('at_1', 'u_1', 'rt_1');
+      expect(await getToken()).toBe('at_1');
+      await change();
+      expect(await getToken()).toBe(expected);
+      expect(await secureStorage.getItem('auth_token')).toBe(expected);
+    });
+
+    it('does not keep a read that was overtaken by sign-out', async () => {
+      await setAuth('at_1', 'u_1', 'rt_1');
+      const early = getToken();
+      await clearAuth();
+      await early;
+      expect(await getToken()).toBeNull();
+    });
+
+    it('is not kept after a failed read: the next read asks the store again', async () => {
+      await setAuth('at_1', 'u_1', 'rt_1');
+      const reads = tokenReads().mockRejectedValueOnce(new Error('locked'));
+      await expect(getToken()).rejects.toThrow('locked');
+      expect(await getToken()).toBe('at_1');
+      expect(reads).toHaveBeenCalledTimes(2);
+    });
   });
 });

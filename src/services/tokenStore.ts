@@ -18,23 +18,48 @@ export function retireSignIn(): void {
   signIn += 1;
 }
 
+// The access token read once and kept: every request needs it, and each read of the secure
+// store is a decrypt behind the store's queue. The store stays the record; any write or removal
+// of the token drops the copy, and so does a failed read.
+let tokenRead: Promise<string | null> | null = null;
+
+async function writingToken(write: () => Promise<void>): Promise<void> {
+  tokenRead = null;
+  try {
+    await write();
+  } finally {
+    // A read begun during the write may have taken the value it replaced.
+    tokenRead = null;
+  }
+}
+
 export async function setAuth(accessToken: string, userId: string, refreshToken?: string): Promise<void> {
   retireSignIn();
-  await secureStorage.setItem(TOKEN_KEY, accessToken);
+  await writingToken(() => secureStorage.setItem(TOKEN_KEY, accessToken));
   await secureStorage.setItem(USER_ID_KEY, userId);
   if (refreshToken) await secureStorage.setItem(REFRESH_KEY, refreshToken);
 }
 
-export const setAccessToken = (token: string): Promise<void> => secureStorage.setItem(TOKEN_KEY, token);
+export const setAccessToken = (token: string): Promise<void> => writingToken(() => secureStorage.setItem(TOKEN_KEY, token));
 export const setRefreshToken = (token: string): Promise<void> => secureStorage.setItem(REFRESH_KEY, token);
 
-export const getToken = (): Promise<string | null> => secureStorage.getItem(TOKEN_KEY);
+export function getToken(): Promise<string | null> {
+  if (tokenRead) return tokenRead;
+  const read = secureStorage.getItem(TOKEN_KEY);
+  tokenRead = read;
+  read.catch(() => {
+    if (tokenRead === read) tokenRead = null;
+  });
+  return read;
+}
 export const getRefreshToken = (): Promise<string | null> => secureStorage.getItem(REFRESH_KEY);
 export const getUserId = (): Promise<string | null> => secureStorage.getItem(USER_ID_KEY);
 
 export async function clearAuth(): Promise<void> {
   retireSignIn();
-  await Promise.all([TOKEN_KEY, REFRESH_KEY, USER_ID_KEY].map((k) => secureStorage.removeItem(k)));
+  await writingToken(async () => {
+    await Promise.all([TOKEN_KEY, REFRESH_KEY, USER_ID_KEY].map((k) => secureStorage.removeItem(k)));
+  });
 }
 
 /** Any stored access token counts, an expired or empty one included. */

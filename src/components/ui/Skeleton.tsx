@@ -1,31 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
-import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { Skeleton } from './SkeletonBlock';
 
-export type SkeletonProps = { style?: StyleProp<ViewStyle> };
-
-/** One pulsing placeholder block; callers give its size. */
-export function Skeleton({ style }: SkeletonProps) {
-  const { colors } = useTheme();
-  const opacity = useRef(new Animated.Value(0.4)).current;
-
-  useEffect(() => {
-    const pulse = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: 800, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER });
-    const loop = Animated.loop(Animated.sequence([pulse(1), pulse(0.4)]));
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
-
-  return (
-    <Animated.View
-      testID="skeleton"
-      aria-hidden
-      style={[styles.block, { backgroundColor: colors.skeletonBg }, style, { opacity }]}
-    />
-  );
-}
+export { Skeleton, type SkeletonProps } from './SkeletonBlock';
 
 export function SkeletonCard() {
   return (
@@ -98,7 +75,6 @@ function range(n: number): number[] {
 }
 
 const styles = StyleSheet.create({
-  block: { borderRadius: 8 },
   card: { padding: 16, borderRadius: 16, marginBottom: 12 },
   form: { gap: 18 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },

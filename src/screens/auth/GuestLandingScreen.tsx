@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { plainHttp } from '../../services/plainHttp';
 import { useTheme } from '../../theme/ThemeProvider';
 import { BrandLogo } from './BrandLogo';
-import type { Game } from '../games/types';
+import { readGameList, type Game } from '../games/types';
 
 /** What the preview reads of a game of the public list. */
 type PreviewGame = Pick<Game, 'id' | 'name' | 'imageUrl'>;
@@ -34,7 +34,7 @@ export function GuestLandingScreen({ onLogin, onRegister }: GuestLandingScreenPr
     plainHttp.get<unknown>('/games', { signal: controller.signal }).then(
       ({ data }) => {
         // Anything but a list is shown as no games.
-        if (Array.isArray(data)) setGames(data as PreviewGame[]);
+        setGames(readGameList(data) ?? []);
       },
       () => {},
     );

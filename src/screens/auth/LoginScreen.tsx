@@ -9,8 +9,8 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { useAuth } from '../../services/AuthProvider';
 import { readApiError } from '../../services/api';
 import { getDeviceId } from '../../services/deviceId';
+import { readAuthTokens } from '../../services/authReply';
 import { plainHttp } from '../../services/plainHttp';
-import type { AuthTokens } from '../../services/types';
 import { openUrl } from '../../platform/linking';
 import { AuthErrorBox } from './AuthErrorBox';
 import { AuthField } from './AuthField';
@@ -50,9 +50,10 @@ export function LoginScreen({ onRegister, onForgotPassword, onBrowse }: LoginScr
       const headers: Record<string, string> = { 'X-Client-Mode': 'bearer' };
       const deviceId = await getDeviceId().catch(() => '');
       if (deviceId) headers['X-Device-Id'] = deviceId;
-      const { data } = await plainHttp.post<AuthTokens>('/auth/login', { username: username.trim(), password }, { headers });
-      if (!data?.user) throw new Error('sign-in reply without a player');
-      await login(data.access_token, data.user.id, data.refresh_token);
+      const { data } = await plainHttp.post<unknown>('/auth/login', { username: username.trim(), password }, { headers });
+      const tokens = readAuthTokens(data);
+      if (!tokens) throw new Error('sign-in reply without a token and a player');
+      await login(tokens.access_token, tokens.user.id, tokens.refresh_token);
     } catch (err) {
       const { status, body } = readApiError(err);
       const message = typeof body?.message === 'string' ? body.message : '';

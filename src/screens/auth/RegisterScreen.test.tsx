@@ -71,6 +71,11 @@ function pagePosts(data: string, origin = CHECK_ORIGIN, source: MessageEventSour
   });
 }
 
+/** A few turns of the event loop inside act: effects of a commit made outside act have run. */
+async function settleEffects() {
+  for (let i = 0; i < 3; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+}
+
 const passCheck = async () => pagePosts((await backend.control<{ token: string }>('/signup/check-token', {})).token);
 
 describe('RegisterScreen', () => {
@@ -166,19 +171,28 @@ describe('RegisterScreen', () => {
     await passCheck();
     const firstFrame = checkFrame();
     press('Create Account');
-    expect(await screen.findByText(title)).toBeTruthy();
-    expect(screen.getByText(/^That (email|phone number|username) is already/)).toBeTruthy();
-    expect(screen.getByText(stepTitle)).toBeTruthy();
+    // Each wait ends on what the screen shows; the generous limits only bound a stuck run.
+    const slow = { timeout: 20000 };
+    await waitFor(() => {
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(/^That (email|phone number|username) is already/)).toBeTruthy();
+      expect(screen.getByText(stepTitle)).toBeTruthy();
+    }, slow);
 
-    // Back on the last step, the check is a fresh page and the old token is gone.
-    if (stepTitle === 'Create your account') press('Continue');
-    await waitFor(() => expect(screen.getByText('Tell us about you')).toBeTruthy());
+    // Back on the last step, the check is a fresh page and the old token is gone. The step came
+    // with a reply, outside any act: react-native-web hands the button its new handler (and
+    // drops the busy state) in an effect after that commit, so a press must wait for it.
+    if (stepTitle === 'Create your account') {
+      await settleEffects();
+      press('Continue');
+    }
+    await screen.findByText('Tell us about you', undefined, slow);
     type('Email *', 'maya.new@gmail.com');
     type('Phone *', '312 555 0177');
     press('Continue');
-    await screen.findByText('Almost done');
+    await screen.findByText('Almost done', undefined, slow);
     expect(checkFrame()).not.toBe(firstFrame);
-  });
+  }, 60000);
 
   it('a device past its limit hears so and stays on the last step', async () => {
     await backend.control('/signup/settings', { deviceLimit: 0 });

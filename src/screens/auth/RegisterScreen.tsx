@@ -11,8 +11,8 @@ import { useAuth } from '../../services/AuthProvider';
 import { readApiError } from '../../services/api';
 import { WEB_APP_URL } from '../../config';
 import { getDeviceId } from '../../services/deviceId';
+import { readAuthTokens } from '../../services/authReply';
 import { plainHttp } from '../../services/plainHttp';
-import type { AuthTokens } from '../../services/types';
 import { useTheme } from '../../theme/ThemeProvider';
 import { AuthField, NewPasswordFields } from './AuthField';
 import { resolveDeferredReferral } from './deferredReferral';
@@ -121,9 +121,10 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
       const headers: Record<string, string> = { 'X-Client-Mode': 'bearer' };
       const deviceId = await getDeviceId().catch(() => '');
       if (deviceId) headers['X-Device-Id'] = deviceId;
-      const { data } = await plainHttp.post<AuthTokens>('/auth/register', registerBody(form, language, checkToken), { headers });
-      if (!data?.user) throw new Error('registration reply without a player');
-      await login(data.access_token, data.user.id, data.refresh_token);
+      const { data } = await plainHttp.post<unknown>('/auth/register', registerBody(form, language, checkToken), { headers });
+      const tokens = readAuthTokens(data);
+      if (!tokens) throw new Error('registration reply without a token and a player');
+      await login(tokens.access_token, tokens.user.id, tokens.refresh_token);
     } catch (err) {
       // A check token is good for one attempt: the next try needs a fresh check.
       setCheckToken(null);

@@ -61,8 +61,12 @@ export function CreateAccountModal({ game, onClose, onCreated, onQueued }: Creat
     const mine = openingRef.current;
     const stillOpen = () => openingRef.current === mine;
     setBusy(true);
-    const result = await createGameCredential(target.id, check.username, check.password);
-    if (stillOpen()) setBusy(false);
+    let result: Awaited<ReturnType<typeof createGameCredential>>;
+    try {
+      result = await createGameCredential(target.id, check.username, check.password);
+    } finally {
+      if (stillOpen()) setBusy(false);
+    }
     const closeIfOpen = () => {
       if (stillOpen()) onClose();
     };

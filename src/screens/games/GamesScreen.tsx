@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,14 +16,15 @@ import { GameCard } from './GameCard';
 import type { Game, GameCredential } from './types';
 import { useCredentialsSheet } from './useCredentialsSheet';
 import { useGamesCatalogue } from './useGamesCatalogue';
+import { lazySheet } from '../../components/ChunkFailed';
 
 const FILTERS: GameFilter[] = ['all', 'hot'];
 
 // The sheets load the first time one opens: the catalogue's first draw does not need them.
-const GamePicker = lazy(() => import('./GamePicker').then((m) => ({ default: m.GamePicker })));
-const CredentialsSheet = lazy(() => import('./CredentialsSheet').then((m) => ({ default: m.CredentialsSheet })));
-const ResetPasswordModal = lazy(() => import('./ResetPasswordModal').then((m) => ({ default: m.ResetPasswordModal })));
-const CreateAccountModal = lazy(() => import('./CreateAccountModal').then((m) => ({ default: m.CreateAccountModal })));
+const GamePicker = lazySheet(() => import('./GamePicker'), (m) => m.GamePicker, (p) => ({ visible: p.visible, onClose: p.onClose }));
+const CredentialsSheet = lazySheet(() => import('./CredentialsSheet'), (m) => m.CredentialsSheet, (p) => ({ visible: p.visible, onClose: p.onClose }));
+const ResetPasswordModal = lazySheet(() => import('./ResetPasswordModal'), (m) => m.ResetPasswordModal, (p) => ({ visible: p.credential !== null, onClose: p.onClose }));
+const CreateAccountModal = lazySheet(() => import('./CreateAccountModal'), (m) => m.CreateAccountModal, (p) => ({ visible: p.game !== null, onClose: p.onClose }));
 
 /** The Games tab: the catalogue, each game's account status, and the way into the accounts. */
 export function GamesScreen() {

@@ -46,8 +46,12 @@ export function ResetPasswordModal({ credential, onClose, onDone }: ResetPasswor
     const mine = openingRef.current;
     const stillOpen = () => openingRef.current === mine;
     setBusy(true);
-    const result = await resetGameCredential(credential.id, next);
-    if (stillOpen()) setBusy(false);
+    let result: Awaited<ReturnType<typeof resetGameCredential>>;
+    try {
+      result = await resetGameCredential(credential.id, next);
+    } finally {
+      if (stillOpen()) setBusy(false);
+    }
     if (result.kind === 'error') {
       showAlert(t('games.passwordReset.errorTitle'), t('games.passwordReset.errorMessage'));
       return;

@@ -1,14 +1,16 @@
 import { api, readApiError } from '../../services/api';
 import { plainHttp } from '../../services/plainHttp';
-import type { Game, GameCredential } from './types';
+import { asList, listOf, messageOf } from '../../utils/reply';
+import { readGameCredential, readGameList, type Game, type GameCredential } from './types';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The public game list; a reply that is not a list counts as a failure. */
 export async function fetchGames(signal?: AbortSignal): Promise<Game[]> {
   const { data } = await plainHttp.get<unknown>('/games', { signal });
-  if (!Array.isArray(data)) throw new Error('game list is not a list');
-  return data.filter((g): g is Game => isRecord(g) && typeof g.id === 'string' && g.id !== '');
+  const games = readGameList(data);
+  if (!games) throw new Error('game list is not a list');
+  return games;
 }
 
 /** A list reply, or an empty list for a failure or anything that is not a list. */
@@ -27,8 +29,9 @@ export const fetchMyCredentialRequests = (signal?: AbortSignal) => listOrEmpty('
 /** The player's accounts on one game; throws on a failure so callers choose what it means. */
 export async function fetchGameCredentials(gameId: string, signal?: AbortSignal): Promise<GameCredential[]> {
   const { data } = await api.get<unknown>(`/games/${encodeURIComponent(gameId)}/my-credentials`, { signal });
-  if (!Array.isArray(data)) throw new Error('credential list is not a list');
-  return data.filter((c): c is GameCredential => isRecord(c) && typeof c.id === 'string');
+  const list = asList(data);
+  if (!list) throw new Error('credential list is not a list');
+  return listOf(list, readGameCredential);
 }
 
 export type CreateCredentialResult =
@@ -51,7 +54,7 @@ export function readCreateReply(data: unknown, requested: string): CreateCredent
 export function readCreateFailure(err: unknown): CreateCredentialResult {
   // Only an error reply of the server carries a message; no answer or any other fault has none.
   const { body } = readApiError(err);
-  const message = typeof body?.message === 'string' ? body.message : undefined;
+  const message = messageOf(body);
   const code = body?.code;
   if (code === 'USERNAME_TAKEN') return { kind: 'username_taken', message };
   if (code === 'PANEL_REFUSED') return { kind: 'panel_refused', message };

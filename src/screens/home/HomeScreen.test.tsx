@@ -281,8 +281,12 @@ describe('promo codes', () => {
     expect((again.getByLabelText('Redeem Promo Code') as HTMLInputElement).value).toBe('SPRING10');
   });
 
-  it('falls back to the fixed text when the error carries no message', async () => {
-    await backend.control('/fault', { method: 'POST', path: '/api/v1/promo/redeem', status: 500, body: { statusCode: 500 } });
+  it.each([
+    ['no message', { statusCode: 500 }],
+    ['a list as message', { message: ['code', 'must be a string'] }],
+    ['a number as message', { message: 500 }],
+  ])('falls back to the fixed text when the error carries %s', async (_, body) => {
+    await backend.control('/fault', { method: 'POST', path: '/api/v1/promo/redeem', status: 500, body });
     const { dialog, input } = await openPromo();
     fireEvent.change(input, { target: { value: 'WELCOME5' } });
     fireEvent.click(dialog.getByRole('button', { name: 'Redeem' }));

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
@@ -9,10 +9,10 @@ import { LazyMount } from '../../components/LazyMount';
 import { IconButton, SkeletonCard } from '../../components/ui';
 import { showAlert } from '../../platform/alert';
 import { api, readApiError } from '../../services/api';
-import { on } from '../../services/appEvents';
 import { useVip } from '../../services/useVip';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { MainTabParamList } from '../../navigation/routes';
+import { useFirstRouteShown } from '../../navigation/routeTurns';
 import { BrandLogo } from '../auth/BrandLogo';
 import { AnnouncementsSection } from './AnnouncementsSection';
 import { FirstDepositBonusBanner, FirstDepositBonusPopup } from './firstDeposit';
@@ -28,31 +28,28 @@ import {
   pointsText,
   promoSuccessValues,
 } from './homeRules';
-import { InboxModal } from './InboxModal';
+import { InboxEntry } from './InboxModal';
 import { QuickAction } from './QuickAction';
-import type { ReferralSummary } from './referral';
-import { SupportFab } from './SupportFab';
+import { readReferralSummary, type ReferralSummary } from './referral';
+import { messageOf } from '../../utils/reply';
+import { SupportEntry } from './SupportEntry';
 import { useHomeData } from './useHomeData';
 import { WalletCard } from './WalletCard';
 
 // Home's dialogs load the first time one opens: the dashboard's first draw does not need them.
-const AnnouncementListModal = lazy(() => import('./AnnouncementListModal').then((m) => ({ default: m.AnnouncementListModal })));
-const AnnouncementDetailModal = lazy(() => import('./AnnouncementDetailModal').then((m) => ({ default: m.AnnouncementDetailModal })));
-const PromoCodeModal = lazy(() => import('./PromoCodeModal').then((m) => ({ default: m.PromoCodeModal })));
-const ReferralModal = lazy(() => import('./ReferralModal').then((m) => ({ default: m.ReferralModal })));
+const AnnouncementListModal = lazySheet(() => import('./AnnouncementListModal'), (m) => m.AnnouncementListModal, (p) => ({ visible: p.visible, onClose: p.onClose }));
+const AnnouncementDetailModal = lazySheet(() => import('./AnnouncementDetailModal'), (m) => m.AnnouncementDetailModal, (p) => ({ visible: p.item !== null, onClose: p.onClose }));
+const PromoCodeModal = lazySheet(() => import('./PromoCodeModal'), (m) => m.PromoCodeModal, (p) => ({ visible: p.visible, onClose: p.onCancel }));
+const ReferralModal = lazySheet(() => import('./ReferralModal'), (m) => m.ReferralModal, (p) => ({ visible: p.visible, onClose: p.onClose }));
 import { WelcomePrompt } from '../../tour/WelcomePrompt';
+import { lazySheet } from '../../components/ChunkFailed';
 
 // Loaded the first time the player opens it; it then stays, so its thread survives a closing.
-const SupportChat = lazy(() => import('../support/SupportChat').then((m) => ({ default: m.SupportChat })));
 
 type HomeNavigation = BottomTabNavigationProp<MainTabParamList, 'Home'>;
 
-function errorMessage(err: unknown, fallback: string): string {
-  const message: unknown = readApiError(err).body?.message;
-  if (typeof message === 'string') return message || fallback;
-  if (Array.isArray(message)) return message.join('\n') || fallback;
-  return message === undefined || message === null ? fallback : String(message);
-}
+// A message that is not text (a list, a number) gives the fixed text.
+const errorMessage = (err: unknown, fallback: string): string => messageOf(readApiError(err).body) ?? fallback;
 
 export function HomeScreen() {
   const { t } = useTranslation();
@@ -61,6 +58,7 @@ export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const { status: vipStatus, points } = useVip();
   const { items, profile, wallet, firstLoad, refreshing, happyHour, liveKind, loadHome, refresh } = useHomeData();
+  useFirstRouteShown(!firstLoad);
 
   const [balanceHidden, setBalanceHidden] = useState(false);
   const [listOpen, setListOpen] = useState(false);
@@ -68,15 +66,10 @@ export function HomeScreen() {
   const [promoOpen, setPromoOpen] = useState(false);
   const [promoCode, setPromoCode] = useState('');
   const [promoBusy, setPromoBusy] = useState(false);
-  const [inboxOpen, setInboxOpen] = useState(false);
   const [referralOpen, setReferralOpen] = useState(false);
   const [referral, setReferral] = useState<ReferralSummary | null>(null);
-  const [chatOpen, setChatOpen] = useState(false);
-  const [chatMounted, setChatMounted] = useState(false);
-  const [supportBadge, setSupportBadge] = useState(false);
 
   const alive = useRef(true);
-  const chatOpenNow = useRef(false);
   const referralLoading = useRef(false);
   const promoRunning = useRef(false);
 
@@ -87,34 +80,16 @@ export function HomeScreen() {
     };
   }, []);
 
-  useEffect(
-    () =>
-      on('chatMessagePush', () => {
-        if (!chatOpenNow.current) setSupportBadge(true);
-      }),
-    [],
-  );
-
-  const openChat = () => {
-    chatOpenNow.current = true;
-    setChatMounted(true);
-    setChatOpen(true);
-    setSupportBadge(false);
-  };
-  const closeChat = useCallback(() => {
-    chatOpenNow.current = false;
-    setChatOpen(false);
-  }, []);
-
   const openReferral = () => {
     setReferralOpen(true);
     if (referral || referralLoading.current) return;
     referralLoading.current = true;
     api
-      .get<ReferralSummary>('/me/referral')
+      .get<unknown>('/me/referral')
       .then(
         ({ data }) => {
-          if (alive.current && data && typeof data === 'object') setReferral((held) => held ?? data);
+          const summary = readReferralSummary(data);
+          if (alive.current && summary) setReferral((held) => held ?? summary);
         },
         () => {}, // the dialog keeps its loading text; the next press tries again
       )
@@ -192,7 +167,7 @@ export function HomeScreen() {
                 onPress={() => navigation.navigate(giveaway.route)}
               />
             ) : null}
-            <IconButton icon="bell" accessibilityLabel={t('home.openNotifications')} onPress={() => setInboxOpen(true)} />
+            <InboxEntry />
           </View>
         </View>
 
@@ -245,7 +220,7 @@ export function HomeScreen() {
         <AnnouncementsSection items={items} onViewAll={() => setListOpen(true)} onOpen={setDetailItem} />
       </ScrollView>
 
-      <SupportFab label={t('home.supportFab')} badge={supportBadge} onPress={openChat} bottom={20} />
+      <SupportEntry label={t('home.supportFab')} bottom={20} />
 
       <LazyMount when={listOpen}>
         <AnnouncementListModal
@@ -267,14 +242,8 @@ export function HomeScreen() {
       <LazyMount when={referralOpen}>
         <ReferralModal visible={referralOpen} onClose={() => setReferralOpen(false)} referral={referral} />
       </LazyMount>
-      <InboxModal visible={inboxOpen} onClose={() => setInboxOpen(false)} />
       <FirstDepositBonusPopup onDeposit={goWalletTopUp} />
       <WelcomePrompt />
-      {chatMounted ? (
-        <Suspense fallback={null}>
-          <SupportChat visible={chatOpen} onClose={closeChat} />
-        </Suspense>
-      ) : null}
     </View>
   );
 }

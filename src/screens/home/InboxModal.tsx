@@ -1,12 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { IconButton } from '../../components/ui';
 import { useTheme } from '../../theme/ThemeProvider';
+import { lazyPage } from '../../components/ChunkFailed';
+import { PRELOAD_AFTER_MS } from './SupportEntry';
 
 // Loaded the first time the inbox opens: Home's first load does not need it.
-const NotificationsScreen = lazy(() => import('../support/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })));
+const NotificationsScreen = lazyPage(() => import('../support/NotificationsScreen'), (m) => m.NotificationsScreen);
 
 /** Home's full-screen inbox; the inbox itself is created anew at each opening. */
 export function InboxModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
@@ -41,3 +43,20 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   loading: { marginTop: 40 },
 });
+
+/** The bell of Home's header with the inbox it opens; opening it re-renders this alone, not Home. */
+export function InboxEntry() {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  useEffect(() => {
+    const timer = setTimeout(() => NotificationsScreen.preload(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <>
+      <IconButton icon="bell" accessibilityLabel={t('home.openNotifications')} onPress={() => setOpen(true)} />
+      <InboxModal visible={open} onClose={close} />
+    </>
+  );
+}

@@ -1,39 +1,18 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/Icon';
-import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { useTheme } from '../../theme/ThemeProvider';
-
-const GLOW_MS = 1200;
-const REST_MS = 2500;
+import { SupportGlow } from './SupportGlow';
+import { FAB_SIZE as SIZE } from './supportGlowTiming';
 
 type SupportFabProps = { label: string; badge: boolean; onPress: () => void; bottom: number };
 
 /** The floating support button with its slow glow and the unread dot. */
 export function SupportFab({ label, badge, onPress, bottom }: SupportFabProps) {
   const { colors } = useTheme();
-  const glow = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const step = (toValue: number) => Animated.timing(glow, { toValue, duration: GLOW_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER });
-    const loop = Animated.loop(Animated.sequence([step(1), step(0), Animated.delay(REST_MS)]));
-    loop.start();
-    return () => loop.stop();
-  }, [glow]);
 
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom }]}>
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          styles.glow,
-          {
-            backgroundColor: colors.accent,
-            opacity: glow.interpolate({ inputRange: [0, 1], outputRange: [0.18, 0.5] }),
-            transform: [{ scale: glow.interpolate({ inputRange: [0, 1], outputRange: [1, 1.22] }) }],
-          },
-        ]}
-      />
+      <SupportGlow color={colors.accent} />
       <Pressable
         role="button"
         aria-label={label}
@@ -48,11 +27,8 @@ export function SupportFab({ label, badge, onPress, bottom }: SupportFabProps) {
   );
 }
 
-const SIZE = 58;
-
 const styles = StyleSheet.create({
   layer: { position: 'absolute', right: 18, width: SIZE, height: SIZE },
-  glow: { position: 'absolute', width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
   fab: {
     width: SIZE,
     height: SIZE,

@@ -1,6 +1,8 @@
 import { api } from '../../services/api';
 import { plainHttp } from '../../services/plainHttp';
-import type { UserProfile } from '../../services/types';
+import { readUserProfile } from '../../services/userProfile';
+import { asBoolean, asId, asList, asNonEmptyText, asNumber, asRecord, asText, listOf } from '../../utils/reply';
+import { isWebUrl } from '../../utils/safeUrl';
 
 /** GET /wallet/me */
 export type Wallet = { balance: number };
@@ -36,9 +38,65 @@ export type HappyHour = {
 /** Reply of POST /promo/redeem. */
 export type PromoRedemption = { amount: number; newBalance: number };
 
-export const fetchHomeContent = () => plainHttp.get<HomeContentItem[]>('/home-content').then((r) => r.data);
-export const fetchProfile = () => api.get<UserProfile>('/auth/me').then((r) => r.data);
-export const fetchWallet = () => api.get<Wallet>('/wallet/me').then((r) => r.data);
-export const fetchCurrentHappyHour = () => plainHttp.get<Partial<HappyHour> | null>('/happy-hours/current').then((r) => r.data);
-export const fetchLiveGiveaway = () => api.get<LiveGiveaway | null>('/giveaway/live').then((r) => r.data);
+/** One home-content entry; none without an id and a title. */
+export function readHomeContentItem(raw: unknown): HomeContentItem | null {
+  const r = asRecord(raw);
+  const id = asId(r?.id);
+  const title = asText(r?.title);
+  if (!r || id === undefined || title === undefined) return null;
+  return {
+    id,
+    type: asText(r.type) ?? '',
+    title,
+    body: asText(r.body) ?? null,
+    createdAt: asText(r.createdAt) ?? null,
+    imageUrl: isWebUrl(r.imageUrl) ? r.imageUrl : null,
+    buttonLabel: asText(r.buttonLabel) ?? null,
+    buttonTarget: asText(r.buttonTarget) ?? null,
+    showAsPopup: asBoolean(r.showAsPopup) ?? false,
+    popupIntervalHours: asNumber(r.popupIntervalHours) ?? null,
+  };
+}
+
+/** The current happy hour, or null for none (a reply without an id, or one that cannot be read). */
+export function readHappyHour(data: unknown): HappyHour | null {
+  const r = asRecord(data);
+  const id = asId(r?.id);
+  if (!r || id === undefined) return null;
+  return {
+    id,
+    status: asText(r.status) ?? '',
+    name: asText(r.name) ?? null,
+    bonusPercent: asNumber(r.bonusPercent) ?? 0,
+    startAt: asText(r.startAt),
+    endAt: asText(r.endAt) ?? null,
+    imageUrl: isWebUrl(r.imageUrl) ? r.imageUrl : null,
+  };
+}
+
+/** A reply that is not a list fails the load, so the shown list stays. */
+export const fetchHomeContent = () =>
+  plainHttp.get<unknown>('/home-content').then((r) => {
+    const list = asList(r.data);
+    if (!list) throw new Error('home content is not a list');
+    return listOf(list, readHomeContentItem);
+  });
+export const fetchProfile = () =>
+  api.get<unknown>('/auth/me').then((r) => {
+    const profile = readUserProfile(r.data);
+    if (!profile) throw new Error('profile is not a record');
+    return profile;
+  });
+/** A reply that is not a record fails; a balance that is not a number counts as 0. */
+export const fetchWallet = () =>
+  api.get<unknown>('/wallet/me').then((r): Wallet => {
+    const rec = asRecord(r.data);
+    if (!rec) throw new Error('wallet is not a record');
+    return { balance: asNumber(rec.balance) ?? 0 };
+  });
+export const fetchCurrentHappyHour = () => plainHttp.get<unknown>('/happy-hours/current').then((r) => readHappyHour(r.data));
+export const fetchLiveGiveaway = () => api.get<unknown>('/giveaway/live').then((r): LiveGiveaway | null => {
+  const rec = asRecord(r.data);
+  return rec ? { kind: asNonEmptyText(rec.kind) ?? null } : null;
+});
 export const redeemPromo = (code: string) => api.post<PromoRedemption>('/promo/redeem', { code }).then((r) => r.data);

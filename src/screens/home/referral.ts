@@ -1,16 +1,30 @@
 import { REFERRAL_SITE_URL } from '../../config';
 import { formatAmount } from '../../utils/money';
+import { asNumber, asRecord, asText } from '../../utils/reply';
 
-/** GET /me/referral */
+/** GET /me/referral; a figure the reply lacks (or sends as something other than a number) is absent. */
 export type ReferralSummary = {
   code: string;
   /** Dollars the friend and the player each get; shown as sent. */
-  rewardAmount: number;
-  paidCount: number;
-  pendingCount: number;
+  rewardAmount?: number;
+  paidCount?: number;
+  pendingCount?: number;
   /** Dollars. */
-  totalEarned: number;
+  totalEarned?: number;
 };
+
+/** The summary of a GET /me/referral reply; null when it is not a record. */
+export function readReferralSummary(data: unknown): ReferralSummary | null {
+  const r = asRecord(data);
+  if (!r) return null;
+  return {
+    code: asText(r.code) ?? '',
+    rewardAmount: asNumber(r.rewardAmount),
+    paidCount: asNumber(r.paidCount),
+    pendingCount: asNumber(r.pendingCount),
+    totalEarned: asNumber(r.totalEarned),
+  };
+}
 
 /**
  * The player's referral link on the maker's site; empty without a code. The code is encoded,

@@ -28,8 +28,6 @@ export type HomeData = {
   refresh: () => void;
 };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * Home's reads and their triggers. Each read settles only its own state, a failed one keeps
  * what it would have replaced, and replies that arrive after Home is gone are dropped.
@@ -56,9 +54,9 @@ export function useHomeData(): HomeData {
   const loadHome = useCallback(async () => {
     const [content, me, walletReply] = await Promise.allSettled([fetchHomeContent(), fetchProfile(), fetchWallet()]);
     if (!alive.current) return;
-    if (content.status === 'fulfilled' && Array.isArray(content.value)) setItems(content.value);
-    if (me.status === 'fulfilled' && isRecord(me.value)) setProfile(me.value as UserProfile);
-    if (walletReply.status === 'fulfilled' && isRecord(walletReply.value)) setWallet(walletReply.value as Wallet);
+    if (content.status === 'fulfilled') setItems(content.value);
+    if (me.status === 'fulfilled') setProfile(me.value);
+    if (walletReply.status === 'fulfilled') setWallet(walletReply.value);
     setFirstLoad(false);
     setRefreshing(false);
   }, []);
@@ -67,7 +65,7 @@ export function useHomeData(): HomeData {
     try {
       const reply = await fetchCurrentHappyHour();
       if (!alive.current) return;
-      setHeldHappyHour(isRecord(reply) && reply.id ? ({ ...reply } as HappyHour) : null);
+      setHeldHappyHour(reply);
     } catch {
       // the held one stays
     }
@@ -77,8 +75,7 @@ export function useHomeData(): HomeData {
     try {
       const reply = await fetchLiveGiveaway();
       if (!alive.current) return;
-      const kind = isRecord(reply) ? reply.kind : undefined;
-      setLiveKind(typeof kind === 'string' && kind !== '' ? kind : null);
+      setLiveKind(reply?.kind ?? null);
     } catch {
       // the held kind stays
     }

@@ -5,9 +5,24 @@ import { Icon } from '../../components/Icon';
 import { EmptyState } from '../../components/ui/EmptyState';
 import { plainHttp } from '../../services/plainHttp';
 import { useTheme } from '../../theme/ThemeProvider';
+import { asId, asList, asRecord, asText, listOf } from '../../utils/reply';
 
 /** One item of GET /faqs. */
-export type FaqEntry = { id: number | string; question: string; answer: string };
+export type FaqEntry = { id: string; question: string; answer: string };
+
+function readFaqEntry(raw: unknown): FaqEntry | null {
+  const r = asRecord(raw);
+  const id = asId(r?.id);
+  const question = asText(r?.question);
+  const answer = asText(r?.answer);
+  return id !== undefined && question !== undefined && answer !== undefined ? { id, question, answer } : null;
+}
+
+/** The entries of a GET /faqs reply, or null when the reply is not a list. */
+export function readFaqs(data: unknown): FaqEntry[] | null {
+  const list = asList(data);
+  return list ? listOf(list, readFaqEntry) : null;
+}
 
 /** The backend's questions and answers, one answer open at a time. */
 export function FAQScreen() {
@@ -24,9 +39,10 @@ export function FAQScreen() {
     try {
       const { data } = await plainHttp.get<unknown>('/faqs');
       // A reply that is not a list counts as a failed load.
-      if (!Array.isArray(data)) throw new Error('not a list');
+      const read = readFaqs(data);
+      if (!read) throw new Error('not a list');
       if (!alive.current) return;
-      setEntries(data as FaqEntry[]);
+      setEntries(read);
       setFailed(false);
     } catch {
       if (alive.current) setFailed(true);
@@ -86,7 +102,7 @@ export function FAQScreen() {
         entries.map((entry, i) => {
           const open = entry.id === openId;
           return (
-            <View key={String(entry.id ?? i)} style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+            <View key={`${i}:${entry.id}`} style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
               <Pressable role="button" aria-expanded={open} onPress={() => toggle(entry.id)} style={styles.question}>
                 <Text style={[styles.questionText, { color: colors.text }]}>{entry.question}</Text>
                 <Icon name={open ? 'chevron-up' : 'chevron-down'} size={13} color={colors.textMuted} />

@@ -1,4 +1,6 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../../components/Icon';
 import { SkeletonOrderRow } from '../../components/ui/Skeleton';
@@ -19,22 +21,53 @@ const COPY_BUZZ = [0, 40];
 
 const TAB_ICONS: Record<OrderKind, IconName> = { topup: 'arrow-up', withdraw: 'arrow-down' };
 
-export function StatusBadge({ status }: { status: string }) {
-  const { t } = useTranslation();
+export function StatusBadge({ status, label }: { status: string; label: string }) {
   const tone = badgeColors(status);
   return (
     <View style={[styles.badge, { backgroundColor: tone.bg }]} testID="status-badge">
-      <Text style={[styles.badgeText, { color: tone.text }]}>{statusText(t, status)}</Text>
+      <Text style={[styles.badgeText, { color: tone.text }]}>{label}</Text>
     </View>
   );
 }
 
-type RowProps = { order: Order; tab: OrderKind; colors: ThemeColors; onOpen: (order: Order) => void; onCopy: (order: Order) => void };
+/** What a row shows. */
+type HistoryRow = {
+  order: Order;
+  title: string;
+  statusLabel: string;
+  reasonText: string | null;
+  amount: string;
+  date: string;
+};
 
-export function OrderHistoryRow({ order, tab, colors, onOpen, onCopy }: RowProps) {
-  const { t } = useTranslation();
-  const reason = rejectionReason(order);
-  const title = orderTitle(tab, order, t);
+/**
+ * A row's texts, worked out the first time the row is drawn and kept for that order record (each
+ * load brings new records), so a long history costs nothing for rows never scrolled to.
+ */
+function historyRows(tab: OrderKind, t: TFunction): (order: Order) => HistoryRow {
+  const made = new WeakMap<Order, HistoryRow>();
+  return (order) => {
+    let row = made.get(order);
+    if (!row) {
+      const reason = rejectionReason(order);
+      row = {
+        order,
+        title: orderTitle(tab, order, t),
+        statusLabel: statusText(t, order.status),
+        reasonText: reason ? t('profile.history.reason', { reason }) : null,
+        amount: `$${formatAmount(order.amount)}`,
+        date: localDate(order.createdAt),
+      };
+      made.set(order, row);
+    }
+    return row;
+  };
+}
+
+type RowProps = { row: HistoryRow; copyLabel: string; colors: ThemeColors; onOpen: (order: Order) => void; onCopy: (order: Order) => void };
+
+function OrderHistoryRowView({ row, copyLabel, colors, onOpen, onCopy }: RowProps) {
+  const { order, title, reasonText } = row;
   return (
     <Pressable
       role="button"
@@ -44,33 +77,37 @@ export function OrderHistoryRow({ order, tab, colors, onOpen, onCopy }: RowProps
       style={({ pressed }) => [styles.row, { backgroundColor: colors.card, borderColor: colors.cardBorder }, pressed && styles.pressed]}
     >
       <View style={styles.spread}>
-        <Pressable role="button" aria-label={t('toast.copied')} onPress={() => onCopy(order)} style={styles.number} hitSlop={4}>
+        <Pressable role="button" aria-label={copyLabel} onPress={() => onCopy(order)} style={styles.number} hitSlop={4}>
           <Text style={[styles.numberText, { color: colors.textSub }]}>{order.orderNumber}</Text>
           <Icon name="copy" size={11} color={colors.textMuted} />
         </Pressable>
-        <StatusBadge status={order.status} />
+        <StatusBadge status={order.status} label={row.statusLabel} />
       </View>
       <Text style={[styles.title, { color: colors.text }]} numberOfLines={2}>
         {title}
       </Text>
-      {reason ? (
+      {reasonText ? (
         <View style={styles.reason}>
           <Icon name="exclamation-circle" size={12} color="#991b1b" />
           <Text style={styles.reasonText} numberOfLines={2}>
-            {t('profile.history.reason', { reason })}
+            {reasonText}
           </Text>
         </View>
       ) : null}
       <View style={styles.spread}>
-        <Text style={[styles.amount, { color: colors.text }]}>${formatAmount(order.amount)}</Text>
+        <Text style={[styles.amount, { color: colors.text }]}>{row.amount}</Text>
         <View style={styles.date}>
           <Icon name="calendar-alt" size={11} color={colors.textMuted} />
-          <Text style={[styles.dateText, { color: colors.textMuted }]}>{localDate(order.createdAt)}</Text>
+          <Text style={[styles.dateText, { color: colors.textMuted }]}>{row.date}</Text>
         </View>
       </View>
     </Pressable>
   );
 }
+
+export const OrderHistoryRow = memo(OrderHistoryRowView);
+
+const orderKey = (order: Order) => order.id;
 
 export function OrderHistorySheet({ history }: { history: OrderHistory }) {
   const { t } = useTranslation();
@@ -79,17 +116,28 @@ export function OrderHistorySheet({ history }: { history: OrderHistory }) {
   const { open, tab, placeholders, setTab, closeHistory, openOrder } = history;
   const orders = tab === 'topup' ? history.topups : history.withdrawals;
 
-  const copy = (order: Order) => {
-    const number = order.orderNumber;
-    if (typeof number !== 'string' || number === '') return;
-    clipboard.copyText(number).then(
-      () => {
-        vibration.vibrate(COPY_BUZZ);
-        toast.success(t('toast.copied'), number);
-      },
-      () => {},
-    );
-  };
+  const rowOf = useMemo(() => historyRows(tab, t), [tab, t]);
+
+  const copy = useCallback(
+    (order: Order) => {
+      const number = order.orderNumber;
+      if (typeof number !== 'string' || number === '') return;
+      clipboard.copyText(number).then(
+        () => {
+          vibration.vibrate(COPY_BUZZ);
+          toast.success(t('toast.copied'), number);
+        },
+        () => {},
+      );
+    },
+    [t, toast],
+  );
+  const openRow = useCallback((order: Order) => openOrder(tab, order.id), [openOrder, tab]);
+  const copyLabel = t('toast.copied');
+  const renderRow: ListRenderItem<Order> = useCallback(
+    ({ item }) => <OrderHistoryRow row={rowOf(item)} copyLabel={copyLabel} colors={colors} onOpen={openRow} onCopy={copy} />,
+    [rowOf, copyLabel, colors, openRow, copy],
+  );
 
   return (
     <ProfileSheet visible={open} title={t('profile.history.title')} onClose={closeHistory} testID="order-history">
@@ -126,9 +174,13 @@ export function OrderHistorySheet({ history }: { history: OrderHistory }) {
       ) : (
         <FlatList
           data={orders}
-          keyExtractor={(o) => o.id}
+          keyExtractor={orderKey}
           style={styles.list}
-          renderItem={({ item }) => <OrderHistoryRow order={item} tab={tab} colors={colors} onOpen={(o) => openOrder(tab, o.id)} onCopy={copy} />}
+          renderItem={renderRow}
+          // About five rows fill the sheet; a long history is drawn a few screens at a time.
+          initialNumToRender={6}
+          maxToRenderPerBatch={4}
+          windowSize={3}
         />
       )}
     </ProfileSheet>

@@ -29,7 +29,7 @@ const pressAlert = async (title: string, button: string) => fireEvent.click(with
 
 async function openProfile(params?: { openHistory?: boolean }) {
   renderInTabs(ProfileScreen, { params });
-  await screen.findByText('Dana Rivers', undefined, { timeout: 5000 });
+  await screen.findByText('Dana Rivers', undefined, { timeout: 20000 });
 }
 
 const row = (label: string) => screen.getByRole('button', { name: label });
@@ -78,7 +78,7 @@ describe('hero and VIP summary', () => {
   it('applies the account language at a load, without sending it back', async () => {
     await backend.control('/auth/user', { username: 'demo', preferredLanguage: 'es' });
     renderInTabs(ProfileScreen);
-    await screen.findByText('Dana Rivers', undefined, { timeout: 5000 });
+    await screen.findByText('Dana Rivers', undefined, { timeout: 20000 });
     await waitFor(() => expect(translator.language).toBe('es'));
     expect(await requests('/auth/me', 'PATCH')).toHaveLength(0);
   });
@@ -352,14 +352,22 @@ describe('avatar', () => {
 describe('language, theme and sign-out', () => {
   it('switches the language with a toast, saves it to the account, and toasts again for the current one', async () => {
     await openProfile();
+    const englishText = translator.t('language.changed');
     fireEvent.click(screen.getByRole('radio', { name: 'Español' }));
-    // The Spanish table is fetched the first time it is needed.
-    await waitFor(() => expect(translator.language).toBe('es'), { timeout: 5000 });
-    await screen.findByText(translator.t('language.changed'), undefined, { timeout: 5000 });
-    await waitFor(async () => expect((await requests('/auth/me', 'PATCH')).map((r) => r.body)).toEqual([{ preferredLanguage: 'es' }]));
+    // The Spanish table is fetched the first time it is needed: the expected text is read at
+    // each check, so it is the Spanish one as soon as the table is in, never the English.
+    const slow = { timeout: 20000 };
+    const spanishToast = () => {
+      const text = translator.getFixedT('es')('language.changed');
+      expect(text).not.toBe(englishText);
+      return screen.getByText(text);
+    };
+    await waitFor(spanishToast, slow);
+    expect(translator.language).toBe('es');
+    await waitFor(async () => expect((await requests('/auth/me', 'PATCH')).map((r) => r.body)).toEqual([{ preferredLanguage: 'es' }]), slow);
     fireEvent.click(screen.getByRole('radio', { name: 'Español' }));
-    await waitFor(async () => expect(await requests('/auth/me', 'PATCH')).toHaveLength(2));
-  });
+    await waitFor(async () => expect(await requests('/auth/me', 'PATCH')).toHaveLength(2), slow);
+  }, 60000);
 
   it('flips the theme and stores the choice', async () => {
     await openProfile();

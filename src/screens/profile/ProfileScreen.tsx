@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
@@ -19,29 +19,31 @@ import { api } from '../../services/api';
 import { apiHost } from '../../services/apiHost';
 import { useAuth } from '../../services/AuthProvider';
 import type { UserProfile } from '../../services/types';
+import { readUserProfile } from '../../services/userProfile';
 import { useVip, type VipPerks } from '../../services/useVip';
 import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
 import { resetTutorial } from '../../tour/tutorialStore';
 import { WalkthroughableView } from '../../tour/WalkthroughableView';
 import { LanguageSelector } from '../auth/LanguageSelector';
-import type { ReferralSummary } from '../home/referral';
+import { readReferralSummary, referralAmount, type ReferralSummary } from '../home/referral';
 import { MenuRow, menuRowStyles, RowBody } from './MenuRow';
 import { ProfilePage } from './ProfilePage';
 import { ProfileSheet } from './ProfileSheet';
 import { avatarGlyph, AVATAR_STORAGE_KEY, AVATAR_TEAL, DEFAULT_AVATAR_ICON, formatPoints, photoAddress, referralCount, vipSinceLine } from './profileRules';
 import { ToggleSwitch } from './ToggleSwitch';
 import { useOrderHistory } from './useOrderHistory';
+import { lazyPage, lazySheet } from '../../components/ChunkFailed';
 
 // Pages the player opens now and then load when first opened.
-const OrderTrackingScreen = lazy(() => import('../wallet/OrderTrackingScreen').then((m) => ({ default: m.OrderTrackingScreen })));
-const NotificationPreferencesScreen = lazy(() => import('./NotificationPreferencesScreen').then((m) => ({ default: m.NotificationPreferencesScreen })));
-const HelpScreen = lazy(() => import('./HelpScreen').then((m) => ({ default: m.HelpScreen })));
-const FAQScreen = lazy(() => import('./FAQScreen').then((m) => ({ default: m.FAQScreen })));
-const NotificationsScreen = lazy(() => import('../support/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })));
-const OrderHistorySheet = lazy(() => import('./OrderHistorySheet').then((m) => ({ default: m.OrderHistorySheet })));
-const AvatarSheet = lazy(() => import('./AvatarSheet').then((m) => ({ default: m.AvatarSheet })));
-const ReferralModal = lazy(() => import('../home/ReferralModal').then((m) => ({ default: m.ReferralModal })));
-const ChangePasswordModal = lazy(() => import('./ChangePasswordModal').then((m) => ({ default: m.ChangePasswordModal })));
+const OrderTrackingScreen = lazyPage(() => import('../wallet/OrderTrackingScreen'), (m) => m.OrderTrackingScreen);
+const NotificationPreferencesScreen = lazyPage(() => import('./NotificationPreferencesScreen'), (m) => m.NotificationPreferencesScreen);
+const HelpScreen = lazyPage(() => import('./HelpScreen'), (m) => m.HelpScreen);
+const FAQScreen = lazyPage(() => import('./FAQScreen'), (m) => m.FAQScreen);
+const NotificationsScreen = lazyPage(() => import('../support/NotificationsScreen'), (m) => m.NotificationsScreen);
+const OrderHistorySheet = lazySheet(() => import('./OrderHistorySheet'), (m) => m.OrderHistorySheet, (p) => ({ visible: p.history.open, onClose: p.history.closeHistory }));
+const AvatarSheet = lazySheet(() => import('./AvatarSheet'), (m) => m.AvatarSheet, (p) => ({ visible: p.visible, onClose: p.onClose }));
+const ReferralModal = lazySheet(() => import('../home/ReferralModal'), (m) => m.ReferralModal, (p) => ({ visible: p.visible, onClose: p.onClose }));
+const ChangePasswordModal = lazySheet(() => import('./ChangePasswordModal'), (m) => m.ChangePasswordModal, (p) => ({ visible: p.visible, onClose: p.onClose }));
 
 /** GET /privacy-policy */
 type PrivacyPolicy = { content?: string };
@@ -108,15 +110,16 @@ export function ProfileScreen() {
   const loadProfile = useCallback(
     async (signal?: AbortSignal) => {
       const [me, stored, ref] = await Promise.allSettled([
-        api.get<UserProfile>('/auth/me', { signal }),
+        api.get<unknown>('/auth/me', { signal }),
         storage.getItem(AVATAR_STORAGE_KEY),
-        api.get<ReferralSummary>('/me/referral', { signal }),
+        api.get<unknown>('/me/referral', { signal }),
       ]);
       if (signal?.aborted || !alive.current) return;
-      const data = me.status === 'fulfilled' ? me.value.data : null;
-      if (data && typeof data === 'object' && stored.status === 'fulfilled') {
+      const data = me.status === 'fulfilled' ? readUserProfile(me.value.data) : null;
+      if (data && stored.status === 'fulfilled') {
         setProfile(data);
-        if (ref.status === 'fulfilled' && ref.value.data && typeof ref.value.data === 'object') setReferral(ref.value.data);
+        const summary = ref.status === 'fulfilled' ? readReferralSummary(ref.value.data) : null;
+        if (summary) setReferral(summary);
         // The account's language wins over the device's; it is not sent back.
         const serverLanguage = normalizeLanguage(data.preferredLanguage);
         if (serverLanguage !== normalizeLanguage(translator.language)) void setLanguage(serverLanguage).catch(() => {});
@@ -283,7 +286,8 @@ export function ProfileScreen() {
   const isVip = status?.isVip === true;
   const perks = status?.perks;
   const statTone = isVip ? colors.warningText : colors.text;
-  const showPhoto = profile !== null && !photoMissing;
+  // Without an id there is no address to load the photo from.
+  const showPhoto = profile !== null && profile.id !== '' && !photoMissing;
   const accentTile = { iconBg: colors.accentSoft, iconColor: colors.accentText };
   const policyText =
     policy.kind === 'text' ? policy.text : policy.kind === 'empty' ? t('profile.privacy.empty') : policy.kind === 'failed' ? t('profile.privacy.failed') : '';
@@ -385,7 +389,7 @@ export function ProfileScreen() {
             icon="users"
             {...accentTile}
             label={t('profile.rows.referEarn')}
-            desc={referral ? t('profile.rows.referEarnDesc', { amount: referral.rewardAmount }) : t('profile.rows.referEarnDescPending')}
+            desc={referral && referralAmount(referral) !== '' ? t('profile.rows.referEarnDesc', { amount: referral.rewardAmount }) : t('profile.rows.referEarnDescPending')}
             onPress={() => setReferralOpen(true)}
             colors={colors}
           />

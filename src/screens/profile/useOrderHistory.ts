@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { api } from '../../services/api';
 import { useSocket } from '../../services/SocketProvider';
 import { vibration } from '../../platform/vibration';
-import type { Order, OrderKind } from '../wallet/orderRecords';
+import { readOrderList, type Order, type OrderKind } from '../wallet/orderRecords';
 import { noteStatusChanges, STATUS_CHANGE_BUZZ } from './orderHistory';
 
 export type OpenedOrder = { kind: OrderKind; id: string };
@@ -23,8 +23,7 @@ export type OrderHistory = {
   closeOrder: () => void;
 };
 
-const orderList = (data: unknown): Order[] | null =>
-  Array.isArray(data) ? data.filter((o): o is Order => !!o && typeof o === 'object' && typeof (o as Order).id === 'string') : null;
+const orderList = readOrderList;
 
 /**
  * The order history of the profile: both lists, the last status seen of every order, and the

@@ -1,15 +1,20 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { TFunction } from 'i18next';
 import { Icon } from '../../components/Icon';
 import type { ThemeColors } from '../../theme/ThemeProvider';
-import { noticeAge, resolveNotificationRoute, type InboxNotification } from './notifications';
+import type { InboxNotification } from './notifications';
 
-type Props = { item: InboxNotification; colors: ThemeColors; t: TFunction; onPress: (item: InboxNotification) => void };
+type Props = {
+  item: InboxNotification;
+  /** "5 minutes ago", worked out by the list once per load. */
+  age: string;
+  /** "Tap to open" or "Tap to read". */
+  hint: string;
+  colors: ThemeColors;
+  onPress: (item: InboxNotification) => void;
+};
 
-function NotificationItemView({ item, colors, t, onPress }: Props) {
-  const age = noticeAge(item.createdAt, Date.now());
-  const hint = resolveNotificationRoute(item) ? t('notifications.tapToOpen') : t('notifications.tapToRead');
+function NotificationItemView({ item, age, hint, colors, onPress }: Props) {
   const unread = !item.read;
   return (
     <Pressable
@@ -39,7 +44,7 @@ function NotificationItemView({ item, colors, t, onPress }: Props) {
           </Text>
         ) : null}
         <View style={styles.lastLine}>
-          <Text style={[styles.meta, { color: colors.textMuted }]}>{age ? t(age.key, 'count' in age ? { count: age.count } : undefined) : ''}</Text>
+          <Text style={[styles.meta, { color: colors.textMuted }]}>{age}</Text>
           <Text style={[styles.meta, styles.hint, { color: colors.accentText }]}>{hint}</Text>
         </View>
       </View>

@@ -14,6 +14,7 @@ import { safePackageUrl } from '../../utils/safeUrl';
 import { NotificationItem } from './NotificationItem';
 import {
   INBOX_TABS,
+  noticeAge,
   readNotices,
   resolveNotificationRoute,
   tabItems,
@@ -28,6 +29,7 @@ export function NotificationsScreen() {
   const { colors } = useTheme();
   const navigation = useNavigation();
   const [items, setItems] = useState<InboxNotification[]>([]);
+  const [loadedAt, setLoadedAt] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [tab, setTab] = useState<InboxTab>('all');
   const loadSeq = useRef(0);
@@ -46,7 +48,10 @@ export function NotificationsScreen() {
     try {
       const { data } = await api.get<unknown>('/notifications/me');
       const list = readNotices(data);
-      if (alive.current && seq === loadSeq.current && list) setItems(list);
+      if (alive.current && seq === loadSeq.current && list) {
+        setItems(list);
+        setLoadedAt(Date.now());
+      }
     } catch {
       // the list stays as it was
     }
@@ -115,9 +120,25 @@ export function NotificationsScreen() {
   const unreadCount = useMemo(() => items.filter((n) => !n.read).length, [items]);
   const shown = useMemo(() => tabItems(items, tab), [items, tab]);
 
+  // Ages and hints are worked out once per load (ages as of that load), not at every row render.
+  const labels = useMemo(() => {
+    const byId = new Map<string, { age: string; hint: string }>();
+    for (const n of items) {
+      const age = noticeAge(n.createdAt, loadedAt);
+      byId.set(n.id, {
+        age: age ? t(age.key, 'count' in age ? { count: age.count } : undefined) : '',
+        hint: resolveNotificationRoute(n) ? t('notifications.tapToOpen') : t('notifications.tapToRead'),
+      });
+    }
+    return byId;
+  }, [items, loadedAt, t]);
+
   const renderItem: ListRenderItem<InboxNotification> = useCallback(
-    ({ item }) => <NotificationItem item={item} colors={colors} t={t} onPress={handleNotificationPress} />,
-    [colors, t, handleNotificationPress],
+    ({ item }) => {
+      const label = labels.get(item.id);
+      return <NotificationItem item={item} age={label?.age ?? ''} hint={label?.hint ?? ''} colors={colors} onPress={handleNotificationPress} />;
+    },
+    [labels, colors, handleNotificationPress],
   );
 
   return (
@@ -160,6 +181,7 @@ export function NotificationsScreen() {
         data={shown}
         keyExtractor={(n) => n.id}
         renderItem={renderItem}
+        windowSize={7}
         refreshing={refreshing}
         onRefresh={() => void onRefresh()}
         contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.listContent}

@@ -329,3 +329,29 @@ describe('SupportChat: images', () => {
     expect(screen.queryByText(/upload that image/)).toBeNull();
   });
 });
+
+describe('SupportChat: following the thread', () => {
+  const plainScroll = HTMLElement.prototype.scroll;
+  let behaviours: (string | undefined)[] = [];
+  beforeEach(() => {
+    behaviours = [];
+    HTMLElement.prototype.scroll = function scroll(options?: ScrollToOptions | number) {
+      behaviours.push(typeof options === 'object' ? options.behavior : undefined);
+    } as typeof HTMLElement.prototype.scroll;
+  });
+  afterEach(() => {
+    HTMLElement.prototype.scroll = plainScroll;
+  });
+
+  it('opens the thread at its end without animating, then animates to a later message', async () => {
+    await backend.control('/chat/seed', { username: 'demo', count: 8 });
+    await mount();
+    await screen.findByText('Message 2: thanks, that helps a lot');
+    await waitFor(() => expect(behaviours.length).toBeGreaterThan(0));
+    expect(behaviours.every((b) => b === 'auto')).toBe(true);
+
+    await backend.control('/chat/agent', { username: 'demo', content: 'Maya here, reading your thread.' });
+    await screen.findByText('Maya here, reading your thread.');
+    await waitFor(() => expect(behaviours).toContain('smooth'));
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -49,6 +49,16 @@ const SCROLL_DELAY_MS = 50;
 const INPUT_MIN = 44;
 const INPUT_MAX = 120;
 
+// The list is drawn inverted (newest first in the data), so its end, the newest message, is
+// offset 0: a thread opens there with only its last rows drawn, and older rows follow in batches.
+function scrollToEnd(list: FlatList<ChatMessage> | null, animated: boolean): void {
+  try {
+    list?.scrollToOffset({ offset: 0, animated });
+  } catch {
+    // nothing to scroll yet
+  }
+}
+
 export type SupportChatProps = { visible: boolean; onClose: () => void };
 
 type ThreadReply = { messages?: unknown; aiEnabled?: unknown };
@@ -78,6 +88,9 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
   const uploadingRef = useRef(false);
   const pendingRef = useRef<PendingImage | null>(null);
   const listRef = useRef<FlatList<ChatMessage>>(null);
+  // From opening until the first message after the thread, following the end does not animate,
+  // so a long thread's batch rendering is not chased by animated scrolls.
+  const openingRef = useRef(true);
 
   const updateMessages = useCallback((change: (list: ChatMessage[]) => ChatMessage[]) => {
     const next = change(messagesRef.current);
@@ -98,7 +111,13 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
     setPending(next);
   };
 
-  const appendMessage = useCallback((message: ChatMessage) => updateMessages((list) => appendUnique(list, message)), [updateMessages]);
+  const appendMessage = useCallback(
+    (message: ChatMessage) => {
+      openingRef.current = false;
+      return updateMessages((list) => appendUnique(list, message));
+    },
+    [updateMessages],
+  );
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (e: KeyboardEvent) => setKeyboardHeight(e?.endCoordinates?.height ?? 0));
@@ -122,6 +141,7 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
     if (!visible) return;
     setInput('');
     setBusyNow(false);
+    openingRef.current = true;
     let live = true;
     const abort = new AbortController();
 
@@ -166,27 +186,16 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
   // Follow the newest message; a newer change replaces a waiting scroll.
   useEffect(() => {
     if (!visible) return;
-    const timer = setTimeout(() => {
-      try {
-        listRef.current?.scrollToEnd({ animated: true });
-      } catch {
-        // nothing to scroll yet
-      }
-    }, SCROLL_DELAY_MS);
+    const timer = setTimeout(() => scrollToEnd(listRef.current, !openingRef.current), SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [messages.length, busy, visible]);
 
-  const scrollNow = () => {
-    try {
-      listRef.current?.scrollToEnd({ animated: true });
-    } catch {
-      // nothing to scroll yet
-    }
-  };
+  const scrollNow = useCallback(() => scrollToEnd(listRef.current, !openingRef.current), []);
 
   const sendMessage = async (content: string, attachment: ChatAttachment | null) => {
     if (busyRef.current || (!content && !attachment)) return;
     const own: ChatMessage = { id: localId(LOCAL_PREFIX.user), sender: 'user', content, attachment };
+    openingRef.current = false;
     const list = updateMessages((l) => [...l, own]);
     setInput('');
     setBusyNow(true);
@@ -256,16 +265,21 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
     openUrl(supportUrl).catch(() => {});
   }, [supportUrl]);
 
-  const renderItem: ListRenderItem<ChatMessage> = ({ item }) => (
-    <ChatMessageRow
-      message={item}
-      colors={colors}
-      t={t}
-      showAgentButton={SUPPORT_FACEBOOK_ENABLED}
-      onOpenImage={setLightbox}
-      onAgentButton={openAgentLink}
-    />
+  const renderItem: ListRenderItem<ChatMessage> = useCallback(
+    ({ item }) => (
+      <ChatMessageRow
+        message={item}
+        colors={colors}
+        t={t}
+        showAgentButton={SUPPORT_FACEBOOK_ENABLED}
+        onOpenImage={setLightbox}
+        onAgentButton={openAgentLink}
+      />
+    ),
+    [colors, t, openAgentLink],
   );
+
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
 
   const canSend = !busy && !uploading && (input.trim() !== '' || pending?.uploaded != null);
   const canAttach = !busy && !uploading && pending === null;
@@ -297,12 +311,15 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
             ref={listRef}
             style={styles.list}
             contentContainerStyle={styles.listContent}
-            data={messages}
+            data={newestFirst}
+            inverted
+            windowSize={7}
             keyExtractor={messageKey}
             renderItem={renderItem}
             keyboardShouldPersistTaps="handled"
             onContentSizeChange={scrollNow}
-            ListFooterComponent={
+            // Inverted: the header is drawn below the newest message.
+            ListHeaderComponent={
               busy ? (
                 <View style={[styles.thinking, { backgroundColor: colors.surfaceMuted, borderColor: colors.cardBorder }]} testID="chat-thinking">
                   <ActivityIndicator size="small" color={colors.textMuted} />

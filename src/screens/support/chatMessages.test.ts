@@ -102,4 +102,11 @@ describe('reduceMessage', () => {
     expect(reduceMessage(null)).toBeNull();
     expect(reduceMessage('text')).toBeNull();
   });
+
+  it('loads a picture only from a web address, and drops a message with neither text nor picture', () => {
+    expect(reduceMessage({ sender: 'admin', content: 'See this', attachment: { url: 'javascript:alert(1)' } })?.attachment).toBeNull();
+    expect(reduceMessage({ sender: 'admin', attachment: { url: 'data:image/png;base64,AAAA' } })).toBeNull();
+    expect(reduceMessage({ sender: 'admin', content: ['Hi'] })).toBeNull();
+    expect(reduceMessage([{ sender: 'admin', content: 'Hi' }])).toBeNull();
+  });
 });

@@ -1,5 +1,7 @@
 // The chat list's records and the pure rules of sending and receiving.
 
+import { isWebUrl } from '../../utils/safeUrl';
+
 /** An uploaded chat image, as sent with POST /chat and carried by a message. */
 export type ChatAttachment = {
   url: string;
@@ -49,20 +51,25 @@ const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFi
 function readAttachment(raw: unknown): ChatAttachment | null {
   if (!raw || typeof raw !== 'object') return null;
   const a = raw as Record<string, unknown>;
-  const url = str(a.url);
-  if (!url) return null;
+  const url = a.url;
+  // Only a web address is loaded as the picture.
+  if (!isWebUrl(url)) return null;
   return { url, publicId: str(a.publicId) ?? '', mime: str(a.mime) ?? '', width: num(a.width), height: num(a.height) };
 }
 
 /** A message from the backend, cut down to the fields the list keeps; null when it is no message. */
 export function reduceMessage(raw: unknown): ChatMessage | null {
-  if (!raw || typeof raw !== 'object') return null;
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const m = raw as Record<string, unknown>;
+  const content = str(m.content);
+  const attachment = readAttachment(m.attachment);
+  // Neither text nor picture: nothing to show.
+  if (content === undefined && !attachment) return null;
   const out: ChatMessage = {
     sender: str(m.sender) ?? '',
-    content: str(m.content) ?? '',
+    content: content ?? '',
     escalate: m.escalate === true,
-    attachment: readAttachment(m.attachment),
+    attachment,
   };
   const id = typeof m.id === 'number' ? String(m.id) : str(m.id);
   if (id !== undefined) out.id = id;

@@ -90,6 +90,10 @@ describe('uploadChatImage against the local image host', () => {
 
     await backend.control('/fault', { method: 'POST', path: '/v1_1/tamzo-local/image/upload', status: 200, body: { ok: true }, times: 1 });
     await expect(uploadChatImage({ uri: 'blob:a', mime: 'image/png' })).rejects.toThrow('unreadable');
+
+    // An address the chat would load as a picture, but not a web one.
+    await backend.control('/fault', { method: 'POST', path: '/v1_1/tamzo-local/image/upload', status: 200, body: { secure_url: 'javascript:alert(1)' }, times: 1 });
+    await expect(uploadChatImage({ uri: 'blob:a', mime: 'image/png' })).rejects.toThrow('unreadable');
   });
 
   it('refuses a cloud name that would change the upload address', async () => {

@@ -2,6 +2,7 @@ import axios from 'axios';
 import { api } from '../../services/api';
 import { IMAGE_UPLOAD_ORIGIN } from '../../config';
 import { imagePicker, type FormFilePart, type PickedAsset } from '../../platform/imagePicker';
+import { isWebUrl } from '../../utils/safeUrl';
 import type { ChatAttachment } from './chatMessages';
 
 export const ACCEPTED_IMAGE_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
@@ -94,7 +95,8 @@ export async function uploadChatImage(image: PickedImage): Promise<ChatAttachmen
   // A plain request: the image host gets neither the client headers nor the player's token.
   const reply = await axios.post<unknown>(address, buildUploadForm(sig, file, name), { responseType: 'json' });
   const host = (reply.data ?? {}) as Record<string, unknown>;
-  if (typeof host !== 'object' || typeof host.secure_url !== 'string' || host.secure_url === '') {
+  // The picture is shown from this address, so it must be a web address.
+  if (typeof host !== 'object' || !isWebUrl(host.secure_url)) {
     throw new Error('unreadable upload reply');
   }
   return {

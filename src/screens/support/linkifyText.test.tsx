@@ -61,10 +61,30 @@ describe('linkifyText', () => {
     expect(open).toHaveBeenCalledWith('https://www.tamzo.example/a', undefined);
   });
 
-  it('ignores a link that fails to open', async () => {
-    vi.spyOn(linking, 'openUrl').mockRejectedValue(new Error('no browser'));
-    render(<Text>{linkifyText('https://a.example')}</Text>);
-    fireEvent.click(screen.getByRole('link'));
-    await new Promise((r) => setTimeout(r, 0));
+  it('ignores a link that fails to open: no unhandled failure, the text stays, a later press tries again', async () => {
+    // A hand-made stand-in: a spy would watch the promise it returns and so handle its refusal.
+    const opened: unknown[][] = [];
+    const real = linking.openUrl;
+    linking.openUrl = (...args) => {
+      opened.push(args);
+      return Promise.reject(new Error('no browser'));
+    };
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      render(<Text testID="bubble">{linkifyText('see https://a.example')}</Text>);
+      fireEvent.click(screen.getByRole('link'));
+      expect(opened).toEqual([['https://a.example', undefined]]);
+      // An unhandled refusal is reported once the turn it happened in is over.
+      await new Promise((r) => setTimeout(r, 20));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(screen.getByTestId('bubble').textContent).toBe('see https://a.example');
+
+      fireEvent.click(screen.getByRole('link'));
+      expect(opened).toHaveLength(2);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      linking.openUrl = real;
+    }
   });
 });

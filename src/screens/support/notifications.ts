@@ -1,5 +1,6 @@
 import type { RouteName } from '../../navigation/routes';
 import { routeForNotification } from '../../services/push';
+import { asId, asList, asRecord, asText, listOf } from '../../utils/reply';
 
 /** One notice of GET /notifications/me. */
 export type InboxNotification = {
@@ -62,11 +63,25 @@ export function updateVersion(title: string | undefined): string {
   return text.slice(text.lastIndexOf('v') + 1);
 }
 
+function readNotice(raw: unknown): InboxNotification | null {
+  const r = asRecord(raw);
+  const id = asId(r?.id);
+  if (!r || id === undefined) return null;
+  const data = asRecord(r.data);
+  return {
+    id,
+    type: asText(r.type),
+    title: asText(r.title),
+    body: asText(r.body),
+    read: r.read === true,
+    createdAt: asText(r.createdAt),
+    route: asText(r.route) ?? null,
+    data: data ? { apkUrl: asText(data.apkUrl) } : null,
+  };
+}
+
 /** The notices of a reply (entries without an id left out); null when the reply holds no list. */
 export function readNotices(data: unknown): InboxNotification[] | null {
-  const items = data && typeof data === 'object' ? (data as { items?: unknown }).items : undefined;
-  if (!Array.isArray(items)) return null;
-  return items.filter(
-    (n): n is InboxNotification => !!n && typeof n === 'object' && (typeof n.id === 'string' || typeof n.id === 'number'),
-  ).map((n) => ({ ...n, id: String(n.id), read: n.read === true }));
+  const items = asList(asRecord(data)?.items);
+  return items ? listOf(items, readNotice) : null;
 }

@@ -14,6 +14,8 @@ import velmoraLogo from '../../assets/brand/velmora-logo.png';
 import { GameTile } from './GameTile';
 import { InfoSheet, LoadSheet, RedeemSheet, WelcomeDialog } from './VelmoraSheets';
 import type { VelmoraAccount, VelmoraGame, VelmoraWelcome } from './types';
+import { asId, asNonEmptyText, asRecord, asText, listOf } from '../../utils/reply';
+import { isWebUrl } from '../../utils/safeUrl';
 import {
   TRY_AGAIN,
   buyErrorText,
@@ -30,18 +32,21 @@ import {
   typedAmount,
 } from './velmoraRules';
 
-/** Game items as received, with the fields the tiles rely on made safe. */
+/** Game items as received; one without a launch id and a name cannot be a tile and is left out. */
 function readGames(data: unknown): VelmoraGame[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
-    .map((item, index) => ({
-      id: typeof item.id === 'string' || typeof item.id === 'number' ? String(item.id) : `game-${index}`,
-      vlGameId: typeof item.vlGameId === 'string' ? item.vlGameId : '',
-      name: typeof item.name === 'string' ? item.name : '',
-      imageUrl: typeof item.imageUrl === 'string' && item.imageUrl !== '' ? item.imageUrl : undefined,
+  return listOf(data, (raw, index) => {
+    const item = asRecord(raw);
+    const vlGameId = asNonEmptyText(item?.vlGameId);
+    const name = asText(item?.name);
+    if (!item || vlGameId === undefined || name === undefined) return null;
+    return {
+      id: asId(item.id) ?? `game-${index}`,
+      vlGameId,
+      name,
+      imageUrl: isWebUrl(item.imageUrl) ? item.imageUrl : undefined,
       isHot: item.isHot === true,
-    }));
+    };
+  });
 }
 
 const two = (value: unknown) => toFixed2(figure(value) ?? ZERO);
@@ -83,8 +88,10 @@ export function VelmoraScreen() {
   const loadVelmora = useCallback(async (signal?: AbortSignal) => {
     const [me, list] = await Promise.allSettled([api.get('/sc/me', { signal }), api.get('/sc/games', { signal })]);
     if (!alive.current || signal?.aborted) return;
-    if (me.status === 'fulfilled' && me.value.data && typeof me.value.data === 'object') {
-      setAccount(me.value.data as VelmoraAccount);
+    const held = me.status === 'fulfilled' ? asRecord(me.value.data) : null;
+    if (held) {
+      // Every figure of the account is read through `figure`, which takes only numbers and numeric text.
+      setAccount(held as VelmoraAccount);
       setGames(list.status === 'fulfilled' ? readGames(list.value.data) : []);
     }
     setLoading(false);

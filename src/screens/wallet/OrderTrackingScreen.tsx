@@ -14,16 +14,17 @@ import { useSocket } from '../../services/SocketProvider';
 import { SUPPORT_FACEBOOK_ENABLED, useSupportUrl } from '../../services/useSupportUrl';
 import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
 import { formatAmount } from '../../utils/money';
+import { messageOf } from '../../utils/reply';
 import { Header } from '../profile/PageHeader';
 import {
   canCancelOrder,
   cancelWithdrawPath,
   localDateTime,
   orderDetailPath,
+  readOrderDetail,
   rejectionReason,
   statusColor,
   type Order,
-  type OrderDetail,
   type OrderEvent,
   type OrderKind,
 } from './orderRecords';
@@ -64,11 +65,11 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
     const run = ++latestLoad.current;
     const current = () => alive.current && run === latestLoad.current;
     try {
-      const { data } = await api.get<OrderDetail>(orderDetailPath(type, orderId));
+      const { data } = await api.get<unknown>(orderDetailPath(type, orderId));
       if (!current()) return;
-      const held = data && typeof data === 'object' && data.order && typeof data.order === 'object' ? data.order : null;
-      setOrder(held);
-      setEvents(Array.isArray(data?.events) ? data.events : []);
+      const detail = readOrderDetail(data);
+      setOrder(detail.order);
+      setEvents(detail.events);
     } catch {
       // The order on screen stays as it was.
     } finally {
@@ -137,13 +138,15 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
     try {
       await api.post(cancelWithdrawPath(id));
     } catch (err) {
-      const message = readApiError(err).body?.message;
-      showAlert(t('ordertracking.cancel.failedTitle'), typeof message === 'string' && message !== '' ? message : t('ordertracking.cancel.failedMessage'));
+      showAlert(t('ordertracking.cancel.failedTitle'), messageOf(readApiError(err).body) ?? t('ordertracking.cancel.failedMessage'));
       if (alive.current) setCancelling(false);
       return;
     }
-    await loadOrderDetail();
-    if (alive.current) setCancelling(false);
+    try {
+      await loadOrderDetail();
+    } finally {
+      if (alive.current) setCancelling(false);
+    }
   };
 
   const cancelWalletWithdraw = () => {
@@ -258,7 +261,7 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
             <Text style={{ color: colors.textMuted }}>{t('ordertracking.noEvents')}</Text>
           ) : (
             events.map((event, i) => (
-              <TimelineRow key={event.id ?? i} event={event} last={i === events.length - 1} colors={colors} label={statusText(t, event.status)} />
+              <TimelineRow key={`${i}:${event.id}`} event={event} last={i === events.length - 1} colors={colors} label={statusText(t, event.status)} />
             ))
           )}
         </View>

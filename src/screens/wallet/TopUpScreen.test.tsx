@@ -116,6 +116,21 @@ describe('game top-up from the wallet', () => {
     expect(topUp().queryByTestId('wallet-warning')).toBeNull();
   });
 
+  it('answers a refusal whose message is no text with the fixed text, and pays on the next press', async () => {
+    await backend.control('/fault', { method: 'POST', path: '/api/v1/orders/topup', status: 422, body: { message: 42 }, times: 1 });
+    const topUp = await openTopUp();
+    await pick(topUp, 'Neon Reef', null, 20);
+    fireEvent.click(topUp().getByRole('button', { name: 'Pay from Wallet' }));
+    const dialog = await alertDialog();
+    expect(within(dialog).getByText(translator.t('topup.submitFailed'))).toBeTruthy();
+    expect(topUp().getByTestId('balance-pill').textContent).toBe('Bal: $125.50');
+    closeAlerts();
+
+    fireEvent.click(topUp().getByRole('button', { name: 'Pay from Wallet' }));
+    expect(await screen.findByText('Order Recorded!')).toBeTruthy();
+    expect(await orders()).toMatchObject([{ amount: 20, paymentSource: 'wallet' }]);
+  });
+
   it('pays with exactly enough, shows the recorded notice and then the order history', async () => {
     demo().balance = 5;
     renderDepositScreens('Top-Up');
@@ -153,6 +168,25 @@ describe('game top-up through a payment app', () => {
     expect(recorded).toHaveLength(1);
     expect(recorded[0]).toMatchObject({ amount: 25, paymentSource: 'method', game: { name: 'Star Forge' }, paymentMethod: { name: 'Cash App' } });
     await waitFor(() => expect(screen.getByTestId('profile-probe').textContent).toBe('{"openHistory":true}'), { timeout: 4000 });
+  });
+
+  it('answers a refusal whose message is a list with the fixed text, and the next Open & Pay sends its order', async () => {
+    vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    await backend.control('/fault', { method: 'POST', path: '/api/v1/orders/topup', status: 400, body: { message: ['amount', 'must be positive'] }, times: 1 });
+    const topUp = await openTopUp();
+    await pick(topUp, 'Star Forge', 'Cash App', 25);
+    fireEvent.click(topUp().getByRole('button', { name: 'Continue to Payment' }));
+    fireEvent.click(within(await screen.findByTestId('confirm-pay-sheet')).getByRole('button', { name: 'Open & Pay' }));
+    const dialog = await alertDialog();
+    expect(within(dialog).getByText(translator.t('topup.orderErrorTitle'))).toBeTruthy();
+    expect(within(dialog).getByText(translator.t('topup.orderRecordFailed'))).toBeTruthy();
+    closeAlerts();
+
+    fireEvent.click(topUp().getByRole('button', { name: 'Continue to Payment' }));
+    fireEvent.click(within(await screen.findByTestId('confirm-pay-sheet')).getByRole('button', { name: 'Open & Pay' }));
+    expect(await screen.findByText('Wait a sec while your payment is being verified. You can track it in Order History.')).toBeTruthy();
+    expect(await requests('/orders/topup', 'POST')).toHaveLength(2);
+    expect(await orders()).toHaveLength(1);
   });
 
   it('says so when the method has no receiving account', async () => {

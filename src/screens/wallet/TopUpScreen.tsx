@@ -15,6 +15,8 @@ import type { PaymentMethod } from '../../services/types';
 import { useVip } from '../../services/useVip';
 import { useTheme } from '../../theme/ThemeProvider';
 import { formatAmount } from '../../utils/money';
+import { readGameList } from '../games/types';
+import { asNumber, messageOf } from '../../utils/reply';
 import { AmountChips, AmountsStatusLine, MethodChip, PayTypeChips, SectionLabel, SummaryCard, SummaryRow } from './deposit/DepositParts';
 import { DepositScreenFrame } from './deposit/DepositScreenFrame';
 import { depositKindOf } from './deposit/types';
@@ -92,9 +94,9 @@ export function TopUpScreen() {
       let prepared = false;
       try {
         if (gamesReply.status === 'fulfilled') {
-          const list = gamesReply.value.data;
-          if (!Array.isArray(list)) throw new Error('game list is not a list');
-          const offered = (list as TopUpGame[]).filter(allowsCredentialRequests);
+          const list = readGameList(gamesReply.value.data);
+          if (!list) throw new Error('game list is not a list');
+          const offered: TopUpGame[] = list.filter(allowsCredentialRequests);
           setGames(offered);
           setGame((current) => (current ? (offered.find((g) => g.id === current.id) ?? null) : null));
         }
@@ -169,9 +171,9 @@ export function TopUpScreen() {
         setBalance(before);
         const { body } = readApiError(err);
         if (body?.code === 'INSUFFICIENT_WALLET_BALANCE') {
-          setWalletWarning(t('topup.walletHasTopUpFirst', { balance: formatAmount(body.balance ?? 0) }));
+          setWalletWarning(t('topup.walletHasTopUpFirst', { balance: formatAmount(asNumber(body.balance) ?? 0) }));
         } else {
-          showAlert(t('topup.orderErrorTitle'), body?.message && body.message.trim() !== '' ? body.message : t('topup.submitFailed'));
+          showAlert(t('topup.orderErrorTitle'), messageOf(body) ?? t('topup.submitFailed'));
         }
         return;
       }

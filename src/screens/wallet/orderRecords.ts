@@ -1,5 +1,7 @@
 // The app's order records, as the order endpoints send them, and the rules that read them.
 
+import { asId, asList, asNumber, asRecord, asText, listOf } from '../../utils/reply';
+
 /** The path segment of `/orders/<kind>/...` and the tab of the order history. */
 export type OrderKind = 'topup' | 'withdraw';
 
@@ -30,6 +32,56 @@ export type OrderEvent = { id: string; status: OrderStatus; note?: string | null
 
 /** GET /orders/<kind>/<id>/detail */
 export type OrderDetail = { order?: Order | null; events?: OrderEvent[] | null };
+
+const namedRecord = (v: unknown): { name: string | null } | null => {
+  const r = asRecord(v);
+  return r ? { name: asText(r.name) ?? null } : null;
+};
+
+/**
+ * One order as the app reads it; null without an id. Other texts of the wrong type count as
+ * absent (empty for the ones always shown), an amount that is no number as 0.
+ */
+export function readOrder(raw: unknown): Order | null {
+  const r = asRecord(raw);
+  const id = asId(r?.id);
+  if (!r || id === undefined) return null;
+  return {
+    id,
+    orderNumber: asText(r.orderNumber) ?? asId(r.orderNumber) ?? '',
+    status: asText(r.status) ?? '',
+    amount: asNumber(r.amount) ?? 0,
+    createdAt: asText(r.createdAt) ?? '',
+    reason: asText(r.reason) ?? null,
+    game: namedRecord(r.game),
+    paymentMethod: namedRecord(r.paymentMethod),
+    target: asText(r.target) ?? null,
+    paymentSource: asText(r.paymentSource) ?? null,
+    payoutTag: asText(r.payoutTag) ?? null,
+    source: asText(r.source) ?? null,
+  };
+}
+
+/** One timeline step; null without a status, the one thing a step shows. */
+export function readOrderEvent(raw: unknown, index: number): OrderEvent | null {
+  const r = asRecord(raw);
+  const status = asText(r?.status);
+  if (!r || status === undefined) return null;
+  // The id only keys the row; a step without one still shows.
+  return { id: asId(r.id) ?? `#${index}`, status, note: asText(r.note) ?? null, createdAt: asText(r.createdAt) ?? '' };
+}
+
+/** A list of orders; null when the reply is not a list. */
+export function readOrderList(data: unknown): Order[] | null {
+  const list = asList(data);
+  return list ? listOf(list, readOrder) : null;
+}
+
+/** The detail reply: the order (null when absent or unreadable) and its steps. */
+export function readOrderDetail(data: unknown): { order: Order | null; events: OrderEvent[] } {
+  const r = asRecord(data);
+  return { order: readOrder(r?.order), events: listOf(r?.events, readOrderEvent) };
+}
 
 export const STATUS_COLORS: Readonly<Record<string, string>> = {
   Pending: '#d97706',

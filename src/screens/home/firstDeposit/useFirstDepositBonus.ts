@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { api } from '../../../services/api';
-import type { FirstDepositBonusOffer } from './offer';
+import { readFirstDepositOffer, type FirstDepositBonusOffer } from './offer';
 
 export type FirstDepositBonusState = { data: FirstDepositBonusOffer | null; loading: boolean };
 
@@ -10,9 +10,9 @@ export function useFirstDepositBonus(): FirstDepositBonusState {
 
   useEffect(() => {
     let live = true;
-    api.get<FirstDepositBonusOffer>('/promotions/first-deposit-bonus').then(
+    api.get<unknown>('/promotions/first-deposit-bonus').then(
       ({ data }) => {
-        if (live) setState({ data: data && typeof data === 'object' ? data : null, loading: false });
+        if (live) setState({ data: readFirstDepositOffer(data), loading: false });
       },
       () => {
         if (live) setState({ data: null, loading: false });

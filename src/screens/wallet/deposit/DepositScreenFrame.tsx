@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { IconName } from '../../../components/Icon';
@@ -8,9 +8,10 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { FirstDepositBonusBanner } from '../../home/firstDeposit';
 import { ConfirmPaySheet, OrderRecordedOverlay, PayButton } from './DepositParts';
 import type { Deposit, DepositNamespace } from './useDeposit';
+import { lazySheet } from '../../../components/ChunkFailed';
 
 // The checkout view (with its web view) loads the first time a checkout opens.
-const CardCheckoutModal = lazy(() => import('./CardCheckoutModal').then((m) => ({ default: m.CardCheckoutModal })));
+const CardCheckoutModal = lazySheet(() => import('./CardCheckoutModal'), (m) => m.CardCheckoutModal, (p) => ({ visible: p.visible, onClose: p.onDone }));
 
 export type DepositScreenFrameProps = {
   testID: string;

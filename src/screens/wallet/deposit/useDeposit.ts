@@ -8,6 +8,7 @@ import { openAppLink, openUrl } from '../../../platform/linking';
 import { api, readApiError } from '../../../services/api';
 import { getDeviceId } from '../../../services/deviceId';
 import type { PaymentMethod } from '../../../services/types';
+import { asId, asNonEmptyText, asRecord, asText, messageOf } from '../../../utils/reply';
 import { checkoutLinkOf, kycLinkOf, paymentAppLinkOf } from './links';
 import { openCheckout } from './openCheckout';
 import { offeredDollarpayAmounts, offeredHimalflowAmounts, pickDollarpay, pickHimalflow } from './payTypes';
@@ -48,7 +49,15 @@ type Options = {
 
 const NO_CHECKOUT: CheckoutState = { link: null, orderId: null, external: false, titleKey: null };
 
-const idOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null);
+const idOf = (v: unknown): string | null => asId(v) ?? null;
+
+/** The receiving account of a random-account reply; none without an id. */
+function readPaymentAccount(data: unknown): PaymentAccount | null {
+  const r = asRecord(data);
+  const id = asId(r?.id);
+  if (!r || id === undefined) return null;
+  return { id, label: asNonEmptyText(r.label), deepLink: asText(r.deepLink) };
+}
 
 /**
  * The deposit machinery one deposit screen holds: pay types with their amount lists, the three
@@ -172,8 +181,9 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
   // --- gateway deposits and the checkout view ---
   const [checkout, setCheckout] = useState<CheckoutState>(NO_CHECKOUT);
 
-  const failAlert = (message: string | undefined, fallbackKey: 'orderRecordFailed' | 'noPaymentAccountMessage', titleKey: 'orderErrorTitle' | 'noPaymentAccountTitle') => {
-    showAlert(t(`${ns}.${titleKey}`), message && message.trim() !== '' ? message : t(`${ns}.${fallbackKey}`));
+  // Takes the whole error body: a `message` that is not text gives the fallback.
+  const failAlert = (body: unknown, fallbackKey: 'orderRecordFailed' | 'noPaymentAccountMessage', titleKey: 'orderErrorTitle' | 'noPaymentAccountTitle') => {
+    showAlert(t(`${ns}.${titleKey}`), messageOf(body) ?? t(`${ns}.${fallbackKey}`));
   };
 
   const gatewayDeposit = async (gateway: 'thesolar' | 'dollarpay' | 'himalflow', req: DepositRequest | null) => {
@@ -212,7 +222,7 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
           { text: t(`${ns}.kycVerifyButton`), onPress: () => void openUrl(kycLink) },
         ]);
       } else {
-        failAlert(body?.message, 'orderRecordFailed', 'orderErrorTitle');
+        failAlert(body, 'orderRecordFailed', 'orderErrorTitle');
       }
     } finally {
       setBusy(false);
@@ -244,16 +254,16 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
     if (busyRef.current) return;
     setBusy(true);
     try {
-      const { data } = await api.get<PaymentAccount>(`/payment-methods/${encodeURIComponent(req.method.id)}/random-account`);
-      const accountId = idOf(data?.id);
-      if (!accountId) throw new Error('no account');
+      const { data } = await api.get<unknown>(`/payment-methods/${encodeURIComponent(req.method.id)}/random-account`);
+      const account = readPaymentAccount(data);
+      if (!account) throw new Error('no account');
       // The sheet and the order describe the method and amount of this press, whatever is tapped meanwhile.
       if (mounted.current) {
-        setConfirm({ ...req, account: { ...data, id: accountId } });
+        setConfirm({ ...req, account });
         setConfirmVisible(true);
       }
     } catch (err) {
-      failAlert(readApiError(err).body?.message, 'noPaymentAccountMessage', 'noPaymentAccountTitle');
+      failAlert(readApiError(err).body, 'noPaymentAccountMessage', 'noPaymentAccountTitle');
     } finally {
       setBusy(false);
     }
@@ -268,33 +278,36 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
     confirming.current = true;
     setConfirmVisible(false);
     try {
-      await api.post('/orders/topup', {
-        ...(target === 'game' ? { gameId: c.gameId } : {}),
-        paymentMethodId: c.method.id,
-        paymentAccountId: c.account.id,
-        amount: c.amount,
-        target,
-        paymentSource: 'method',
-      });
-    } catch (err) {
-      failAlert(readApiError(err).body?.message, 'orderRecordFailed', 'orderErrorTitle');
-      confirming.current = false;
-      return;
-    }
-    const appLink = paymentAppLinkOf(c.account.deepLink);
-    if (appLink) await openPaymentApp(appLink).catch(() => false);
-    if (!mounted.current) return;
-    clearAmounts();
-    setConfirm(null);
-    setOverlayVisible(true);
-    confirming.current = false;
-    if (overlayTimer.current !== null) clearTimeout(overlayTimer.current);
-    overlayTimer.current = setTimeout(() => {
-      overlayTimer.current = null;
+      try {
+        await api.post('/orders/topup', {
+          ...(target === 'game' ? { gameId: c.gameId } : {}),
+          paymentMethodId: c.method.id,
+          paymentAccountId: c.account.id,
+          amount: c.amount,
+          target,
+          paymentSource: 'method',
+        });
+      } catch (err) {
+        failAlert(readApiError(err).body, 'orderRecordFailed', 'orderErrorTitle');
+        return;
+      }
+      const appLink = paymentAppLinkOf(c.account.deepLink);
+      if (appLink) await openPaymentApp(appLink).catch(() => false);
       if (!mounted.current) return;
-      setOverlayVisible(false);
-      navigation.navigate('Profile', { openHistory: true });
-    }, ORDER_RECORDED_OVERLAY_MS);
+      clearAmounts();
+      setConfirm(null);
+      setOverlayVisible(true);
+      if (overlayTimer.current !== null) clearTimeout(overlayTimer.current);
+      overlayTimer.current = setTimeout(() => {
+        overlayTimer.current = null;
+        if (!mounted.current) return;
+        setOverlayVisible(false);
+        navigation.navigate('Profile', { openHistory: true });
+      }, ORDER_RECORDED_OVERLAY_MS);
+    } finally {
+      // Whatever happened above, the next press must work.
+      confirming.current = false;
+    }
   };
 
   /** Runs a call of the screen's own (the game top-up's wallet payment) under the same busy flag. */

@@ -1,0 +1,159 @@
+import '../../test/reducedMotion';
+import { Component, Suspense, useState, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithProviders } from '../../test/render';
+import { translator } from '../i18n/translator';
+import { lazyChunk } from './lazyChunk';
+import { lazyPage, lazySheet } from './ChunkFailed';
+
+// Connectivity as the test sets it.
+const net = vi.hoisted(() => {
+  const listeners = new Set<() => void>();
+  const value = { isConnected: true as boolean | null };
+  return {
+    value,
+    set(isConnected: boolean) {
+      value.isConnected = isConnected;
+      for (const l of [...listeners]) l();
+    },
+    listeners,
+  };
+});
+vi.mock('../services/NetworkProvider', async () => {
+  const { useSyncExternalStore } = await import('react');
+  const subscribe = (l: () => void) => {
+    net.listeners.add(l);
+    return () => net.listeners.delete(l);
+  };
+  return {
+    useNetwork: () => ({ isConnected: useSyncExternalStore(subscribe, () => net.value.isConnected) }),
+  };
+});
+
+beforeEach(() => {
+  net.value.isConnected = true;
+});
+
+/** A chunk that fails `failures` times, then gives a component showing its `label` prop. */
+function flakyModule(failures: number) {
+  const loader = vi.fn(async () => {
+    if (loader.mock.calls.length <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+    return { Shown: ({ label }: { label: string }) => <Text>{`shown ${label}`}</Text> };
+  });
+  return loader;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { crashed: boolean }> {
+  override state = { crashed: false };
+  static getDerivedStateFromError() {
+    return { crashed: true };
+  }
+  override render() {
+    return this.state.crashed ? <Text>root error screen</Text> : this.props.children;
+  }
+}
+
+const mount = (ui: ReactNode) =>
+  renderWithProviders(
+    <Boundary>
+      <Suspense fallback={<Text>waiting</Text>}>{ui}</Suspense>
+    </Boundary>,
+  );
+
+const failedText = () => translator.t('components.chunkFailed.title');
+const retryButton = () => screen.getByRole('button', { name: translator.t('components.chunkFailed.retry') });
+
+describe('lazyChunk', () => {
+  it('asks once more at once, so a single failed download goes unnoticed', async () => {
+    const load = flakyModule(1);
+    const Page = lazyPage(load, (m) => m.Shown);
+    mount(<Page label="a" />);
+    expect(await screen.findByText('shown a')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the place\u2019s own failed state after two failures, never the error screen, and loads on retry', async () => {
+    const load = flakyModule(2);
+    const Page = lazyPage(load, (m) => m.Shown);
+    mount(<Page label="b" />);
+    expect(await screen.findByText(failedText())).toBeTruthy();
+    expect(screen.queryByText('root error screen')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    fireEvent.click(retryButton());
+    expect(await screen.findByText('shown b')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks again when the connection comes back', async () => {
+    const load = flakyModule(2);
+    const Page = lazyPage(load, (m) => m.Shown);
+    mount(<Page label="c" />);
+    await screen.findByText(failedText());
+    act(() => net.set(false));
+    expect(load).toHaveBeenCalledTimes(2);
+    act(() => net.set(true));
+    expect(await screen.findByText('shown c')).toBeTruthy();
+  });
+
+  it('asks again when a failed page is opened anew', async () => {
+    const load = flakyModule(2);
+    const Page = lazyPage(load, (m) => m.Shown);
+    function Host() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <Pressable role="button" aria-label="toggle" onPress={() => setOpen((o) => !o)} />
+          {open ? <Page label="d" /> : null}
+        </>
+      );
+    }
+    mount(<Host />);
+    await screen.findByText(failedText());
+    fireEvent.click(screen.getByRole('button', { name: 'toggle' }));
+    expect(screen.queryByText(failedText())).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'toggle' }));
+    expect(await screen.findByText('shown d')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('a failed sheet shows its notice only while open, closes with the sheet, and asks again at the next opening', async () => {
+    const load = vi.fn(async () => {
+      if (load.mock.calls.length <= 2) throw new Error('offline');
+      return { Sheet: ({ visible }: { visible: boolean; onClose: () => void }) => (visible ? <Text>sheet body</Text> : null) };
+    });
+    const Sheet = lazySheet(load, (m) => m.Sheet, (p) => ({ visible: p.visible, onClose: p.onClose }));
+    function Host() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <Pressable role="button" aria-label="open sheet" onPress={() => setOpen(true)} />
+          <Sheet visible={open} onClose={() => setOpen(false)} />
+        </>
+      );
+    }
+    mount(<Host />);
+    expect(await screen.findByText(failedText())).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: translator.t('components.chunkFailed.close') }));
+    await waitFor(() => expect(screen.queryByText(failedText())).toBeNull());
+    expect(load).toHaveBeenCalledTimes(2);
+
+    fireEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    expect(await screen.findByText('sheet body')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('a preloaded chunk renders at once, without the waiting state', async () => {
+    let give: (m: { Shown: () => ReactNode }) => void = () => {};
+    const load = vi.fn(() => new Promise<{ Shown: () => ReactNode }>((r) => (give = r)));
+    const Tree = lazyChunk(load, (m) => m.Shown, () => <Text>splash</Text>);
+    Tree.preload();
+    Tree.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => give({ Shown: () => <Text>tree</Text> }));
+    mount(<Tree />);
+    expect(screen.getByText('tree')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+});

@@ -1,0 +1,115 @@
+import { createElement, lazy, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { refetchChunk } from '../platform/chunkImport';
+import { useNetwork } from '../services/NetworkProvider';
+
+/** What a place shows while its chunk cannot be had: `retry` asks for it again at once. */
+export type ChunkFailedProps<P> = { props: P; retry: () => void };
+
+export type LazyChunk<P> = ComponentType<P> & {
+  /** Starts fetching the chunk now (a later render then finds it ready); failures are kept quiet. */
+  preload(): void;
+};
+
+type Attempt<P> = {
+  // A `lazy` of its own per attempt: React keeps a lazy component's outcome for good.
+  Lazy: LazyExoticComponent<ComponentType<{ props: P; attempt: Attempt<P> }>>;
+  failed: boolean;
+  /** The player saw this attempt's failure. */
+  shown: boolean;
+};
+
+/**
+ * A component whose code is a chunk of its own, fetched the first time it renders. Unlike
+ * React's `lazy`, a chunk that fails to download never reaches the error boundary: it is asked
+ * for once more at once, and if that fails too the place renders `Failed` and asks again when
+ * the connection comes back, when the player presses its retry, and when the place is opened
+ * anew. While the chunk is on its way the nearest Suspense shows its fallback.
+ */
+export function lazyChunk<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  Failed: ComponentType<ChunkFailedProps<P>>,
+): LazyChunk<P> {
+  let ready: ComponentType<P> | null = null;
+  let current: Attempt<P> | null = null;
+  const listeners = new Set<() => void>();
+
+  const fetchOnce = async (): Promise<ComponentType<P>> => {
+    try {
+      return pick(await load());
+    } catch (failure) {
+      return pick((await (refetchChunk(failure) ?? load())) as M);
+    }
+  };
+
+  // From render, listeners are not told: the rendering place reads `current` itself.
+  function start(tell = true): Attempt<P> {
+    const fetched = fetchOnce();
+    const attempt: Attempt<P> = {
+      Lazy: lazy(() =>
+        fetched.then(
+          (component) => ({ default: ({ props }: { props: P }) => createElement(component, props) }),
+          () => ({ default: FailedPlace }),
+        ),
+      ),
+      failed: false,
+      shown: false,
+    };
+    // Known as soon as it settles, not only once React renders the lazy component.
+    fetched.then(
+      (component) => {
+        ready = component;
+      },
+      () => {
+        attempt.failed = true;
+      },
+    );
+    current = attempt;
+    if (tell) for (const listener of [...listeners]) listener();
+    return attempt;
+  }
+
+  const retry = () => {
+    if (!ready && (current === null || current.failed)) start();
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const snapshot = () => current;
+
+  function FailedPlace({ props, attempt }: { props: P; attempt: Attempt<P> }): ReactNode {
+    const { isConnected } = useNetwork();
+    const wasConnected = useRef(isConnected);
+    useEffect(() => {
+      attempt.shown = true;
+    }, [attempt]);
+    useEffect(() => {
+      const back = isConnected === true && wasConnected.current !== true;
+      wasConnected.current = isConnected;
+      if (back) retry();
+    }, [isConnected]);
+    return createElement(Failed, { props, retry });
+  }
+
+  function Chunk(props: P): ReactNode {
+    // Renders again when a retry starts elsewhere (the connection came back, a retry press).
+    useSyncExternalStore(subscribe, snapshot, snapshot);
+    // An opening after the player saw it fail asks again, once per opening.
+    useState(() => {
+      if (!ready && current?.failed && current.shown) start(false);
+      return null;
+    });
+    if (ready) return createElement(ready, props);
+    const attempt = current ?? start(false);
+    return createElement(attempt.Lazy, { props, attempt });
+  }
+
+  return Object.assign(Chunk, {
+    preload() {
+      if (!ready && current === null) start();
+    },
+  });
+}

@@ -1,0 +1,55 @@
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazySheet } from '../../components/ChunkFailed';
+import { on } from '../../services/appEvents';
+import { SupportFab } from './SupportFab';
+
+const SupportChat = lazySheet(() => import('../support/SupportChat'), (m) => m.SupportChat, (p) => ({ visible: p.visible, onClose: p.onClose }));
+
+/** How long after Home is shown the chat's code is fetched ahead, so the first opening is quick. */
+export const PRELOAD_AFTER_MS = 2000;
+
+/**
+ * Home's support button with the chat it opens and its unread mark. Their state lives here, so
+ * opening the chat or a chat push re-renders this alone, not the whole of Home.
+ */
+export function SupportEntry({ label, bottom }: { label: string; bottom: number }) {
+  const [chatOpen, setChatOpen] = useState(false);
+  const [chatMounted, setChatMounted] = useState(false);
+  const [supportBadge, setSupportBadge] = useState(false);
+  const chatOpenNow = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => SupportChat.preload(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(
+    () =>
+      on('chatMessagePush', () => {
+        if (!chatOpenNow.current) setSupportBadge(true);
+      }),
+    [],
+  );
+
+  const openChat = useCallback(() => {
+    chatOpenNow.current = true;
+    setChatMounted(true);
+    setChatOpen(true);
+    setSupportBadge(false);
+  }, []);
+  const closeChat = useCallback(() => {
+    chatOpenNow.current = false;
+    setChatOpen(false);
+  }, []);
+
+  return (
+    <>
+      <SupportFab label={label} badge={supportBadge} onPress={openChat} bottom={bottom} />
+      {chatMounted ? (
+        <Suspense fallback={null}>
+          <SupportChat visible={chatOpen} onClose={closeChat} />
+        </Suspense>
+      ) : null}
+    </>
+  );
+}
