@@ -25,7 +25,7 @@ describe('hidden routes', () => {
 
     await page.getByRole('tab', { name: /Home/ }).click();
     await page.getByRole('button', { name: 'VIP', exact: true }).click();
-    await page.getByTestId('screen-Vip').getByRole('heading').waitFor();
+    await page.getByTestId('screen-Vip').getByRole('heading', { name: /TAMZO VIP/ }).waitFor();
     expect(await tabBarShown(page)).toBe(true);
 
     // A referral event opens the other screen; the first keeps its own kind.

@@ -33,7 +33,6 @@ import {
   type SolarProfile,
 } from './payout';
 import { Box, Caption, ConfirmTick, DropRow, GameSheet, Header, IconField, MoneyInput, PathCard, ReviewRow, SubmittedOverlay, partStyles } from './withdraw/WithdrawParts';
-import { withinTimeLimit } from './withdraw/timeLimit';
 import { readPaymentMethods, readWithdrawGames, type WithdrawGame } from './withdraw/withdrawReplies';
 import {
   DEFAULT_WITHDRAW_LIMITS,
@@ -127,7 +126,7 @@ export function WithdrawScreen() {
   // --- loads -----------------------------------------------------------------------------------
   const loadDestinations = useCallback(async () => {
     try {
-      const list = await withinTimeLimit((signal) => fetchPayoutDestinations(signal));
+      const list = await fetchPayoutDestinations();
       if (!mounted.current) return;
       setDestinations(list);
       setDestinationId((current) => {
@@ -145,7 +144,7 @@ export function WithdrawScreen() {
   const loadWalletStatus = useCallback(async () => {
     const seq = ++statusSeq.current;
     try {
-      const { data } = await withinTimeLimit((signal) => api.get<unknown>('/wallet/status', { signal }));
+      const { data } = await api.get<unknown>('/wallet/status');
       const status = readWalletStatus(data);
       if (status && mounted.current && seq === statusSeq.current) setWallet(status);
     } catch {
@@ -155,7 +154,7 @@ export function WithdrawScreen() {
 
   const loadSolarProfile = useCallback(async () => {
     try {
-      const profile = await withinTimeLimit((signal) => fetchSolarProfile(signal));
+      const profile = await fetchSolarProfile();
       if (mounted.current) setSolar(profile);
     } catch {
       // The profile shown stays.
@@ -166,9 +165,9 @@ export function WithdrawScreen() {
     let unreadable = false;
     const load = async () => {
       const [methodsReply, gamesReply, limitsReply] = await Promise.allSettled([
-        withinTimeLimit((signal) => api.get<unknown>('/payment-methods', { signal })),
-        withinTimeLimit((signal) => api.get<unknown>('/games', { signal })),
-        withinTimeLimit((signal) => api.get<unknown>('/orders/withdraw/my-limits', { signal })),
+        api.get<unknown>('/payment-methods'),
+        api.get<unknown>('/games'),
+        api.get<unknown>('/orders/withdraw/my-limits'),
       ]);
       if (!mounted.current) return;
       // Each answer is read on its own: one that cannot be read leaves the others in place.
@@ -239,7 +238,7 @@ export function WithdrawScreen() {
   useEffect(() => {
     const seq = ++gameSeq.current;
     if (gameId === null) return;
-    withinTimeLimit((signal) => api.get<unknown>('/orders/withdraw/my-limits', { params: { gameId }, signal })).then(
+    api.get<unknown>('/orders/withdraw/my-limits', { params: { gameId } }).then(
       ({ data }) => {
         const read = readWithdrawLimits(data);
         if (read && mounted.current && seq === gameSeq.current) setLimits(read);

@@ -26,7 +26,5 @@ export const fetchVipStatus = (signal?: AbortSignal): Promise<VipStatus> =>
     if (!status) throw new Error('Unreadable VIP status');
     return status;
   });
-// The gate blocks the whole app while an acceptance is under way, so one that never answers must end.
-export const ACCEPT_TIME_LIMIT_MS = 30_000;
-export const acceptVipTerms = () => api.post('/vip/terms/accept', undefined, { timeout: ACCEPT_TIME_LIMIT_MS });
+export const acceptVipTerms = () => api.post('/vip/terms/accept');
 export const ackVipCelebration = () => api.post('/vip/celebration/ack');

@@ -5,16 +5,16 @@ import { signedInAppBackend } from '../../../../test/appBackend';
 import { closeAlerts, renderWithProviders } from '../../../../test/render';
 import type { MainTabParamList } from '../../../navigation/routes';
 import { WithdrawScreen } from '../WithdrawScreen';
-import { LOAD_TIME_LIMIT } from './timeLimit';
+import { api } from '../../../services/api';
 
 const backend = signedInAppBackend();
-const normal = LOAD_TIME_LIMIT.ms;
+const normal = api.defaults.timeout;
 beforeEach(() => {
   // A short limit, so the test does not wait half a minute.
-  LOAD_TIME_LIMIT.ms = 400;
+  api.defaults.timeout = 400;
 });
 afterEach(() => {
-  LOAD_TIME_LIMIT.ms = normal;
+  api.defaults.timeout = normal;
   closeAlerts();
 });
 
