@@ -8,15 +8,15 @@ import { NoInternet } from '../components/NoInternet';
 import { Splash } from './Splash';
 import { BannedPopup } from './BannedPopup';
 import { LANGUAGE_CHOSEN_KEY } from '../screens/auth/languageChoice';
-import { lazyChunk } from '../components/lazyChunk';
+import { lazyTree } from '../components/ChunkFailed';
 import { isAuthenticated } from '../services/tokenStore';
 
 // The splash stays while a tree's chunk is fetched, and while it is asked for again after a failure.
 const TreeSplash = () => <Splash subtitle="Orvandel" />;
 
 // Each tree is its own chunk: a start loads only the one it shows.
-const SignedInTree = lazyChunk(() => import('./SignedInTree'), (m) => m.default, TreeSplash);
-const SignedOutTree = lazyChunk(() => import('./SignedOutTree'), (m) => m.default, TreeSplash);
+const SignedInTree = lazyTree(() => import('./SignedInTree'), (m) => m.default, TreeSplash);
+const SignedOutTree = lazyTree(() => import('./SignedOutTree'), (m) => m.default, TreeSplash);
 
 // A returning player's tree is fetched while the update, connectivity and sign-in checks run,
 // not after them. The token read is the one the sign-in state makes, kept in memory.

@@ -60,3 +60,27 @@ export function lazySheet<M, P extends object>(
 ): LazyChunk<P> {
   return lazyChunk(load, pick, chunkFailedSheet(open));
 }
+
+/** How often a whole tree that could not be fetched is asked for again while its splash waits. */
+export const TREE_RETRY_MS = 5000;
+
+/**
+ * A whole tree (signed in or out) whose code is its own chunk. There is no place to press retry
+ * on the splash, and the connection may never be reported down, so a failed fetch is also asked
+ * for again on a timer while `Waiting` shows.
+ */
+export function lazyTree<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  Waiting: ComponentType,
+  retryMs: () => number = () => TREE_RETRY_MS,
+): LazyChunk<P> {
+  function TreeWaiting({ retry }: ChunkFailedProps<P>) {
+    useEffect(() => {
+      const timer = setInterval(retry, retryMs());
+      return () => clearInterval(timer);
+    }, [retry]);
+    return <Waiting />;
+  }
+  return lazyChunk(load, pick, TreeWaiting);
+}

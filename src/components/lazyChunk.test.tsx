@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
 import { translator } from '../i18n/translator';
 import { lazyChunk } from './lazyChunk';
-import { lazyPage, lazySheet } from './ChunkFailed';
+import { lazyPage, lazySheet, lazyTree } from './ChunkFailed';
 
 // Connectivity as the test sets it.
 const net = vi.hoisted(() => {
@@ -155,5 +155,14 @@ describe('lazyChunk', () => {
     mount(<Tree />);
     expect(screen.getByText('tree')).toBeTruthy();
     expect(screen.queryByText('waiting')).toBeNull();
+  });
+
+  it('a tree keeps its splash after failed downloads and asks again on its own, with no connection change', async () => {
+    const load = flakyModule(4);
+    const Tree = lazyTree(load, (m) => m.Shown, () => <Text>splash</Text>, () => 20);
+    mount(<Tree label="t" />);
+    expect(await screen.findByText('shown t', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(5);
+    expect(screen.queryByText('root error screen')).toBeNull();
   });
 });
