@@ -157,8 +157,19 @@ describe('alerts over every layer', () => {
     await page.waitForTimeout(400); // both fade in
     await shot(page, 'reliability-alert-over-prompt');
     expect(await onTop(warning.getByRole('button').first())).toBe(true);
-    await warning.getByRole('button').first().click();
-    await warning.waitFor({ state: 'detached' });
+    // The withdraw screen's creation load reads the same list and warns too: each warning is
+    // answered as it comes, whichever comes first.
+    const warned = new Set<string>();
+    while (warned.size < 2) {
+      await warning.waitFor();
+      const text = await warning.innerText();
+      warned.add(text.includes('withdrawal') ? 'withdraw' : 'topup');
+      await warning.getByRole('button').first().click();
+      await page.waitForFunction(
+        (t) => ![...document.querySelectorAll<HTMLElement>('[role="alertdialog"]')].some((e) => e.innerText === t),
+        text,
+      );
+    }
     await control('/faults', undefined, 'DELETE');
 
     await welcome.getByRole('button', { name: "Let's go" }).click();
