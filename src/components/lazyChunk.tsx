@@ -8,6 +8,12 @@ export type ChunkFailedProps<P> = { props: P; retry: () => void };
 export type LazyChunk<P> = ComponentType<P> & {
   /** Starts fetching the chunk now (a later render then finds it ready); failures are kept quiet. */
   preload(): void;
+  /**
+   * Starts fetching like `preload` and resolves once the fetch has settled either way. A host that
+   * mounts the chunk only then renders it at once, without a Suspense fallback, whose reveal React
+   * holds back for a while after the fallback was shown.
+   */
+  whenSettled(): Promise<void>;
 };
 
 type Attempt<P> = {
@@ -32,6 +38,7 @@ export function lazyChunk<M, P extends object>(
 ): LazyChunk<P> {
   let ready: ComponentType<P> | null = null;
   let current: Attempt<P> | null = null;
+  let settled: Promise<void> | null = null;
   const listeners = new Set<() => void>();
 
   const fetchOnce = async (): Promise<ComponentType<P>> => {
@@ -65,6 +72,10 @@ export function lazyChunk<M, P extends object>(
       },
     );
     current = attempt;
+    settled = fetched.then(
+      () => {},
+      () => {},
+    );
     if (tell) for (const listener of [...listeners]) listener();
     return attempt;
   }
@@ -110,6 +121,11 @@ export function lazyChunk<M, P extends object>(
   return Object.assign(Chunk, {
     preload() {
       if (!ready && current === null) start();
+    },
+    whenSettled() {
+      if (ready) return Promise.resolve();
+      if (current === null || (current.failed && current.shown)) start();
+      return settled ?? Promise.resolve();
     },
   });
 }

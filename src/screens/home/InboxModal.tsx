@@ -15,6 +15,19 @@ export function InboxModal({ visible, onClose }: { visible: boolean; onClose: ()
   const { t } = useTranslation();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  // The inbox is mounted once its code is here: a Suspense fallback would hold its reveal back.
+  const [codeHere, setCodeHere] = useState(false);
+  useEffect(() => {
+    if (!visible || codeHere) return;
+    let live = true;
+    void NotificationsScreen.whenSettled().then(() => {
+      if (live) setCodeHere(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [visible, codeHere]);
+  const spinner = <ActivityIndicator style={styles.loading} color={colors.accentDark} />;
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top }]} testID="home-inbox">
@@ -25,10 +38,12 @@ export function InboxModal({ visible, onClose }: { visible: boolean; onClose: ()
           </Text>
         </View>
         <View style={styles.body}>
-          {visible ? (
-            <Suspense fallback={<ActivityIndicator style={styles.loading} color={colors.accentDark} />}>
+          {visible && codeHere ? (
+            <Suspense fallback={spinner}>
               <NotificationsScreen />
             </Suspense>
+          ) : visible ? (
+            spinner
           ) : null}
         </View>
       </View>

@@ -31,11 +31,12 @@ export function SupportEntry({ label, bottom }: { label: string; bottom: number 
     [],
   );
 
+  // Mounted once its code is here, so the sheet is drawn at once rather than after a held-back fallback.
   const openChat = useCallback(() => {
     chatOpenNow.current = true;
-    setChatMounted(true);
     setChatOpen(true);
     setSupportBadge(false);
+    void SupportChat.whenSettled().then(() => setChatMounted(true));
   }, []);
   const closeChat = useCallback(() => {
     chatOpenNow.current = false;

@@ -120,25 +120,30 @@ export function NotificationsScreen() {
   const unreadCount = useMemo(() => items.filter((n) => !n.read).length, [items]);
   const shown = useMemo(() => tabItems(items, tab), [items, tab]);
 
-  // Ages and hints are worked out once per load (ages as of that load), not at every row render.
-  const labels = useMemo(() => {
-    const byId = new Map<string, { age: string; hint: string }>();
-    for (const n of items) {
-      const age = noticeAge(n.createdAt, loadedAt);
-      byId.set(n.id, {
-        age: age ? t(age.key, 'count' in age ? { count: age.count } : undefined) : '',
-        hint: resolveNotificationRoute(n) ? t('notifications.tapToOpen') : t('notifications.tapToRead'),
-      });
-    }
-    return byId;
-  }, [items, loadedAt, t]);
+  // Ages (as of the load) and hints are worked out the first time a row is drawn and kept for that
+  // load, so a long inbox costs nothing for rows never scrolled to.
+  const labelOf = useMemo(() => {
+    const made = new WeakMap<InboxNotification, { age: string; hint: string }>();
+    return (n: InboxNotification) => {
+      let label = made.get(n);
+      if (!label) {
+        const age = noticeAge(n.createdAt, loadedAt);
+        label = {
+          age: age ? t(age.key, 'count' in age ? { count: age.count } : undefined) : '',
+          hint: resolveNotificationRoute(n) ? t('notifications.tapToOpen') : t('notifications.tapToRead'),
+        };
+        made.set(n, label);
+      }
+      return label;
+    };
+  }, [loadedAt, t]);
 
   const renderItem: ListRenderItem<InboxNotification> = useCallback(
     ({ item }) => {
-      const label = labels.get(item.id);
-      return <NotificationItem item={item} age={label?.age ?? ''} hint={label?.hint ?? ''} colors={colors} onPress={handleNotificationPress} />;
+      const label = labelOf(item);
+      return <NotificationItem item={item} age={label.age} hint={label.hint} colors={colors} onPress={handleNotificationPress} />;
     },
-    [labels, colors, handleNotificationPress],
+    [labelOf, colors, handleNotificationPress],
   );
 
   return (
