@@ -1,6 +1,6 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import type { MainTabParamList } from '../../navigation/routes';
@@ -31,16 +31,14 @@ import { ProfilePage } from './ProfilePage';
 import { ProfileSheet } from './ProfileSheet';
 import { avatarGlyph, AVATAR_STORAGE_KEY, AVATAR_TEAL, DEFAULT_AVATAR_ICON, formatPoints, photoAddress, referralCount, vipSinceLine } from './profileRules';
 import { ToggleSwitch } from './ToggleSwitch';
-import { useOrderHistory } from './useOrderHistory';
+import { OrderHistoryHost, preloadOrderHistory } from './OrderHistoryHost';
 import { lazyPage, lazySheet } from '../../components/ChunkFailed';
 
 // Pages the player opens now and then load when first opened.
-const OrderTrackingScreen = lazyPage(() => import('../wallet/OrderTrackingScreen'), (m) => m.OrderTrackingScreen);
 const NotificationPreferencesScreen = lazyPage(() => import('./NotificationPreferencesScreen'), (m) => m.NotificationPreferencesScreen);
 const HelpScreen = lazyPage(() => import('./HelpScreen'), (m) => m.HelpScreen);
 const FAQScreen = lazyPage(() => import('./FAQScreen'), (m) => m.FAQScreen);
 const NotificationsScreen = lazyPage(() => import('../support/NotificationsScreen'), (m) => m.NotificationsScreen);
-const OrderHistorySheet = lazySheet(() => import('./OrderHistorySheet'), (m) => m.OrderHistorySheet, (p) => ({ visible: p.history.open, onClose: p.history.closeHistory }));
 const AvatarSheet = lazySheet(() => import('./AvatarSheet'), (m) => m.AvatarSheet, (p) => ({ visible: p.visible, onClose: p.onClose }));
 const ReferralModal = lazySheet(() => import('../home/ReferralModal'), (m) => m.ReferralModal, (p) => ({ visible: p.visible, onClose: p.onClose }));
 const ChangePasswordModal = lazySheet(() => import('./ChangePasswordModal'), (m) => m.ChangePasswordModal, (p) => ({ visible: p.visible, onClose: p.onClose }));
@@ -80,8 +78,8 @@ export function ProfileScreen() {
   const toast = useToast();
   const vip = useVip();
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Profile'>>();
-  const route = useRoute<RouteProp<MainTabParamList, 'Profile'>>();
-  const history = useOrderHistory();
+  const historyOpener = useRef<(() => void) | null>(null);
+  const openOrderHistory = useCallback(() => historyOpener.current?.(), []);
 
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [loading, setLoading] = useState(true);
@@ -141,23 +139,17 @@ export function ProfileScreen() {
     useCallback(() => {
       const abort = new AbortController();
       void loadProfile(abort.signal);
+      // The history is the page most opened from here: its code is fetched once the tab is visited.
+      preloadOrderHistory();
       return () => abort.abort();
     }, [loadProfile]),
   );
+
 
   const onRefresh = () => {
     setRefreshing(true);
     void loadProfile();
   };
-
-  // Every arrival with the flag opens the history once; the flag is then put down.
-  const { openOrderHistory } = history;
-  const openHistory = route.params?.openHistory === true;
-  useEffect(() => {
-    if (!openHistory) return;
-    openOrderHistory();
-    navigation.setParams({ openHistory: false });
-  }, [openHistory, openOrderHistory, navigation]);
 
   const selectAvatar = (icon: string) => {
     setAvatarIcon(icon);
@@ -271,6 +263,7 @@ export function ProfileScreen() {
   if (loading) {
     return (
       <View style={[styles.root, { backgroundColor: colors.bg }]} testID="screen-Profile">
+        <OrderHistoryHost opener={historyOpener} drawn={false} />
         {header(false)}
         <View style={styles.body}>
           <SkeletonCard />
@@ -294,6 +287,7 @@ export function ProfileScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]} testID="screen-Profile">
+      <OrderHistoryHost opener={historyOpener} drawn />
       {header(true)}
       <ScrollView
         contentContainerStyle={styles.body}
@@ -472,9 +466,6 @@ export function ProfileScreen() {
         </Section>
       </ScrollView>
 
-      <LazyMount when={history.open}>
-        <OrderHistorySheet history={history} />
-      </LazyMount>
 
       <LazyMount when={sheet === 'avatar'}>
         <AvatarSheet
@@ -536,18 +527,6 @@ export function ProfileScreen() {
         </ProfilePage>
       ))}
 
-      <ProfilePage visible={history.openedOrder !== null} onClose={history.closeOrder} testID="order-page">
-        {history.openedOrder ? (
-          <Suspense fallback={<PageFallback />}>
-            <OrderTrackingScreen
-              key={`${history.openedOrder.kind}:${history.openedOrder.id}`}
-              type={history.openedOrder.kind}
-              orderId={history.openedOrder.id}
-              onBack={history.closeOrder}
-            />
-          </Suspense>
-        ) : null}
-      </ProfilePage>
     </View>
   );
 }
