@@ -1,6 +1,8 @@
 import { api } from '../../services/api';
 import { plainHttp } from '../../services/plainHttp';
 import { readUserProfile } from '../../services/userProfile';
+import { currentSignIn } from '../../services/tokenStore';
+import type { UserProfile } from '../../services/types';
 import { asBoolean, asId, asList, asNonEmptyText, asNumber, asRecord, asText, listOf } from '../../utils/reply';
 import { isWebUrl } from '../../utils/safeUrl';
 
@@ -94,6 +96,41 @@ export const fetchWallet = () =>
     if (!rec) throw new Error('wallet is not a record');
     return { balance: asNumber(rec.balance) ?? 0 };
   });
+/** The three reads of `loadHome`, sent at once: announcements, profile, wallet. */
+export type HomeReads = [Promise<HomeContentItem[]>, Promise<UserProfile>, Promise<Wallet>];
+export const sendHomeReads = (): HomeReads => [fetchHomeContent(), fetchProfile(), fetchWallet()];
+
+// Home's creation reads leave from its first render, so they travel while the rest of the
+// signed-in tree is built. A render that React throws away and runs again must not send them
+// twice: one set per sign-in, until the Home that commits claims it.
+export type CreationReads = {
+  reads: HomeReads;
+  /** Set once all three have answered or failed, so a Home committed after that need not wait a task. */
+  outcomes: HomeOutcomes | null;
+};
+export type HomeOutcomes = [PromiseSettledResult<HomeContentItem[]>, PromiseSettledResult<UserProfile>, PromiseSettledResult<Wallet>];
+
+let creation: { signIn: number; set: CreationReads } | null = null;
+
+/** The creation reads of the Home being built now; sent on the first call of a sign-in. */
+export function creationReads(): CreationReads {
+  const signIn = currentSignIn();
+  if (creation?.signIn !== signIn) {
+    const set: CreationReads = { reads: sendHomeReads(), outcomes: null };
+    // Settled here also means a set no Home claims (its render thrown away) fails unheard.
+    void Promise.allSettled(set.reads).then((outcomes) => {
+      set.outcomes = outcomes;
+    });
+    creation = { signIn, set };
+  }
+  return creation.set;
+}
+
+/** The committed Home takes its creation reads; any later Home of the sign-in sends its own. */
+export function claimCreationReads(set: CreationReads): void {
+  if (creation?.set === set) creation = null;
+}
+
 export const fetchCurrentHappyHour = () => plainHttp.get<unknown>('/happy-hours/current').then((r) => readHappyHour(r.data));
 export const fetchLiveGiveaway = () => api.get<unknown>('/giveaway/live').then((r): LiveGiveaway | null => {
   const rec = asRecord(r.data);

@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useSocket } from '../../services/SocketProvider';
 import type { UserProfile } from '../../services/types';
 import { setLongTimeout } from '../../utils/timers';
 import {
+  claimCreationReads,
+  creationReads,
   fetchCurrentHappyHour,
-  fetchHomeContent,
   fetchLiveGiveaway,
-  fetchProfile,
-  fetchWallet,
+  sendHomeReads,
   type HappyHour,
+  type HomeOutcomes,
+  type HomeReads,
   type HomeContentItem,
   type Wallet,
 } from './homeApi';
@@ -51,15 +53,35 @@ export function useHomeData(): HomeData {
     };
   }, []);
 
-  const loadHome = useCallback(async () => {
-    const [content, me, walletReply] = await Promise.allSettled([fetchHomeContent(), fetchProfile(), fetchWallet()]);
-    if (!alive.current) return;
+  // The creation load's reads are on their way before Home is committed.
+  const [firstReads] = useState(creationReads);
+
+  const applyHome = useCallback(([content, me, walletReply]: HomeOutcomes) => {
     if (content.status === 'fulfilled') setItems(content.value);
     if (me.status === 'fulfilled') setProfile(me.value);
     if (walletReply.status === 'fulfilled') setWallet(walletReply.value);
     setFirstLoad(false);
     setRefreshing(false);
   }, []);
+
+  const settleHome = useCallback(
+    async (reads: HomeReads) => {
+      const outcomes = await Promise.allSettled(reads);
+      if (alive.current) applyHome(outcomes);
+    },
+    [applyHome],
+  );
+
+  // Answers that came in while the tree was being built are shown before its first paint.
+  useLayoutEffect(() => {
+    claimCreationReads(firstReads);
+    if (firstReads.outcomes) applyHome(firstReads.outcomes);
+    else void settleHome(firstReads.reads);
+    // Creation only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadHome = useCallback(() => settleHome(sendHomeReads()), [settleHome]);
 
   const loadHappyHour = useCallback(async () => {
     try {
@@ -82,7 +104,6 @@ export function useHomeData(): HomeData {
   }, []);
 
   useEffect(() => {
-    void loadHome();
     // Home is normally the tab shown at creation, and then its first showing reads the happy hour.
     if (!navigation.isFocused()) void loadHappyHour();
     // Creation only.
