@@ -177,9 +177,11 @@ export function OrderHistorySheet({ history }: { history: OrderHistory }) {
           keyExtractor={orderKey}
           style={styles.list}
           renderItem={renderRow}
-          // About five rows fill the sheet; a long history is drawn a few screens at a time.
-          initialNumToRender={6}
-          maxToRenderPerBatch={4}
+          // About five rows fill the sheet; a long history is drawn a few rows per task, so a fast
+          // fling never holds the page for long.
+          initialNumToRender={5}
+          maxToRenderPerBatch={2}
+          updateCellsBatchingPeriod={16}
           windowSize={3}
         />
       )}
