@@ -350,8 +350,11 @@ describe('support button', () => {
   it('marks a chat push while the chat is closed, and clears it when the chat opens', async () => {
     await openHome();
     expect(screen.queryByTestId('support-badge')).toBeNull();
-    act(() => emit('chatMessagePush'));
-    expect(screen.getByTestId('support-badge')).toBeTruthy();
+    // The dashboard can be in the page a moment before its effects (the push listener) have run.
+    await waitFor(() => {
+      act(() => emit('chatMessagePush'));
+      expect(screen.getByTestId('support-badge')).toBeTruthy();
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Open support chat' }));
     expect(screen.queryByTestId('support-badge')).toBeNull();
     act(() => emit('chatMessagePush'));
