@@ -182,7 +182,7 @@ export function OrderHistorySheet({ history }: { history: OrderHistory }) {
           initialNumToRender={5}
           maxToRenderPerBatch={2}
           updateCellsBatchingPeriod={16}
-          windowSize={3}
+          windowSize={2}
         />
       )}
     </ProfileSheet>
