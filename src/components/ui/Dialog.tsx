@@ -20,6 +20,8 @@ export type DialogProps = {
   statusBarTranslucent?: boolean;
   /** Card overrides: corners, padding, width, gap. */
   style?: StyleProp<ViewStyle>;
+  /** Drawn over the backdrop, behind the card (confetti). */
+  behind?: ReactNode;
   children: ReactNode;
 };
 
@@ -36,12 +38,14 @@ export function Dialog({
   bordered = true,
   statusBarTranslucent = true,
   style,
+  behind,
   children,
 }: DialogProps) {
   const { colors } = useTheme();
   return (
     <Modal visible={visible} transparent animationType={animationType} statusBarTranslucent={statusBarTranslucent} onRequestClose={onRequestClose}>
       <View style={[styles.backdrop, backdropStyle, { backgroundColor: backdropColor ?? colors.overlay }]}>
+        {behind}
         <View
           role={role}
           aria-label={label}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../../components/Icon';
+import { Dialog } from '../../../components/ui';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { usePopupLayer } from '../../../tour/popupLayers';
 
@@ -27,14 +28,19 @@ export function PopupFrame({ onRequestClose, label, testID, behind, style, child
   const { colors } = useTheme();
   usePopupLayer(true);
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose ?? (() => {})}>
-      <View style={[styles.backdrop, { backgroundColor: POPUP_BACKDROP }]}>
-        {behind}
-        <View role="dialog" aria-label={label} testID={testID} style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }, style]}>
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      visible
+      onRequestClose={onRequestClose ?? (() => {})}
+      label={label}
+      testID={testID}
+      backdropColor={POPUP_BACKDROP}
+      backdropStyle={styles.backdrop}
+      bordered={false}
+      behind={behind}
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }, style]}
+    >
+      {children}
+    </Dialog>
   );
 }
 
@@ -49,7 +55,7 @@ export function PopupCloseButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  backdrop: { alignItems: 'center', padding: 20 },
   card: { width: '100%', maxWidth: 400, maxHeight: '85%', borderRadius: 22, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   close: {
     position: 'absolute',

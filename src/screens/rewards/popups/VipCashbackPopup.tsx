@@ -4,7 +4,7 @@ import { navigateToTab } from '../../../navigation/navigation';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatAmount } from '../../../utils/money';
 import { ackCashbackCelebration, fetchCashbackCelebration } from './popupApi';
-import { Sheet } from './Sheet';
+import { VipPopupCard } from './VipPopupCard';
 import { useCelebration } from './useCelebration';
 import { vipPopupStyles } from './VipWelcomePopup';
 
@@ -21,7 +21,7 @@ export function VipCashbackPopup() {
   };
 
   return (
-    <Sheet onClose={close} label="Weekly cashback" testID="vip-cashback-popup">
+    <VipPopupCard onClose={close} label="Weekly cashback" testID="vip-cashback-popup">
       <View style={[vipPopupStyles.badge, { backgroundColor: colors.successSoft }]}>
         <Text style={vipPopupStyles.badgeGlyph}>💸</Text>
       </View>
@@ -34,7 +34,7 @@ export function VipCashbackPopup() {
       </Text>
       <Button label="Play now" onPress={close} style={vipPopupStyles.button} />
       <Button label="View cashback history" variant="outline" onPress={viewHistory} style={styles.second} />
-    </Sheet>
+    </VipPopupCard>
   );
 }
 

@@ -5,7 +5,7 @@ import { navigateToTab } from '../../../navigation/navigation';
 import type { VipPerks } from '../../../services/useVip';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { ackVipCelebration, fetchVipStatus } from './popupApi';
-import { Sheet } from './Sheet';
+import { VipPopupCard } from './VipPopupCard';
 
 /** The welcome's perk lines, numbers as the backend sends them. */
 export function welcomePerkLines(perks: VipPerks): string[] {
@@ -57,7 +57,7 @@ export function VipWelcomePopup() {
 
   if (!perks) return null;
   return (
-    <Sheet onClose={dismiss} label="You're a TAMZO VIP" testID="vip-welcome-popup">
+    <VipPopupCard onClose={dismiss} label="You're a TAMZO VIP" testID="vip-welcome-popup">
       <View style={[styles.badge, { backgroundColor: colors.warningSoft }]}>
         <Text style={styles.badgeGlyph}>👑</Text>
       </View>
@@ -74,7 +74,7 @@ export function VipWelcomePopup() {
         ))}
       </View>
       <Button label="See my benefits" onPress={seeBenefits} style={styles.button} />
-    </Sheet>
+    </VipPopupCard>
   );
 }
 

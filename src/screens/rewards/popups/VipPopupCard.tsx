@@ -5,7 +5,7 @@ import { PopupFrame } from './PopupFrame';
 type Props = { children: ReactNode; onClose: () => void; label: string; testID?: string };
 
 /** The centred card of the VIP popups; back calls `onClose`. Mounted only while open. */
-export function Sheet({ children, onClose, label, testID }: Props) {
+export function VipPopupCard({ children, onClose, label, testID }: Props) {
   return (
     <PopupFrame onRequestClose={onClose} label={label} testID={testID} style={styles.card}>
       {children}
