@@ -177,9 +177,9 @@ export function OrderHistorySheet({ history }: { history: OrderHistory }) {
           keyExtractor={orderKey}
           style={styles.list}
           renderItem={renderRow}
-          // About five rows fill the sheet; a long history is drawn a few rows per task, so a fast
-          // fling never holds the page for long.
-          initialNumToRender={5}
+          // Four rows fill the sheet; a long history is drawn a few rows per task, so a fast fling
+          // never holds the page for long.
+          initialNumToRender={4}
           maxToRenderPerBatch={2}
           updateCellsBatchingPeriod={16}
           windowSize={2}
