@@ -157,6 +157,27 @@ describe('lazyChunk', () => {
     expect(screen.queryByText('waiting')).toBeNull();
   });
 
+  it('whenSettled fetches once, settles on success and on failure alike, and asks again once a failure was seen', async () => {
+    const load = flakyModule(2);
+    const Page = lazyPage(load, (m) => m.Shown);
+    await Page.whenSettled();
+    expect(load).toHaveBeenCalledTimes(2);
+    // Nothing new is asked for until the player has seen the failed state.
+    await Page.whenSettled();
+    expect(load).toHaveBeenCalledTimes(2);
+    const { unmount } = mount(<Page label="e" />);
+    expect(await screen.findByText(failedText())).toBeTruthy();
+    unmount();
+
+    await Page.whenSettled();
+    expect(load).toHaveBeenCalledTimes(3);
+    mount(<Page label="e" />);
+    expect(screen.getByText('shown e')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+    await Page.whenSettled();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
   it('a tree keeps its splash after failed downloads and asks again on its own, with no connection change', async () => {
     const load = flakyModule(4);
     const Tree = lazyTree(load, (m) => m.Shown, () => <Text>splash</Text>, () => 20);
