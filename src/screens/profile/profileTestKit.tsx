@@ -1,13 +1,13 @@
-import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { waitFor } from '@testing-library/react';
+import { SocketWatch, socketIsConnected } from '../../../test/socketWatch';
 import { renderWithProviders } from '../../../test/render';
 import type { MainTabParamList } from '../../navigation/routes';
 import { AuthProvider } from '../../services/AuthProvider';
 import { LanguageProvider } from '../../i18n/LanguageProvider';
-import { SocketProvider, useSocket } from '../../services/SocketProvider';
+import { SocketProvider } from '../../services/SocketProvider';
 
 // Test-only: a screen of the profile inside a real tab navigator and the app's providers,
 // with probes for the routes it leads to.
@@ -17,24 +17,6 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 function Probe() {
   const route = useRoute();
   return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
-let socketConnected = false;
-function SocketWatch() {
-  const { socket } = useSocket();
-  useEffect(() => {
-    if (!socket) return;
-    const connected = () => {
-      socketConnected = true;
-    };
-    if (socket.connected) connected();
-    socket.on('connect', connected);
-    return () => {
-      socket.off('connect', connected);
-      socketConnected = false;
-    };
-  }, [socket]);
-  return null;
 }
 
 export function renderInTabs(Screen: ComponentType, opts: { params?: MainTabParamList['Profile'] } = {}) {
@@ -62,4 +44,4 @@ export function renderInTabs(Screen: ComponentType, opts: { params?: MainTabPara
   );
 }
 
-export const socketIsConnected = () => waitFor(() => expect(socketConnected).toBe(true), { timeout: 5000 });
+export { socketIsConnected };

@@ -1,13 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer, useIsFocused, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { waitFor } from '@testing-library/react';
+import { SocketWatch, socketIsConnected } from '../../../../test/socketWatch';
 import { renderWithProviders } from '../../../../test/render';
 import { tutorialNavRef } from '../../../navigation/navigation';
 import type { MainTabParamList, RouteName } from '../../../navigation/routes';
 import { AuthProvider } from '../../../services/AuthProvider';
-import { SocketProvider, useSocket } from '../../../services/SocketProvider';
+import { SocketProvider } from '../../../services/SocketProvider';
 
 // Test-only: the signed-in tree's navigation container and providers, with probe screens for
 // the routes the popups lead to, and the popups or screens under test.
@@ -18,24 +18,6 @@ function Probe() {
   const route = useRoute();
   const focused = useIsFocused();
   return focused ? <Text testID="route-probe">{route.name}</Text> : null;
-}
-
-let socketConnected = false;
-function SocketWatch() {
-  const { socket } = useSocket();
-  useEffect(() => {
-    if (!socket) return;
-    const connected = () => {
-      socketConnected = true;
-    };
-    if (socket.connected) connected();
-    socket.on('connect', connected);
-    return () => {
-      socket.off('connect', connected);
-      socketConnected = false;
-    };
-  }, [socket]);
-  return null;
 }
 
 const PROBES: RouteName[] = ['Home', 'Top-Up', 'Events', 'Vip', 'Points', 'Profile'];
@@ -60,4 +42,4 @@ export function renderSignedIn(children: ReactNode, screens: Partial<Record<Rout
   );
 }
 
-export const socketIsConnected = () => waitFor(() => expect(socketConnected).toBe(true), { timeout: 5000 });
+export { socketIsConnected };
