@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import type { MainTabParamList } from '../../navigation/routes';
@@ -10,7 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { api, readApiError } from '../../services/api';
 import { canDeposit, fetchVisiblePaymentMethods } from '../../services/paymentMethods';
 import { plainHttp } from '../../services/plainHttp';
-import { useSocket } from '../../services/SocketProvider';
+import { useBalanceReloads } from './useBalanceReloads';
 import type { PaymentMethod } from '../../services/types';
 import { useVip } from '../../services/useVip';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -42,7 +42,6 @@ export function TopUpScreen() {
   const { t, i18n } = useTranslation();
   const { colors } = useTheme();
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList>>();
-  const { orderUpdateCount } = useSocket();
   const { status: vip } = useVip();
 
   const [games, setGames] = useState<TopUpGame[]>([]);
@@ -122,18 +121,7 @@ export function TopUpScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [language, loadBalance]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void loadBalance();
-    }, [loadBalance]),
-  );
-
-  const lastOrderCount = useRef(orderUpdateCount);
-  useEffect(() => {
-    if (orderUpdateCount === lastOrderCount.current) return;
-    lastOrderCount.current = orderUpdateCount;
-    if (orderUpdateCount !== 0) void loadBalance();
-  }, [orderUpdateCount, loadBalance]);
+  useBalanceReloads(loadBalance);
 
   const kind = isWalletMethod(method) ? 'wallet' : depositKindOf(method);
   const offered = offeredTopUpAmounts(method) ?? deposit.gatewayAmounts(method) ?? [];

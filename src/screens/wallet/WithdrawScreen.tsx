@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
 import { api, readApiError } from '../../services/api';
 import { canSaveDestination, canWithdraw } from '../../services/paymentMethods';
-import { useSocket } from '../../services/SocketProvider';
+import { useBalanceReloads } from './useBalanceReloads';
 import type { PaymentMethod } from '../../services/types';
 import { useTheme } from '../../theme/ThemeProvider';
 import { WalkthroughableView } from '../../tour/WalkthroughableView';
@@ -69,7 +69,6 @@ export function WithdrawScreen() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList>>();
   const route = useRoute<RouteProp<MainTabParamList, 'Withdraw'>>();
-  const { orderUpdateCount } = useSocket();
   const param = route.params?.mode;
 
   const [mode, setMode] = useState<WithdrawMode>(() => modeFromParam(param));
@@ -219,18 +218,7 @@ export function WithdrawScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      void loadWalletStatus();
-    }, [loadWalletStatus]),
-  );
-
-  const lastOrderCount = useRef(orderUpdateCount);
-  useEffect(() => {
-    if (orderUpdateCount === lastOrderCount.current) return;
-    lastOrderCount.current = orderUpdateCount;
-    if (orderUpdateCount !== 0) void loadWalletStatus();
-  }, [orderUpdateCount, loadWalletStatus]);
+  useBalanceReloads(loadWalletStatus);
 
   // Only the answer for the game still selected lands; a switch or a clear drops an older one.
   const gameSeq = useRef(0);
