@@ -169,7 +169,7 @@ describe('wallet top-up deposits', () => {
     expect(within(dialog).getByText('Failed to load payment methods. Please try again.')).toBeTruthy();
     const wallet = within(screen.getByTestId('screen-WalletTopUp'));
     // The form shows without methods: all ten presets, nothing to pay with.
-    expect(wallet.getByRole('button', { name: '$5' })).toBeTruthy();
+    expect(await wallet.findByRole('button', { name: '$5' })).toBeTruthy();
     expect(wallet.getByTestId('pay-button').getAttribute('aria-disabled')).toBe('true');
   });
 });
