@@ -1,4 +1,4 @@
-import { createContext, startTransition, useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, createContext, startTransition, useCallback, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Image, Text, View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
@@ -9,24 +9,29 @@ import { useTheme } from '../theme/ThemeProvider';
 import type { MainTabParamList, RouteName } from '../navigation/routes';
 import { FirstRouteShown } from '../navigation/routeTurns';
 import velmoraLogo from '../assets/brand/velmora-logo.png';
+import { lazyPage } from '../components/ChunkFailed';
+import type { LazyChunk } from '../components/lazyChunk';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { GamesScreen } from '../screens/games/GamesScreen';
-import { VelmoraScreen } from '../screens/velmora/VelmoraScreen';
-import { VelmoraPlayScreen } from '../screens/velmora/VelmoraPlayScreen';
-import { TopUpScreen } from '../screens/wallet/TopUpScreen';
-import { WalletTopUpScreen } from '../screens/wallet/WalletTopUpScreen';
-import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
-import { GiveawayScreen } from '../screens/rewards/GiveawayScreen';
-import { EventsScreen } from '../screens/rewards/EventsScreen';
-import { VipScreen } from '../screens/rewards/VipScreen';
-import { PointsScreen } from '../screens/rewards/PointsScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
+
+// Home is in the tree's own chunk; every other route's screen is a chunk of its own, fetched on
+// the route's turn (or at once when the route is shown first), so a start runs Home's code alone.
+const GamesScreen = lazyPage(() => import('../screens/games/GamesScreen'), (m) => m.GamesScreen);
+const VelmoraScreen = lazyPage(() => import('../screens/velmora/VelmoraScreen'), (m) => m.VelmoraScreen);
+const VelmoraPlayScreen = lazyPage(() => import('../screens/velmora/VelmoraPlayScreen'), (m) => m.VelmoraPlayScreen);
+const TopUpScreen = lazyPage(() => import('../screens/wallet/TopUpScreen'), (m) => m.TopUpScreen);
+const WalletTopUpScreen = lazyPage(() => import('../screens/wallet/WalletTopUpScreen'), (m) => m.WalletTopUpScreen);
+const WithdrawScreen = lazyPage(() => import('../screens/wallet/WithdrawScreen'), (m) => m.WithdrawScreen);
+const GiveawayScreen = lazyPage(() => import('../screens/rewards/GiveawayScreen'), (m) => m.GiveawayScreen);
+const EventsScreen = lazyPage(() => import('../screens/rewards/EventsScreen'), (m) => m.EventsScreen);
+const VipScreen = lazyPage(() => import('../screens/rewards/VipScreen'), (m) => m.VipScreen);
+const PointsScreen = lazyPage(() => import('../screens/rewards/PointsScreen'), (m) => m.PointsScreen);
+const ProfileScreen = lazyPage(() => import('../screens/profile/ProfileScreen'), (m) => m.ProfileScreen);
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 type RouteRow = {
   name: RouteName;
-  component: ComponentType;
+  component: ComponentType | LazyChunk<object>;
   /** Translation key of the tab label; absent on hidden routes. */
   label?: string;
   /** Shown as it stands, not translated. */
@@ -70,7 +75,15 @@ function onItsTurn(index: number, Screen: ComponentType): ComponentType {
     const focused = useIsFocused();
     const [drawn, setDrawn] = useState(false);
     if (!drawn && (focused || index < turn)) setDrawn(true);
-    return drawn ? <Screen /> : <View style={{ flex: 1 }} />;
+    const blank = <View style={{ flex: 1 }} />;
+    // A route shown before its code is here shows a blank page for that moment.
+    return drawn ? (
+      <Suspense fallback={blank}>
+        <Screen />
+      </Suspense>
+    ) : (
+      blank
+    );
   }
   RouteOnItsTurn.displayName = `OnItsTurn(${Screen.displayName ?? Screen.name})`;
   return RouteOnItsTurn;
@@ -85,7 +98,7 @@ const FIRST_ROUTE_WAIT_MS = 3000;
  * After Home is shown, lets one more route draw after each commit, in a transition so input and
  * replies come first. Returns the turn and what Home calls once shown.
  */
-function useRouteTurns(): [number, () => void] {
+function useRouteTurns(): [number, boolean, () => void] {
   const [turn, setTurn] = useState(1);
   const [started, setStarted] = useState(false);
   const start = useCallback(() => setStarted(true), []);
@@ -96,10 +109,21 @@ function useRouteTurns(): [number, () => void] {
   }, [started, start]);
   useEffect(() => {
     if (!started || turn >= ROUTE_TABLE.length) return;
-    const timer = setTimeout(() => startTransition(() => setTurn((n) => n + 1)), 0);
-    return () => clearTimeout(timer);
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The next route's code is fetched first, so it is drawn at once rather than as a blank
+    // that fills in later; a fetch that failed is drawn anyway and shows its retry when shown.
+    const next = ROUTE_TABLE[turn].component;
+    const fetched = 'whenSettled' in next ? next.whenSettled() : Promise.resolve();
+    void fetched.then(() => {
+      if (live) timer = setTimeout(() => startTransition(() => setTurn((n) => n + 1)), 0);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [started, turn]);
-  return [turn, start];
+  return [turn, started, start];
 }
 
 function VelmoraTabIcon({ focused }: { focused: boolean }) {
@@ -113,11 +137,12 @@ function VelmoraTabIcon({ focused }: { focused: boolean }) {
   );
 }
 
-export function MainTabs() {
+/** `afterHome` (the sign-in popups) is mounted with the other routes, once Home is shown. */
+export function MainTabs({ afterHome }: { afterHome?: ReactNode }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const [turn, firstRouteShown] = useRouteTurns();
+  const [turn, started, firstRouteShown] = useRouteTurns();
 
   const optionsFor = (row: RouteRow): BottomTabNavigationOptions => {
     if (row.hidden) return { tabBarItemStyle: { display: 'none' }, tabBarButton: () => null };
@@ -162,6 +187,7 @@ export function MainTabs() {
             <Tab.Screen key={row.name} name={row.name} component={ROUTE_SCREENS[index]} options={optionsFor(row)} />
           ))}
         </Tab.Navigator>
+        {started ? afterHome : null}
       </RouteTurn.Provider>
     </FirstRouteShown.Provider>
   );

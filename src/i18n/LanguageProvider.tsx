@@ -2,7 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { storage } from '../platform/storage';
 import { api } from '../services/api';
 import { isAuthenticated } from '../services/tokenStore';
-import type { UserProfile } from '../services/types';
+import { readMe } from '../services/profileRead';
+import { asRecord, asText } from '../utils/reply';
 import {
   LANGUAGE_OPTIONS,
   LANGUAGE_STORAGE_KEY,
@@ -75,9 +76,9 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
       try {
         if (!current() || !(await isAuthenticated()) || !current()) return;
-        const { data } = await api.get<UserProfile>('/auth/me');
+        const data = asRecord((await readMe()).data);
         if (!current()) return;
-        const serverLanguage = normalizeLanguage(data?.preferredLanguage);
+        const serverLanguage = normalizeLanguage(asText(data?.preferredLanguage));
         if (serverLanguage === normalizeLanguage(translator.language)) return;
         await translator.changeLanguage(serverLanguage);
         if (!current()) return;

@@ -3,6 +3,7 @@ import { signedInAppBackend } from '../../../test/appBackend';
 import { closeAlerts } from '../../../test/render';
 import { alertQueue } from '../../platform/alert';
 import { emit } from '../../services/appEvents';
+import { creationReads } from './homeApi';
 import { live, renderHome } from './homeTestKit';
 
 const backend = signedInAppBackend();
@@ -63,6 +64,29 @@ describe('dashboard', () => {
     // The seeded live giveaway is a players' board.
     expect(await screen.findByRole('button', { name: 'Open giveaway' })).toBeTruthy();
     expect(screen.getAllByTestId(/^announcement-hc_/)).toHaveLength(5);
+  });
+
+  it('draws the dashboard at once, with no skeleton, when its first reads were answered before it was built', async () => {
+    // A start with a stored sign-in sends them while the tree's code is fetched.
+    const early = creationReads();
+    await waitFor(() => expect(early.outcomes).not.toBeNull());
+    let skeletonDrawn = false;
+    // A skeleton drawn and replaced before the records are read shows as a test id's old value
+    // (the dashboard reuses its scroll view) or among the removed nodes.
+    const isSkeleton = (node: Node) => node instanceof Element && (node.matches('[data-testid="home-skeleton"]') || node.querySelector('[data-testid="home-skeleton"]') !== null);
+    const watch = new MutationObserver((records) => {
+      for (const r of records) if (r.oldValue === 'home-skeleton' || [...r.removedNodes].some(isSkeleton)) skeletonDrawn = true;
+    });
+    watch.observe(document.body, { childList: true, subtree: true, attributeFilter: ['data-testid'], attributeOldValue: true });
+    renderHome();
+    await act(async () => {}); // the observer's records
+    watch.disconnect();
+    expect(skeletonDrawn).toBe(false);
+    expect(screen.getByText('Hello, Dana')).toBeTruthy();
+    expect(balance()).toBe('$ 125.50');
+    // Home took that set rather than asking again.
+    await screen.findByRole('button', { name: 'Open giveaway' });
+    expect(await requests('/wallet/me')).toHaveLength(1);
   });
 
   it('hides the balance behind the eye button and keeps it hidden through a reload', async () => {

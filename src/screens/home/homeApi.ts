@@ -1,5 +1,6 @@
 import { api } from '../../services/api';
 import { plainHttp } from '../../services/plainHttp';
+import { readMe } from '../../services/profileRead';
 import { readUserProfile } from '../../services/userProfile';
 import { currentSignIn } from '../../services/tokenStore';
 import type { UserProfile } from '../../services/types';
@@ -84,7 +85,7 @@ export const fetchHomeContent = () =>
     return listOf(list, readHomeContentItem);
   });
 export const fetchProfile = () =>
-  api.get<unknown>('/auth/me').then((r) => {
+  readMe().then((r) => {
     const profile = readUserProfile(r.data);
     if (!profile) throw new Error('profile is not a record');
     return profile;

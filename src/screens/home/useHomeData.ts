@@ -30,6 +30,8 @@ export type HomeData = {
   refresh: () => void;
 };
 
+const valueOf = <T>(outcome: PromiseSettledResult<T> | undefined): T | undefined => (outcome?.status === 'fulfilled' ? outcome.value : undefined);
+
 /**
  * Home's reads and their triggers. Each read settles only its own state, a failed one keeps
  * what it would have replaced, and replies that arrive after Home is gone are dropped.
@@ -37,10 +39,14 @@ export type HomeData = {
 export function useHomeData(): HomeData {
   const navigation = useNavigation();
   const { orderUpdateCount, credentialUpdateCount, happyHourUpdateCount } = useSocket();
-  const [items, setItems] = useState<HomeContentItem[]>([]);
-  const [profile, setProfile] = useState<UserProfile | null>(null);
-  const [wallet, setWallet] = useState<Wallet | null>(null);
-  const [firstLoad, setFirstLoad] = useState(true);
+  // The creation load's reads are on their way before Home is committed, often answered already:
+  // then Home's first render shows them, with no loading state in between.
+  const [firstReads] = useState(creationReads);
+  const early = firstReads.outcomes;
+  const [items, setItems] = useState<HomeContentItem[]>(() => valueOf(early?.[0]) ?? []);
+  const [profile, setProfile] = useState<UserProfile | null>(() => valueOf(early?.[1]) ?? null);
+  const [wallet, setWallet] = useState<Wallet | null>(() => valueOf(early?.[2]) ?? null);
+  const [firstLoad, setFirstLoad] = useState(early === null);
   const [refreshing, setRefreshing] = useState(false);
   const [heldHappyHour, setHeldHappyHour] = useState<HappyHour | null>(null);
   const [liveKind, setLiveKind] = useState<string | null>(null);
@@ -52,9 +58,6 @@ export function useHomeData(): HomeData {
       alive.current = false;
     };
   }, []);
-
-  // The creation load's reads are on their way before Home is committed.
-  const [firstReads] = useState(creationReads);
 
   const applyHome = useCallback(([content, me, walletReply]: HomeOutcomes) => {
     if (content.status === 'fulfilled') setItems(content.value);
@@ -75,6 +78,7 @@ export function useHomeData(): HomeData {
   // Answers that came in while the tree was being built are shown before its first paint.
   useLayoutEffect(() => {
     claimCreationReads(firstReads);
+    if (early) return;
     if (firstReads.outcomes) applyHome(firstReads.outcomes);
     else void settleHome(firstReads.reads);
     // Creation only.

@@ -1,0 +1,41 @@
+import { appBackend } from '../../test/appBackend';
+import { readMe } from './profileRead';
+import { clearAuth, setAuth } from './tokenStore';
+import type { AuthTokens } from './types';
+
+const backend = appBackend();
+const profileReads = async () => (await backend.control<unknown[]>(`/requests?path=${encodeURIComponent('/api/v1/auth/me')}&method=GET`)).length;
+
+async function signIn(): Promise<void> {
+  const tokens = await backend.control<AuthTokens>('/session', { username: 'demo' });
+  await setAuth(tokens.access_token, tokens.user.id, tokens.refresh_token);
+}
+
+afterEach(() => clearAuth());
+
+describe('profile read', () => {
+  it('gives callers that ask while one is on its way the same reply, and sends anew once it has settled', async () => {
+    await signIn();
+    const [a, b] = await Promise.all([readMe(), readMe()]);
+    expect(a).toBe(b);
+    expect(await profileReads()).toBe(1);
+    const c = await readMe();
+    expect(c).not.toBe(a);
+    expect((c.data as { id?: string }).id).toBe('u_1001');
+    expect(await profileReads()).toBe(2);
+  });
+
+  it('shares nothing across a sign-in, nor a failure once it has settled', async () => {
+    await signIn();
+    const before = readMe();
+    await signIn();
+    const after = readMe();
+    expect(after).not.toBe(before);
+    await Promise.all([before, after]);
+    expect(await profileReads()).toBe(2);
+
+    await backend.control('/fault', { method: 'GET', path: '/api/v1/auth/me', status: 500, times: 1 });
+    await expect(readMe()).rejects.toBeTruthy();
+    await expect(readMe()).resolves.toBeTruthy();
+  });
+});
