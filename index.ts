@@ -1,4 +1,4 @@
-import './src/app/earlyTree';
+import './src/app/startEarly';
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { setupBackgroundHandler } from './src/services/push';

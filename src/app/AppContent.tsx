@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useDeferredValue, useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useAuth } from '../services/AuthProvider';
 import { useNetwork } from '../services/NetworkProvider';
@@ -66,7 +66,11 @@ export function AppContent() {
   }, []);
 
   const splash = <Splash subtitle="Orvandel" />;
-  if (isConnected === null || isLoggedIn === null || preLogin === null) return splash;
+  // The first tree is built as a transition after a splash commit, so React builds it in slices
+  // and the page stays responsive, instead of in one long task.
+  const known = isConnected !== null && isLoggedIn !== null && preLogin !== null;
+  const open = useDeferredValue(known, false);
+  if (!known || !open) return splash;
 
   return (
     <View style={styles.root}>

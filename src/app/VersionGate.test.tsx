@@ -4,7 +4,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { renderWithProviders } from '../../test/render';
 import { updateBackend } from '../../test/updateSettings';
 import { VersionGate } from './VersionGate';
-import { MANIFEST_TIMEOUT_MS } from './updateCheck';
+import { askUpdateEarly, MANIFEST_TIMEOUT_MS } from './updateCheck';
 
 vi.mock('../config', (original) => import('../../test/updateSettings').then((m) => m.configWithUpdateSettings(original)));
 vi.mock('../platform/device', () => ({ device: { getAppVersion: () => '1.0.0', getUniqueId: async () => '', getApiLevel: async () => 0 } }));
@@ -45,6 +45,21 @@ describe('VersionGate', () => {
     expect(screen.queryByTestId('version-gate-waiting')).toBeNull();
     expect(screen.queryByTestId('update-sheet')).toBeNull();
     expect(manifestRequests()).toHaveLength(1);
+  });
+
+  it('takes the answer asked for as the app started, once: a gate drawn later asks again', async () => {
+    await backend.control('/update/manifest', { minVersion: '2.0.0', latestVersion: '2.0.0' });
+    askUpdateEarly('1.0.0');
+    await waitFor(() => expect(manifestRequests()).toHaveLength(1));
+    const first = renderGate();
+    await screen.findByTestId('force-update-screen');
+    expect(manifestRequests()).toHaveLength(1);
+    first.unmount();
+
+    await backend.control('/update/manifest', { minVersion: '1.0.0', latestVersion: '1.0.0' });
+    renderGate();
+    await screen.findByText('the app');
+    expect(manifestRequests()).toHaveLength(2);
   });
 
   it('shows the dismissible sheet over the app for a version equal to the minimum', async () => {

@@ -6,7 +6,7 @@ import { Icon } from '../components/Icon';
 import { device } from '../platform/device';
 import { openUrl } from '../platform/linking';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
-import { checkForUpdate, MANIFEST_TIMEOUT_MS, type GateStatus, type UpdateManifest } from './updateCheck';
+import { checkForUpdate, MANIFEST_TIMEOUT_MS, takeEarlyUpdateCheck, type GateStatus, type UpdateManifest } from './updateCheck';
 import { UPDATE_PALETTE as P } from './updatePalette';
 
 type Gate = { status: 'loading' | GateStatus; manifest: UpdateManifest | null; installed: string };
@@ -22,9 +22,10 @@ export function VersionGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     const installed = device.getAppVersion();
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), MANIFEST_TIMEOUT_MS);
+    const early = takeEarlyUpdateCheck(installed);
+    const timer = early ? undefined : setTimeout(() => controller.abort(), MANIFEST_TIMEOUT_MS);
     let live = true;
-    void checkForUpdate(installed, controller.signal).then((decision) => {
+    void (early ?? checkForUpdate(installed, controller.signal)).then((decision) => {
       clearTimeout(timer);
       if (live) setGate({ ...decision, installed });
     });

@@ -58,3 +58,20 @@ export async function checkForUpdate(installed: string, signal: AbortSignal): Pr
     return { status: 'ok', manifest: null };
   }
 }
+
+let early: { installed: string; decision: Promise<UpdateDecision> } | null = null;
+
+/** Asks the manifest as the app starts, before the gate is first drawn; that gate takes the answer. */
+export function askUpdateEarly(installed: string): void {
+  if (early) return;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), MANIFEST_TIMEOUT_MS);
+  early = { installed, decision: checkForUpdate(installed, controller.signal).finally(() => clearTimeout(timer)) };
+}
+
+/** The early answer for this version, once: a gate drawn later asks on its own. */
+export function takeEarlyUpdateCheck(installed: string): Promise<UpdateDecision> | null {
+  const taken = early?.installed === installed ? early.decision : null;
+  early = null;
+  return taken;
+}

@@ -1,0 +1,9 @@
+import { device } from '../platform/device';
+import { signedInHint } from '../platform/startHint';
+import { askUpdateEarly } from './updateCheck';
+
+// Imported first by the entry, so what the first screen waits for is under way while the rest of
+// the app's code runs: the update manifest, which holds back every screen, and, when a sign-in
+// is stored, the signed-in tree's code (its loader asks for the same module and gets this fetch).
+askUpdateEarly(device.getAppVersion());
+if (signedInHint()) void import('./SignedInTree').catch(() => {});
