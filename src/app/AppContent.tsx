@@ -10,7 +10,6 @@ import { BannedPopup } from './BannedPopup';
 import { LANGUAGE_CHOSEN_KEY } from '../screens/auth/languageChoice';
 import { lazyTree } from '../components/ChunkFailed';
 import { isAuthenticated } from '../services/tokenStore';
-import { creationReads } from '../screens/home/homeApi';
 
 // The splash stays while a tree's chunk is fetched, and while it is asked for again after a failure.
 const TreeSplash = () => <Splash subtitle="Orvandel" />;
@@ -20,13 +19,10 @@ const SignedInTree = lazyTree(() => import('./SignedInTree'), (m) => m.default, 
 const SignedOutTree = lazyTree(() => import('./SignedOutTree'), (m) => m.default, TreeSplash);
 
 // A returning player's tree is fetched while the update, connectivity and sign-in checks run,
-// not after them, and Home's first reads travel with it: the Home that is then built takes
-// their answers. The token read is the one the sign-in state makes, kept in memory.
+// not after them. The token read is the one the sign-in state makes, kept in memory.
 void isAuthenticated().then(
   (signedIn) => {
-    if (!signedIn) return;
-    SignedInTree.preload();
-    creationReads();
+    if (signedIn) SignedInTree.preload();
   },
   () => {},
 );

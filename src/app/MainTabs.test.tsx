@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
 import { navigateToTab, tutorialNavRef } from '../navigation/navigation';
@@ -30,6 +30,18 @@ describe('MainTabs', () => {
     await screen.findAllByTestId('screen-Home');
     const labels = screen.getAllByRole('tab').map((t) => t.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim());
     expect(labels).toEqual(['Home', 'Games', 'Velmora', 'Top-Up', 'Withdraw', 'Profile']);
+  });
+
+  it('moves to a tab on a press and marks it as the selected one', async () => {
+    renderTabs();
+    await screen.findAllByTestId('screen-Home');
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    expect(tab('Home').getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(tab('Profile'));
+    expect(await screen.findByTestId('screen-Profile')).toBeTruthy();
+    expect(tutorialNavRef.getCurrentRoute()?.name).toBe('Profile');
+    expect(tab('Profile').getAttribute('aria-selected')).toBe('true');
+    expect(tab('Home').getAttribute('aria-selected')).toBe('false');
   });
 
   it('hides the whole bar on the game player only', async () => {

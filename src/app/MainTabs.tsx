@@ -1,6 +1,6 @@
-import { Suspense, createContext, startTransition, useCallback, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Image, Text, View } from 'react-native';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { Suspense, createContext, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Image, Text, View, type ViewStyle } from 'react-native';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +8,7 @@ import { Icon, type IconName } from '../components/Icon';
 import { useTheme } from '../theme/ThemeProvider';
 import type { MainTabParamList, RouteName } from '../navigation/routes';
 import { FirstRouteShown } from '../navigation/routeTurns';
+import { TabBar, type TabButton } from './TabBar';
 import velmoraLogo from '../assets/brand/velmora-logo.png';
 import { lazyPage } from '../components/ChunkFailed';
 import type { LazyChunk } from '../components/lazyChunk';
@@ -144,47 +145,60 @@ export function MainTabs({ afterHome }: { afterHome?: ReactNode }) {
   const insets = useSafeAreaInsets();
   const [turn, started, firstRouteShown] = useRouteTurns();
 
-  const optionsFor = (row: RouteRow): BottomTabNavigationOptions => {
-    if (row.hidden) return { tabBarItemStyle: { display: 'none' }, tabBarButton: () => null };
-    const title = row.fixedLabel ?? (row.label ? t(row.label as never) : row.name);
-    return {
-      title,
-      tabBarLabel: ({ color }) => (
-        <Text numberOfLines={1} style={{ color, fontSize: 10, fontWeight: '800' }}>
-          {title}
-        </Text>
-      ),
-      tabBarIcon:
-        row.name === 'Velmora'
-          ? ({ focused }) => <VelmoraTabIcon focused={focused} />
-          : ({ color }) => <Icon name={row.icon ?? 'circle'} size={ICON_SIZE - 2} color={color} />,
-    };
-  };
+  // The bar's buttons change only with the language.
+  const buttons = useMemo(() => {
+    const map = new Map<string, TabButton>();
+    for (const row of ROUTE_TABLE) {
+      if (row.hidden) continue;
+      const title = row.fixedLabel ?? (row.label ? t(row.label as never) : row.name);
+      map.set(row.name, {
+        name: row.name,
+        title,
+        icon: row.name === 'Velmora' ? (focused) => <VelmoraTabIcon focused={focused} /> : (_focused, color) => <Icon name={row.icon ?? 'circle'} size={ICON_SIZE - 2} color={color} />,
+        label: (color) => (
+          <Text numberOfLines={1} style={{ color, fontSize: 10, fontWeight: '800' }}>
+            {title}
+          </Text>
+        ),
+      });
+    }
+    return map;
+  }, [t]);
+
+  const barStyle = useCallback(
+    (routeName: string): ViewStyle => ({
+      backgroundColor: colors.tabBar,
+      borderTopWidth: 1,
+      borderTopColor: colors.tabBarBorder,
+      height: 68 + insets.bottom,
+      paddingBottom: 10 + insets.bottom,
+      paddingTop: 6,
+      // The game player takes the whole screen.
+      display: routeName === 'VelmoraPlay' ? 'none' : 'flex',
+    }),
+    [colors, insets.bottom],
+  );
+
+  const tabBar = useCallback(
+    (props: BottomTabBarProps) => <TabBar {...props} buttons={buttons} activeTint={colors.accentDark} inactiveTint={colors.textMuted} barStyle={barStyle} />,
+    [buttons, colors, barStyle],
+  );
 
   return (
     <FirstRouteShown.Provider value={firstRouteShown}>
       <RouteTurn.Provider value={turn}>
         <Tab.Navigator
           initialRouteName="Home"
+          tabBar={tabBar}
           screenOptions={({ route }) => ({
             headerShown: false,
             lazy: false,
-            tabBarActiveTintColor: colors.accentDark,
-            tabBarInactiveTintColor: colors.textMuted,
-            tabBarStyle: {
-              backgroundColor: colors.tabBar,
-              borderTopWidth: 1,
-              borderTopColor: colors.tabBarBorder,
-              height: 68 + insets.bottom,
-              paddingBottom: 10 + insets.bottom,
-              paddingTop: 6,
-              // The game player takes the whole screen.
-              display: route.name === 'VelmoraPlay' ? 'none' : 'flex',
-            },
+            // Read by the navigator for the room it leaves the screens.
+            tabBarStyle: barStyle(route.name),
           })}
         >
           {ROUTE_TABLE.map((row, index) => (
-            <Tab.Screen key={row.name} name={row.name} component={ROUTE_SCREENS[index]} options={optionsFor(row)} />
+            <Tab.Screen key={row.name} name={row.name} component={ROUTE_SCREENS[index]} options={{ title: buttons.get(row.name)?.title ?? row.name }} />
           ))}
         </Tab.Navigator>
         {started ? afterHome : null}

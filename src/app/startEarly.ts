@@ -1,9 +1,19 @@
 import { device } from '../platform/device';
 import { signedInHint } from '../platform/startHint';
+import { isAuthenticated } from '../services/tokenStore';
+import { creationReads } from '../screens/home/homeApi';
 import { askUpdateEarly } from './updateCheck';
 
 // Imported first by the entry, so what the first screen waits for is under way while the rest of
-// the app's code runs: the update manifest, which holds back every screen, and, when a sign-in
-// is stored, the signed-in tree's code (its loader asks for the same module and gets this fetch).
+// the app's code runs: the update manifest, which holds back every screen; the sign-in check
+// (a database read and a decrypt); and, when a sign-in is stored, the signed-in tree's code (its
+// loader asks for the same module and gets this fetch) and Home's first reads, whose answers the
+// Home then built takes.
 askUpdateEarly(device.getAppVersion());
 if (signedInHint()) void import('./SignedInTree').catch(() => {});
+void isAuthenticated().then(
+  (signedIn) => {
+    if (signedIn) creationReads();
+  },
+  () => {},
+);
