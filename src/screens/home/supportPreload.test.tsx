@@ -42,6 +42,7 @@ it('fetches ahead only once Home has been shown for the whole wait in one go', (
   act(() => nav.navigate('Home' as never));
   act(() => vi.advanceTimersByTime(PRELOAD_AFTER_MS - 100));
   expect(preload).not.toHaveBeenCalled();
-  act(() => vi.advanceTimersByTime(100));
+  // Then it waits for an idle moment, at most as long again.
+  act(() => vi.advanceTimersByTime(PRELOAD_AFTER_MS + 100));
   expect(preload).toHaveBeenCalledTimes(1);
 });
