@@ -2,21 +2,24 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
 import { PULSE_MS, type SkeletonProps } from './skeletonPulse';
 import { useReducedMotion } from './useReducedMotion';
+import { useScreenFocused } from './useScreenFocused';
 
 export type { SkeletonProps };
 
 /**
  * The pulse as a CSS animation: the browser runs it off the script thread, so a placeholder
- * costs nothing between frames (a script-driven one re-rendered every frame).
+ * costs nothing between frames (a script-driven one re-rendered every frame). It holds still on
+ * a route the player is not on: the browser would still restyle it every frame.
  */
 export function Skeleton({ style }: SkeletonProps) {
   const { colors } = useTheme();
   const reduced = useReducedMotion();
+  const shown = useScreenFocused();
   return (
     <View
       testID="skeleton"
       aria-hidden
-      style={[styles.block, { backgroundColor: colors.skeletonBg }, style, reduced ? styles.still : styles.pulse]}
+      style={[styles.block, { backgroundColor: colors.skeletonBg }, style, reduced || !shown ? styles.still : styles.pulse]}
     />
   );
 }

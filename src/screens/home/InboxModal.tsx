@@ -5,10 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { IconButton } from '../../components/ui';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lazyPage } from '../../components/ChunkFailed';
-import { PRELOAD_AFTER_MS } from './SupportEntry';
+import { usePreloadWhileShown } from './SupportEntry';
 
 // Loaded the first time the inbox opens: Home's first load does not need it.
 const NotificationsScreen = lazyPage(() => import('../support/NotificationsScreen'), (m) => m.NotificationsScreen);
+const preloadInbox = () => NotificationsScreen.preload();
 
 /** Home's full-screen inbox; the inbox itself is created anew at each opening. */
 export function InboxModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
@@ -64,10 +65,7 @@ export function InboxEntry() {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
-  useEffect(() => {
-    const timer = setTimeout(() => NotificationsScreen.preload(), PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  usePreloadWhileShown(preloadInbox);
   return (
     <>
       <IconButton icon="bell" accessibilityLabel={t('home.openNotifications')} onPress={() => setOpen(true)} />

@@ -2,20 +2,26 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { useReducedMotion } from '../../components/ui/useReducedMotion';
-import { FAB_SIZE, GLOW_MS, REST_MS } from './supportGlowTiming';
+import { useScreenFocused } from '../../components/ui/useScreenFocused';
+import { FAB_SIZE, GLOW_CYCLES, GLOW_MS, REST_MS } from './supportGlowTiming';
 
-/** The ring that glows behind the support button. */
+/** The ring that glows behind the support button: its first cycles each time Home is shown. */
 export function SupportGlow({ color }: { color: string }) {
   const reduced = useReducedMotion();
+  const shown = useScreenFocused();
   const glow = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    if (reduced) return;
+    if (reduced || !shown) return;
+    glow.setValue(0);
     const step = (toValue: number) => Animated.timing(glow, { toValue, duration: GLOW_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER });
-    const loop = Animated.loop(Animated.sequence([step(1), step(0), Animated.delay(REST_MS)]));
+    const loop = Animated.loop(Animated.sequence([step(1), step(0), Animated.delay(REST_MS)]), { iterations: GLOW_CYCLES });
     loop.start();
-    return () => loop.stop();
-  }, [glow, reduced]);
+    return () => {
+      loop.stop();
+      glow.setValue(0);
+    };
+  }, [glow, reduced, shown]);
 
   return (
     <Animated.View

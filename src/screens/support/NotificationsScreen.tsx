@@ -21,6 +21,7 @@ import {
   updateVersion,
   type InboxNotification,
   type InboxTab,
+  type NoticeAge,
 } from './notifications';
 
 /** The player's notices from the backend, in four tabs. Its host gives the title bar. */
@@ -121,17 +122,28 @@ export function NotificationsScreen() {
   const shown = useMemo(() => tabItems(items, tab), [items, tab]);
 
   // Ages (as of the load) and hints are worked out the first time a row is drawn and kept for that
-  // load, so a long inbox costs nothing for rows never scrolled to.
+  // load, so a long inbox costs nothing for rows never scrolled to. A translation is slow next to
+  // the rest of a row: each distinct age text and each hint is translated once per load.
   const labelOf = useMemo(() => {
     const made = new WeakMap<InboxNotification, { age: string; hint: string }>();
+    const ages = new Map<string, string>();
+    const toOpen = t('notifications.tapToOpen');
+    const toRead = t('notifications.tapToRead');
+    const ageText = (age: NoticeAge) => {
+      const count = 'count' in age ? age.count : undefined;
+      const key = `${age.key}:${count ?? ''}`;
+      let text = ages.get(key);
+      if (text === undefined) {
+        text = t(age.key, count === undefined ? undefined : { count });
+        ages.set(key, text);
+      }
+      return text;
+    };
     return (n: InboxNotification) => {
       let label = made.get(n);
       if (!label) {
         const age = noticeAge(n.createdAt, loadedAt);
-        label = {
-          age: age ? t(age.key, 'count' in age ? { count: age.count } : undefined) : '',
-          hint: resolveNotificationRoute(n) ? t('notifications.tapToOpen') : t('notifications.tapToRead'),
-        };
+        label = { age: age ? ageText(age) : '', hint: resolveNotificationRoute(n) ? toOpen : toRead };
         made.set(n, label);
       }
       return label;
