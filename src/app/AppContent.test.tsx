@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
 import { NetworkProvider } from '../services/NetworkProvider';
 import { AuthProvider } from '../services/AuthProvider';
 import { storage } from '../platform/storage';
 import { AppContent, LANGUAGE_CHOSEN_KEY } from './AppContent';
+import { peekLanguageChoice, readLanguageChoiceEarly } from './earlyReads';
 
 // The reachability service answers "online" at once unless a test holds it back.
 const net = vi.hoisted(() => ({ answer: true as boolean | null }));
@@ -35,6 +36,18 @@ describe('AppContent before sign-in', () => {
     if (stored !== null) await storage.setItem(LANGUAGE_CHOSEN_KEY, stored);
     renderContent();
     expect(await screen.findByTestId(screenId)).toBeTruthy();
+  });
+
+  it('takes the choice read as the app started, without reading the store again', async () => {
+    await storage.setItem(LANGUAGE_CHOSEN_KEY, 'en');
+    readLanguageChoiceEarly();
+    await waitFor(() => expect(peekLanguageChoice()?.settled).toBe(true));
+    const reads = vi.spyOn(storage, 'getItem');
+    renderContent();
+    expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
+    expect(reads.mock.calls.filter(([key]) => key === LANGUAGE_CHOSEN_KEY)).toHaveLength(0);
+    // Taken once: a later mount reads for itself.
+    expect(peekLanguageChoice()).toBeNull();
   });
 
   it('a storage failure while reading the choice goes to onboarding', async () => {

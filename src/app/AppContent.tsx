@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useEffect, useState } from 'react';
+import { Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useAuth } from '../services/AuthProvider';
 import { useNetwork } from '../services/NetworkProvider';
@@ -10,6 +10,7 @@ import { BannedPopup } from './BannedPopup';
 import { LANGUAGE_CHOSEN_KEY } from '../screens/auth/languageChoice';
 import { lazyTree } from '../components/ChunkFailed';
 import { isAuthenticated } from '../services/tokenStore';
+import { peekLanguageChoice, takeLanguageChoice } from './earlyReads';
 
 // The splash stays while a tree's chunk is fetched, and while it is asked for again after a failure.
 const TreeSplash = () => <Splash subtitle="Orvandel" />;
@@ -29,6 +30,9 @@ void isAuthenticated().then(
 
 export type PreLoginState = 'language' | 'onboarding' | 'guest' | 'register' | 'forgot' | 'login';
 
+/** A stored choice leads to onboarding, none to the language screen; an unreadable store (undefined) to onboarding. */
+const firstPreLogin = (stored: string | null | undefined): PreLoginState => (stored === null || stored === '' ? 'language' : 'onboarding');
+
 export { LANGUAGE_CHOSEN_KEY };
 
 function OfflineModal({ visible }: { visible: boolean }) {
@@ -45,16 +49,24 @@ function OfflineModal({ visible }: { visible: boolean }) {
 export function AppContent() {
   const { isLoggedIn, isBanned, dismissBanned } = useAuth();
   const { isConnected } = useNetwork();
-  // Survives sign-in and sign-out, so the player comes back to the screen they left.
-  const [preLogin, setPreLogin] = useState<PreLoginState | null>(null);
+  // Survives sign-in and sign-out, so the player comes back to the screen they left. A choice
+  // read as the app started is known at once.
+  const [preLogin, setPreLogin] = useState<PreLoginState | null>(() => {
+    const early = peekLanguageChoice();
+    return early?.settled ? firstPreLogin(early.failed ? undefined : early.value) : null;
+  });
 
   useEffect(() => setupForegroundNotificationHandler(), []);
 
+  const knownAtMount = useRef(preLogin !== null);
   useEffect(() => {
+    const early = takeLanguageChoice();
+    // Already known from the read made at start: a second answer would only cost a render.
+    if (knownAtMount.current) return;
     let current = true;
-    storage.getItem(LANGUAGE_CHOSEN_KEY).then(
-      (v) => current && setPreLogin((s) => s ?? (v ? 'onboarding' : 'language')),
-      () => current && setPreLogin((s) => s ?? 'onboarding'),
+    (early ?? storage.getItem(LANGUAGE_CHOSEN_KEY)).then(
+      (v) => current && setPreLogin((s) => s ?? firstPreLogin(v)),
+      () => current && setPreLogin((s) => s ?? firstPreLogin(undefined)),
     );
     return () => {
       current = false;

@@ -61,6 +61,8 @@ const ROUTE_TABLE: RouteRow[] = [
 
 const ICON_SIZE = 24; // the navigator's own icon size
 
+const HIDDEN_SCENE: ViewStyle = { display: 'none' };
+
 /** How many rows of the route table may render in full; the rest wait their turn. */
 const RouteTurn = createContext(Number.MAX_SAFE_INTEGER);
 
@@ -190,11 +192,14 @@ export function MainTabs({ afterHome }: { afterHome?: ReactNode }) {
         <Tab.Navigator
           initialRouteName="Home"
           tabBar={tabBar}
-          screenOptions={({ route }) => ({
+          screenOptions={({ route, navigation }) => ({
             headerShown: false,
             lazy: false,
             // Read by the navigator for the room it leaves the screens.
             tabBarStyle: barStyle(route.name),
+            // Routes not shown stay mounted but out of the page's layout, so nothing in them is
+            // laid out, painted or animated meanwhile.
+            sceneStyle: navigation.isFocused() ? undefined : HIDDEN_SCENE,
           })}
         >
           {ROUTE_TABLE.map((row, index) => (

@@ -25,8 +25,13 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let alive = true;
+    // The service reports again and again at start; only a change is worth a render.
+    let last: boolean | null = null;
     const apply = (state: NetInfoState) => {
-      if (alive) setIsConnected(isOnline(state));
+      const online = isOnline(state);
+      if (!alive || online === last) return;
+      last = online;
+      setIsConnected(online);
     };
     const unsubscribe = NetInfo.addEventListener(apply);
     // No time-out: the splash waits for a real answer.

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { io, type Socket } from 'socket.io-client';
 import { useAuth } from './AuthProvider';
 import { apiHost } from './apiHost';
@@ -63,7 +63,10 @@ export function SocketProvider({ children }: { children: ReactNode }) {
             () => {},
           );
         });
-        setSocket(conn);
+        // Handed to the screens as a transition: it must not break into the signed-in tree's
+        // first build, which it follows by a moment.
+        const made = conn;
+        startTransition(() => setSocket(made));
       });
 
     return () => {

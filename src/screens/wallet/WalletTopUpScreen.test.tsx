@@ -163,7 +163,9 @@ describe('wallet top-up deposits', () => {
   });
 
   it('alerts when the first method load fails and shows the form without methods', async () => {
-    await backend.control('/fault', { method: 'GET', path: '/api/v1/payment-methods', status: 500, times: 1 });
+    // Shown at creation, the screen loads twice (its creation load and its focus load): both fail
+    // here, or the one that answers would replace the presets while the test reads them.
+    await backend.control('/fault', { method: 'GET', path: '/api/v1/payment-methods', status: 500, times: 2 });
     renderDepositScreens('WalletTopUp');
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('Failed to load payment methods. Please try again.')).toBeTruthy();
