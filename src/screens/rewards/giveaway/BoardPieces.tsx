@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import { Icon } from '../../../components/Icon';
 import { USE_NATIVE_DRIVER } from '../../../platform/animation';
 import type { ThemeColors } from '../../../theme/ThemeProvider';
-import { useScreenFocused } from '../useScreenFocused';
+import { useScreenFocused } from '../../../components/ui/useScreenFocused';
 import { MEDAL_COLOR, fmtPts, initials, showsQualifyHint, standingText, type Contest, type ContestStanding, type Leader } from './contest';
 
 const DARK_TEXT = '#020617';

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { Icon } from '../../../components/Icon';
 import { USE_NATIVE_DRIVER } from '../../../platform/animation';
 import type { ThemeColors } from '../../../theme/ThemeProvider';
-import { useScreenFocused } from '../useScreenFocused';
+import { useScreenFocused } from '../../../components/ui/useScreenFocused';
 
 export const TILE_WIDTH = 84;
 export const TILE_GAP = 10;
