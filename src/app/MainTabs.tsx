@@ -154,7 +154,6 @@ export function MainTabs({ afterHome }: { afterHome?: ReactNode }) {
       if (row.hidden) continue;
       const title = row.fixedLabel ?? (row.label ? t(row.label as never) : row.name);
       map.set(row.name, {
-        name: row.name,
         title,
         icon: row.name === 'Velmora' ? (focused) => <VelmoraTabIcon focused={focused} /> : (_focused, color) => <Icon name={row.icon ?? 'circle'} size={ICON_SIZE - 2} color={color} />,
         label: (color) => (
@@ -182,8 +181,8 @@ export function MainTabs({ afterHome }: { afterHome?: ReactNode }) {
   );
 
   const tabBar = useCallback(
-    (props: BottomTabBarProps) => <TabBar {...props} buttons={buttons} activeTint={colors.accentDark} inactiveTint={colors.textMuted} barStyle={barStyle} />,
-    [buttons, colors, barStyle],
+    (props: BottomTabBarProps) => <TabBar {...props} buttons={buttons} activeTint={colors.accentDark} inactiveTint={colors.textMuted} />,
+    [buttons, colors],
   );
 
   return (
@@ -195,7 +194,7 @@ export function MainTabs({ afterHome }: { afterHome?: ReactNode }) {
           screenOptions={({ route, navigation }) => ({
             headerShown: false,
             lazy: false,
-            // Read by the navigator for the room it leaves the screens.
+            // Drawn by the tab bar, and read by the navigator for the room it leaves the screens.
             tabBarStyle: barStyle(route.name),
             // Routes not shown stay mounted but out of the page's layout, so nothing in them is
             // laid out, painted or animated meanwhile.

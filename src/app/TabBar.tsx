@@ -5,7 +5,6 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 /** One button of the bar; hidden routes have none. */
 export type TabButton = {
-  name: string;
   title: string;
   /** Drawn in the bar's colour for its state. */
   icon: (focused: boolean, color: string) => ReactNode;
@@ -16,7 +15,6 @@ type Props = BottomTabBarProps & {
   buttons: Map<string, TabButton>;
   activeTint: string;
   inactiveTint: string;
-  barStyle: (routeName: string) => StyleProp<ViewStyle>;
 };
 
 /**
@@ -24,10 +22,12 @@ type Props = BottomTabBarProps & {
  * navigator's own (a `tabPress` the screen may prevent, then a move to the route with its params;
  * a long press gives `tabLongPress`), with a fraction of its parts, which the start draws at once.
  */
-export function TabBar({ state, navigation, buttons, activeTint, inactiveTint, barStyle }: Props) {
-  const focusedName = state.routes[state.index]?.name ?? '';
+export function TabBar({ state, descriptors, navigation, buttons, activeTint, inactiveTint }: Props) {
+  // The shown route's `tabBarStyle`, which the navigator also reads for the bar's height.
+  const focused = state.routes[state.index];
+  const barStyle = focused ? (descriptors[focused.key]?.options.tabBarStyle as StyleProp<ViewStyle>) : undefined;
   return (
-    <View style={[styles.bar, barStyle(focusedName)]}>
+    <View style={[styles.bar, barStyle]}>
       <View role="tablist" style={styles.row}>
         {state.routes.map((route, index) => {
           const button = buttons.get(route.name);

@@ -13,6 +13,8 @@ export function signedInHint(): boolean {
 }
 
 export function setSignedInHint(signedIn: boolean): void {
+  // Every sign-in check syncs the flag: a write only when it changes.
+  if (signedInHint() === signedIn) return;
   try {
     if (signedIn) globalThis.localStorage?.setItem(KEY, '1');
     else globalThis.localStorage?.removeItem(KEY);
