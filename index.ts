@@ -1,16 +1,10 @@
-import './src/app/startEarly';
-import { createElement } from 'react';
-import { AppRegistry } from 'react-native';
-import { setupBackgroundHandler } from './src/services/push';
-import { UpdateWrapper } from './src/app/UpdateWrapper';
-import { App } from './src/app/App';
-import { mountWebHost } from './src/platform/webHost';
+import { signInChecked } from './src/app/startEarly';
+import { refetchChunk } from './src/platform/chunkImport';
 
-setupBackgroundHandler();
+// Everything else is its own chunk, fetched with this one (the page preloads it) and run once
+// the early reads are on their way.
+const boot = () => import('./src/app/boot');
 
-function Root() {
-  return createElement(UpdateWrapper, null, createElement(App));
-}
-
-AppRegistry.registerComponent('mobileApp', () => Root);
-mountWebHost('mobileApp');
+void signInChecked
+  .then(() => boot().catch((failure: unknown) => refetchChunk(failure) ?? Promise.reject(failure)))
+  .catch((failure: unknown) => console.error('the app could not be loaded', failure));

@@ -2,13 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './scripts/buildSettings.ts';
 import { iconFontPlugin } from './scripts/iconFontPlugin.ts';
+import { preloadChunksPlugin } from './scripts/preloadPlugin.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // React Native libraries ship web twins as .web.* files; they must win over the native ones.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), iconFontPlugin()],
+  plugins: [react(), iconFontPlugin(), preloadChunksPlugin(['/src/app/boot.ts'])],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

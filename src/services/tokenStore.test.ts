@@ -1,5 +1,4 @@
 import { secureStorage } from '../platform/secureStorage';
-import { setSignedInHint, signedInHint } from '../platform/startHint';
 import { clearAuth, getRefreshToken, getToken, getUserId, isAuthenticated, setAccessToken, setAuth } from './tokenStore';
 
 beforeEach(() => clearAuth());
@@ -10,19 +9,7 @@ describe('token store', () => {
     await setAuth('at_1', 'u_1', 'rt_1');
     expect([await getToken(), await getUserId(), await getRefreshToken()]).toEqual(['at_1', 'u_1', 'rt_1']);
     expect(await secureStorage.getItem('auth_token')).toBe('at_1');
-    // The plain store holds only the flag that a sign-in exists, none of the keys.
-    expect({ ...localStorage }).toEqual({ signed_in_hint: '1' });
-  });
-
-  it('keeps the start flag in step with the store: set by a sign-in, cleared by a sign-out and by a start that finds none', async () => {
-    await setAuth('at_1', 'u_1', 'rt_1');
-    expect(signedInHint()).toBe(true);
-    await clearAuth();
-    expect(signedInHint()).toBe(false);
-    // A flag left behind (a store emptied underneath it) goes at the next start's check.
-    setSignedInHint(true);
-    expect(await isAuthenticated()).toBe(false);
-    expect(signedInHint()).toBe(false);
+    expect({ ...localStorage }).toEqual({});
   });
 
   it('leaves the stored refresh token alone when a sign-in brings none', async () => {

@@ -1,5 +1,4 @@
 import { secureStorage } from '../platform/secureStorage';
-import { setSignedInHint } from '../platform/startHint';
 
 export const TOKEN_KEY = 'auth_token';
 export const REFRESH_KEY = 'auth_refresh';
@@ -39,7 +38,6 @@ export async function setAuth(accessToken: string, userId: string, refreshToken?
   await writingToken(() => secureStorage.setItem(TOKEN_KEY, accessToken));
   await secureStorage.setItem(USER_ID_KEY, userId);
   if (refreshToken) await secureStorage.setItem(REFRESH_KEY, refreshToken);
-  setSignedInHint(true);
 }
 
 export const setAccessToken = (token: string): Promise<void> => writingToken(() => secureStorage.setItem(TOKEN_KEY, token));
@@ -59,7 +57,6 @@ export const getUserId = (): Promise<string | null> => secureStorage.getItem(USE
 
 export async function clearAuth(): Promise<void> {
   retireSignIn();
-  setSignedInHint(false);
   await writingToken(async () => {
     await Promise.all([TOKEN_KEY, REFRESH_KEY, USER_ID_KEY].map((k) => secureStorage.removeItem(k)));
   });
@@ -67,7 +64,5 @@ export async function clearAuth(): Promise<void> {
 
 /** Any stored access token counts, an expired or empty one included. */
 export async function isAuthenticated(): Promise<boolean> {
-  const signedIn = (await getToken()) !== null;
-  setSignedInHint(signedIn);
-  return signedIn;
+  return (await getToken()) !== null;
 }

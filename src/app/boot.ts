@@ -1,0 +1,15 @@
+import { createElement } from 'react';
+import { AppRegistry } from 'react-native';
+import { setupBackgroundHandler } from '../services/push';
+import { UpdateWrapper } from './UpdateWrapper';
+import { App } from './App';
+import { mountWebHost } from '../platform/webHost';
+
+setupBackgroundHandler();
+
+function Root() {
+  return createElement(UpdateWrapper, null, createElement(App));
+}
+
+AppRegistry.registerComponent('mobileApp', () => Root);
+mountWebHost('mobileApp');
