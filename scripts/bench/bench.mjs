@@ -19,6 +19,7 @@ const CPU_SLOWDOWN = 4;
 const START_PAIRS = Number(process.env.BENCH_START_PAIRS ?? 5);
 // Fewer cycles (BENCH_CYCLES) are for looking at one figure; the heap budget is judged at 20.
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 20);
+const HISTORY_OPENS = 3;
 const VIEWPORT = { width: 390, height: 844 };
 
 const BUDGET = {
@@ -299,49 +300,63 @@ export async function main() {
   await control('/notifications/seed', { username: 'demo', count: 300 });
   {
     log('order history');
-    const page = await appCtx.newPage();
-    const cdp = await cdpOf(page, 1);
-    await page.goto(app.url);
-    await homeReady(page, 'stored sign-in');
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByTestId('screen-Profile').getByText('Order History').waitFor();
-    await backendQuiet(1000);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const before = await metrics(cdp);
-    const [t0, shownAt] = await profiled(cdp, 'history-open', async () => {
-      const at = await page.evaluate(() =>
-        window.__probe.clickUntil(
-          () => [...document.querySelectorAll('[data-testid="screen-Profile"] [role="button"]')].find((b) => b.textContent.includes('Order History')),
-          () => window.__probe.shown(document.querySelector('[data-testid="order-history"] [data-testid="order-row"]')),
-        ),
-      );
-      await sleep(1500);
-      return at;
-    });
-    const after = await metrics(cdp);
-    // Top to bottom, a screenful every 50 ms (a fast fling, kept up).
-    const scroll = await page.evaluate(async () => {
-      const row = document.querySelector('[data-testid="order-history"] [data-testid="order-row"]');
-      let list = row;
-      while (list && !(list.scrollHeight > list.clientHeight + 1 && getComputedStyle(list).overflowY !== 'visible')) list = list.parentElement;
-      if (!list) throw new Error('no scrolling list');
-      const from = performance.now();
-      let stable = 0;
-      let steps = 0;
-      while (stable < 10 && steps < 2000) {
-        const end = list.scrollHeight - list.clientHeight;
-        if (list.scrollTop >= end - 1) stable++;
-        else stable = 0;
-        list.scrollTop = Math.min(end, list.scrollTop + list.clientHeight);
-        steps++;
-        await new Promise((r) => setTimeout(r, 50));
+    // One open is at the mercy of the machine's moment: the figure is the median of three, each in
+    // a page of its own, and the last of them is scrolled.
+    const opens = [];
+    let scroll = null;
+    for (let run = 0; run < HISTORY_OPENS; run++) {
+      const page = await appCtx.newPage();
+      const cdp = await cdpOf(page, 1);
+      await page.goto(app.url);
+      await homeReady(page, 'stored sign-in');
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByTestId('screen-Profile').getByText('Order History').waitFor();
+      await backendQuiet(1000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const before = await metrics(cdp);
+      const [t0, shownAt] = await profiled(cdp, `history-open-${run + 1}`, async () => {
+        const at = await page.evaluate(() =>
+          window.__probe.clickUntil(
+            () => [...document.querySelectorAll('[data-testid="screen-Profile"] [role="button"]')].find((b) => b.textContent.includes('Order History')),
+            () => window.__probe.shown(document.querySelector('[data-testid="order-history"] [data-testid="order-row"]')),
+          ),
+        );
+        await sleep(1500);
+        return at;
+      });
+      const after = await metrics(cdp);
+      opens.push({ openMs: shownAt - t0, scriptMs: after.script - before.script });
+      if (run === HISTORY_OPENS - 1) {
+        // Top to bottom, a screenful every 50 ms (a fast fling, kept up).
+        scroll = await page.evaluate(async () => {
+          const row = document.querySelector('[data-testid="order-history"] [data-testid="order-row"]');
+          let list = row;
+          while (list && !(list.scrollHeight > list.clientHeight + 1 && getComputedStyle(list).overflowY !== 'visible')) list = list.parentElement;
+          if (!list) throw new Error('no scrolling list');
+          const from = performance.now();
+          let stable = 0;
+          let steps = 0;
+          while (stable < 10 && steps < 2000) {
+            const end = list.scrollHeight - list.clientHeight;
+            if (list.scrollTop >= end - 1) stable++;
+            else stable = 0;
+            list.scrollTop = Math.min(end, list.scrollTop + list.clientHeight);
+            steps++;
+            await new Promise((r) => setTimeout(r, 50));
+          }
+          const tasks = window.__probe.longTasks.filter(([s]) => s >= from);
+          const last = document.querySelectorAll('[data-testid="order-history"] [data-testid="order-row"]');
+          return { steps, longTasks: tasks.length, longestMs: Math.max(0, ...tasks.map(([, d]) => d)), lastRow: last[last.length - 1]?.textContent ?? '' };
+        });
       }
-      const tasks = window.__probe.longTasks.filter(([s]) => s >= from);
-      const last = document.querySelectorAll('[data-testid="order-history"] [data-testid="order-row"]');
-      return { steps, longTasks: tasks.length, longestMs: Math.max(0, ...tasks.map(([, d]) => d)), lastRow: last[last.length - 1]?.textContent ?? '' };
-    });
-    result.history = { openMs: shownAt - t0, scriptMs: after.script - before.script, scroll };
-    await page.close();
+      await page.close();
+    }
+    result.history = {
+      openMs: median(opens.map((o) => o.openMs)),
+      scriptMs: median(opens.map((o) => o.scriptMs)),
+      opens,
+      scroll,
+    };
   }
   for (const [name, click, done] of [
     ['chat', '[data-testid="support-fab"]', 'chat'],
@@ -440,7 +455,7 @@ function table(r) {
     ['stored sign-in → Home ready (median)', `${f(r.start.appReadyMs)} ms`, `bare ${f(r.start.bareReadyMs)} ms: ${f(r.start.readyRatio, 2)}x (budget ≤ 1.3x)`],
     ['total blocking time of that start', `${f(r.start.appTbtMs)} ms`, `bare ${f(r.start.bareTbtMs)} ms: ${f(r.start.tbtRatio, 2)}x (budget ≤ 1.0x)`],
     ['Home at rest, 5 s, normal CPU: busy', `${f(r.idle.busyShare * 100, 1)} %`, `${f(r.idle.scriptMs)} ms of script (budget ≤ 3 %)`],
-    ['order history, 2,000 orders: tap → shown', `${f(r.history.openMs)} ms`, `${f(r.history.scriptMs)} ms of script (budget ≤ 100 ms)`],
+    ['order history, 2,000 orders: tap → shown (median of 3)', `${f(r.history.openMs)} ms`, `${f(r.history.scriptMs)} ms of script (budget ≤ 100 ms)`],
     ['order history, scrolled to the end', `${r.history.scroll.longTasks} tasks > 50 ms`, `longest ${f(r.history.scroll.longestMs)} ms (budget: none)`],
     ['support chat, 500 messages: open → last shown', ms(r.chat.openMs), 'budget ≤ 500 ms'],
     ['inbox, 300 notices: open → list shown', ms(r.inbox.openMs), 'budget ≤ 300 ms'],
