@@ -4,7 +4,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { renderWithProviders } from '../../test/render';
 import { updateBackend } from '../../test/updateSettings';
 import { VersionGate } from './VersionGate';
-import { askUpdateEarly, MANIFEST_TIMEOUT_MS } from './updateCheck';
+import { askUpdateEarly, MANIFEST_TIMEOUT_MS, peekEarlyUpdateCheck } from './updateCheck';
 
 vi.mock('../config', (original) => import('../../test/updateSettings').then((m) => m.configWithUpdateSettings(original)));
 vi.mock('../platform/device', () => ({ device: { getAppVersion: () => '1.0.0', getUniqueId: async () => '', getApiLevel: async () => 0 } }));
@@ -60,6 +60,22 @@ describe('VersionGate', () => {
     renderGate();
     await screen.findByText('the app');
     expect(manifestRequests()).toHaveLength(2);
+  });
+
+  it.each([
+    ['the app', { minVersion: '1.0.0', latestVersion: '1.0.0' }, () => screen.queryByText('the app')],
+    ['the forced update', { minVersion: '2.0.0', latestVersion: '2.0.0' }, () => screen.queryByTestId('force-update-screen')],
+  ])('draws %s at once, with no waiting view, when the early answer came before the gate', async (_, manifest, shown) => {
+    await backend.control('/update/manifest', manifest);
+    askUpdateEarly('1.0.0');
+    await untilReal(() => peekEarlyUpdateCheck('1.0.0') !== null);
+    const gate = renderGate();
+    expect(shown()).toBeTruthy();
+    expect(screen.queryByTestId('version-gate-waiting')).toBeNull();
+    // Taken, not asked again; the next gate asks for itself.
+    expect(peekEarlyUpdateCheck('1.0.0')).toBeNull();
+    expect(manifestRequests()).toHaveLength(1);
+    gate.unmount();
   });
 
   it('shows the dismissible sheet over the app for a version equal to the minimum', async () => {

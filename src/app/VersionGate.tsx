@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -6,7 +6,7 @@ import { Icon } from '../components/Icon';
 import { device } from '../platform/device';
 import { openUrl } from '../platform/linking';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
-import { checkForUpdate, MANIFEST_TIMEOUT_MS, takeEarlyUpdateCheck, type GateStatus, type UpdateManifest } from './updateCheck';
+import { checkForUpdate, MANIFEST_TIMEOUT_MS, peekEarlyUpdateCheck, takeEarlyUpdateCheck, type GateStatus, type UpdateManifest } from './updateCheck';
 import { UPDATE_PALETTE as P } from './updatePalette';
 
 type Gate = { status: 'loading' | GateStatus; manifest: UpdateManifest | null; installed: string };
@@ -16,13 +16,20 @@ type Gate = { status: 'loading' | GateStatus; manifest: UpdateManifest | null; i
  * an outdated app gets only the forced-update screen, a merely old one an update sheet on top.
  */
 export function VersionGate({ children }: { children: ReactNode }) {
-  const [gate, setGate] = useState<Gate>({ status: 'loading', manifest: null, installed: '' });
+  // A manifest answered before the gate is first drawn lets the children draw with it.
+  const [gate, setGate] = useState<Gate>(() => {
+    const installed = device.getAppVersion();
+    const answered = peekEarlyUpdateCheck(installed);
+    return answered ? { ...answered, installed } : { status: 'loading', manifest: null, installed: '' };
+  });
   const [dismissed, setDismissed] = useState(false);
+  const answeredAtMount = useRef(gate.status !== 'loading');
 
   useEffect(() => {
     const installed = device.getAppVersion();
-    const controller = new AbortController();
     const early = takeEarlyUpdateCheck(installed);
+    if (answeredAtMount.current) return;
+    const controller = new AbortController();
     const timer = early ? undefined : setTimeout(() => controller.abort(), MANIFEST_TIMEOUT_MS);
     let live = true;
     void (early ?? checkForUpdate(installed, controller.signal)).then((decision) => {

@@ -59,14 +59,24 @@ export async function checkForUpdate(installed: string, signal: AbortSignal): Pr
   }
 }
 
-let early: { installed: string; decision: Promise<UpdateDecision> } | null = null;
+type EarlyCheck = { installed: string; decision: Promise<UpdateDecision>; answered: UpdateDecision | null };
+let early: EarlyCheck | null = null;
 
 /** Asks the manifest as the app starts, before the gate is first drawn; that gate takes the answer. */
 export function askUpdateEarly(installed: string): void {
   if (early) return;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), MANIFEST_TIMEOUT_MS);
-  early = { installed, decision: checkForUpdate(installed, controller.signal).finally(() => clearTimeout(timer)) };
+  const check: EarlyCheck = { installed, decision: checkForUpdate(installed, controller.signal).finally(() => clearTimeout(timer)), answered: null };
+  void check.decision.then((decision) => {
+    check.answered = decision;
+  });
+  early = check;
+}
+
+/** The early answer for this version if it has come, without taking it: the gate's first draw. */
+export function peekEarlyUpdateCheck(installed: string): UpdateDecision | null {
+  return early?.installed === installed ? early.answered : null;
 }
 
 /** The early answer for this version, once: a gate drawn later asks on its own. */
