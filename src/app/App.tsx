@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NetworkProvider } from '../services/NetworkProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -11,9 +13,11 @@ import { VersionGate } from './VersionGate';
 import { AppContent } from './AppContent';
 
 export function App() {
+  // Known before the first draw, so the app is drawn in it rather than after a measuring pass.
+  const [metrics] = useState(initialSafeAreaMetrics);
   return (
     <ErrorBoundary>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <NetworkProvider>
           <ThemeProvider>
             <AuthProvider>
