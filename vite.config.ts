@@ -9,7 +9,7 @@ import pkg from './package.json' with { type: 'json' };
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), iconFontPlugin(), preloadChunksPlugin(['/src/app/boot.ts'])],
+  plugins: [react(), iconFontPlugin(), preloadChunksPlugin(['/src/app/libraries.ts', '/src/app/boot.ts'])],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
@@ -28,5 +28,14 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1024,
+    rolldownOptions: {
+      output: {
+        // React and react-native-web are a chunk of their own, which the entry runs (through
+        // src/app/libraries.ts) in a task apart from the rest of the app's code.
+        codeSplitting: {
+          groups: [{ name: 'rendering', test: /[\\/]node_modules[\\/](react|react-dom|scheduler|react-native-web|styleq|inline-style-prefixer|css-in-js-utils|hyphenate-style-name|@react-native[\\/]normalize-colors|memoize-one|nullthrows|postcss-value-parser|fbjs)[\\/]/ }],
+        },
+      },
+    },
   },
 }));

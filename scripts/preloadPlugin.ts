@@ -5,22 +5,28 @@ export type BuiltChunk = { fileName: string; facadeModuleId: string | null; impo
 
 /**
  * The files to preload for `modules` (paths from the project root, as `/src/app/boot.ts`): each
- * one's chunk and everything it imports, once each, without the entry, which the page loads anyway.
+ * one's chunk and everything it imports, once each, without the entry and its own imports, which
+ * the page loads anyway.
  */
 export function preloadFiles(modules: string[], chunks: BuiltChunk[]): string[] {
-  const files = new Set<string>();
-  const add = (chunk: BuiltChunk | undefined) => {
-    if (!chunk || files.has(chunk.fileName)) return;
-    files.add(chunk.fileName);
-    for (const name of chunk.imports) add(chunks.find((c) => c.fileName === name));
+  const closure = (roots: BuiltChunk[]) => {
+    const files = new Set<string>();
+    const add = (chunk: BuiltChunk | undefined) => {
+      if (!chunk || files.has(chunk.fileName)) return;
+      files.add(chunk.fileName);
+      for (const name of chunk.imports) add(chunks.find((c) => c.fileName === name));
+    };
+    roots.forEach(add);
+    return files;
   };
-  for (const id of modules) {
+  const named = modules.map((id) => {
     const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(id));
     if (!chunk) throw new Error(`no chunk is built from ${id}`);
-    add(chunk);
-  }
-  for (const chunk of chunks) if (chunk.isEntry) files.delete(chunk.fileName);
-  return [...files];
+    return chunk;
+  });
+  // The entry and what it imports are in the page already.
+  const inPage = closure(chunks.filter((c) => c.isEntry));
+  return [...closure(named)].filter((file) => !inPage.has(file));
 }
 
 /**
