@@ -75,11 +75,14 @@ describe('MainTabs', () => {
     expect(screen.getAllByTestId('screen-Home')).toHaveLength(1);
   });
 
-  it('draws a route shown before its turn at once, and keeps it after leaving', async () => {
+  it('draws a route shown before its turn at once, and keeps it after leaving and through the turns', async () => {
     renderTabs();
     go('Profile');
     expect(screen.getByTestId('screen-Profile')).toBeTruthy();
     go('Home');
     expect(screen.getByTestId('screen-Profile')).toBeTruthy();
+    await screen.findByTestId('screen-Points', undefined, { timeout: 5000 });
+    expect(screen.getAllByTestId('screen-Profile')).toHaveLength(1);
+    expect(tutorialNavRef.getCurrentRoute()?.name).toBe('Home');
   });
 });

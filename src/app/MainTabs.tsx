@@ -1,7 +1,7 @@
-import { Suspense, createContext, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Image, Text, View, type ViewStyle } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { CommonActions, type NavigationHelpers, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../components/Icon';
@@ -63,46 +63,37 @@ const ICON_SIZE = 24; // the navigator's own icon size
 
 const HIDDEN_SCENE: ViewStyle = { display: 'none' };
 
-/** How many rows of the route table may render in full; the rest wait their turn. */
-const RouteTurn = createContext(Number.MAX_SAFE_INTEGER);
+/** The routes drawn so far in this tree, by name. */
+const DrawnRoutes = createContext<Set<string>>(new Set());
 
 /**
- * A route created with the navigator but drawn only on its turn: the first commit carries Home
- * alone, and once Home's first load is shown (or a moment has passed) the other routes follow
- * one per task, their creation loads with them. A route shown before its turn is drawn at once;
- * once drawn, it stays.
+ * A route other than Home. The navigator draws it once it is shown or preloaded, and keeps it; it
+ * notes itself as drawn so its turn does not ask for it again.
  */
-function onItsTurn(index: number, Screen: ComponentType): ComponentType {
-  function RouteOnItsTurn() {
-    const turn = useContext(RouteTurn);
-    const focused = useIsFocused();
-    const [drawn, setDrawn] = useState(false);
-    if (!drawn && (focused || index < turn)) setDrawn(true);
-    const blank = <View style={{ flex: 1 }} />;
+function routeScreen(name: string, Screen: ComponentType): ComponentType {
+  function RouteScreen() {
+    const drawn = useContext(DrawnRoutes);
+    useEffect(() => {
+      drawn.add(name);
+    }, [drawn]);
     // A route shown before its code is here shows a blank page for that moment.
-    return drawn ? (
-      <Suspense fallback={blank}>
+    return (
+      <Suspense fallback={<View style={{ flex: 1 }} />}>
         <Screen />
       </Suspense>
-    ) : (
-      blank
     );
   }
-  RouteOnItsTurn.displayName = `OnItsTurn(${Screen.displayName ?? Screen.name})`;
-  return RouteOnItsTurn;
+  RouteScreen.displayName = `Route(${name})`;
+  return RouteScreen;
 }
 
-const ROUTE_SCREENS = ROUTE_TABLE.map((row, index) => (index === 0 ? row.component : onItsTurn(index, row.component)));
+const ROUTE_SCREENS = ROUTE_TABLE.map((row, index) => (index === 0 ? row.component : routeScreen(row.name, row.component)));
 
 /** Home's first load may take this long before the other routes are drawn anyway. */
 const FIRST_ROUTE_WAIT_MS = 3000;
 
-/**
- * After Home is shown, lets one more route draw after each commit, in a transition so input and
- * replies come first. Returns the turn and what Home calls once shown.
- */
-function useRouteTurns(): [number, boolean, () => void] {
-  const [turn, setTurn] = useState(1);
+/** Whether the other routes may begin, and what Home calls once shown. */
+function useRoutesStart(): [boolean, () => void] {
   const [started, setStarted] = useState(false);
   const start = useCallback(() => setStarted(true), []);
   useEffect(() => {
@@ -110,23 +101,43 @@ function useRouteTurns(): [number, boolean, () => void] {
     const timer = setTimeout(start, FIRST_ROUTE_WAIT_MS);
     return () => clearTimeout(timer);
   }, [started, start]);
+  return [started, start];
+}
+
+type TurnsProps = { started: boolean; navigation: NavigationHelpers<ParamListBase>; state: TabNavigationState<ParamListBase>; drawn: Set<string> };
+
+/**
+ * Once Home is shown, has the navigator draw the other routes one per task, in table order, each
+ * after its code is here (a fetch that failed is drawn anyway and shows its retry when shown),
+ * in a transition so input and replies come first. The first commit carries Home alone.
+ */
+function RouteTurns({ started, navigation, state, drawn }: TurnsProps) {
+  const [turn, setTurn] = useState(1);
+  const latest = useRef(state);
+  latest.current = state;
   useEffect(() => {
     if (!started || turn >= ROUTE_TABLE.length) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The next route's code is fetched first, so it is drawn at once rather than as a blank
-    // that fills in later; a fetch that failed is drawn anyway and shows its retry when shown.
-    const next = ROUTE_TABLE[turn].component;
-    const fetched = 'whenSettled' in next ? next.whenSettled() : Promise.resolve();
+    const row = ROUTE_TABLE[turn];
+    const fetched = 'whenSettled' in row.component ? row.component.whenSettled() : Promise.resolve();
     void fetched.then(() => {
-      if (live) timer = setTimeout(() => startTransition(() => setTurn((n) => n + 1)), 0);
+      if (!live) return;
+      timer = setTimeout(() => {
+        startTransition(() => {
+          const route = latest.current.routes.find((r) => r.name === row.name);
+          // A route already drawn (shown before its turn) keeps what it has.
+          if (route && !drawn.has(row.name)) navigation.dispatch(CommonActions.preload(row.name, route.params));
+          setTurn((n) => n + 1);
+        });
+      }, 0);
     });
     return () => {
       live = false;
       clearTimeout(timer);
     };
-  }, [started, turn]);
-  return [turn, started, start];
+  }, [started, turn, navigation, drawn]);
+  return null;
 }
 
 function VelmoraTabIcon({ focused }: { focused: boolean }) {
@@ -145,7 +156,8 @@ export function MainTabs({ afterHome }: { afterHome?: ReactNode }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const [turn, started, firstRouteShown] = useRouteTurns();
+  const [started, firstRouteShown] = useRoutesStart();
+  const [drawn] = useState(() => new Set<string>());
 
   // The bar's buttons change only with the language.
   const buttons = useMemo(() => {
@@ -187,13 +199,20 @@ export function MainTabs({ afterHome }: { afterHome?: ReactNode }) {
 
   return (
     <FirstRouteShown.Provider value={firstRouteShown}>
-      <RouteTurn.Provider value={turn}>
+      <DrawnRoutes.Provider value={drawn}>
         <Tab.Navigator
           initialRouteName="Home"
           tabBar={tabBar}
+          layout={({ children, navigation, state }) => (
+            <>
+              {children}
+              <RouteTurns started={started} navigation={navigation} state={state} drawn={drawn} />
+            </>
+          )}
           screenOptions={({ route, navigation }) => ({
             headerShown: false,
-            lazy: false,
+            // Drawn once shown or preloaded on its turn; then kept.
+            lazy: true,
             // Drawn by the tab bar, and read by the navigator for the room it leaves the screens.
             tabBarStyle: barStyle(route.name),
             // Routes not shown stay mounted but out of the page's layout, so nothing in them is
@@ -206,7 +225,7 @@ export function MainTabs({ afterHome }: { afterHome?: ReactNode }) {
           ))}
         </Tab.Navigator>
         {started ? afterHome : null}
-      </RouteTurn.Provider>
+      </DrawnRoutes.Provider>
     </FirstRouteShown.Provider>
   );
 }
