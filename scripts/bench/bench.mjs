@@ -413,6 +413,10 @@ export async function main() {
       await page.getByTestId('login-screen').waitFor();
       if (cycle === 5 || cycle === CYCLES) {
         await sleep(500);
+        // The probe's own list of long tasks grows with every cycle; it is the bench's, not the app's.
+        await page.evaluate(() => {
+          window.__probe.longTasks.length = 0;
+        });
         heap[cycle] = await retainedHeap(cdp);
         used[cycle] = (await cdp.send('Runtime.getHeapUsage')).usedSize;
       }
