@@ -9,12 +9,13 @@ export type BuiltChunk = { fileName: string; facadeModuleId: string | null; impo
  * the page loads anyway.
  */
 export function preloadFiles(modules: string[], chunks: BuiltChunk[]): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const closure = (roots: BuiltChunk[]) => {
     const files = new Set<string>();
     const add = (chunk: BuiltChunk | undefined) => {
       if (!chunk || files.has(chunk.fileName)) return;
       files.add(chunk.fileName);
-      for (const name of chunk.imports) add(chunks.find((c) => c.fileName === name));
+      for (const name of chunk.imports) add(byFile.get(name));
     };
     roots.forEach(add);
     return files;

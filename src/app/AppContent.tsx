@@ -19,8 +19,9 @@ const TreeSplash = () => <Splash subtitle="Orvandel" />;
 const SignedInTree = lazyTree(() => import('./SignedInTree'), (m) => m.default, TreeSplash);
 const SignedOutTree = lazyTree(() => import('./SignedOutTree'), (m) => m.default, TreeSplash);
 
-// A returning player's tree is fetched while the update, connectivity and sign-in checks run,
-// not after them. The token read is the one the sign-in state makes, kept in memory.
+// For a returning player the tree's loader is started as soon as the sign-in is known (the early
+// start has its code on the way already), so it has settled by the first draw and the tree is
+// drawn without a splash in between. The token read is the one kept in memory.
 void isAuthenticated().then(
   (signedIn) => {
     if (signedIn) SignedInTree.preload();

@@ -1,7 +1,7 @@
-import { Suspense, createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, createContext, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Image, Text, View, type ViewStyle } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { CommonActions, type NavigationHelpers, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
+import { CommonActions, type NavigationHelpers, type ParamListBase } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../components/Icon';
@@ -104,17 +104,15 @@ function useRoutesStart(): [boolean, () => void] {
   return [started, start];
 }
 
-type TurnsProps = { started: boolean; navigation: NavigationHelpers<ParamListBase>; state: TabNavigationState<ParamListBase>; drawn: Set<string> };
+type TurnsProps = { started: boolean; navigation: NavigationHelpers<ParamListBase>; drawn: Set<string> };
 
 /**
  * Once Home is shown, has the navigator draw the other routes one per task, in table order, each
  * after its code is here (a fetch that failed is drawn anyway and shows its retry when shown),
  * in a transition so input and replies come first. The first commit carries Home alone.
  */
-function RouteTurns({ started, navigation, state, drawn }: TurnsProps) {
+function RouteTurns({ started, navigation, drawn }: TurnsProps) {
   const [turn, setTurn] = useState(1);
-  const latest = useRef(state);
-  latest.current = state;
   useEffect(() => {
     if (!started || turn >= ROUTE_TABLE.length) return;
     let live = true;
@@ -125,9 +123,9 @@ function RouteTurns({ started, navigation, state, drawn }: TurnsProps) {
       if (!live) return;
       timer = setTimeout(() => {
         startTransition(() => {
-          const route = latest.current.routes.find((r) => r.name === row.name);
-          // A route already drawn (shown before its turn) keeps what it has.
-          if (route && !drawn.has(row.name)) navigation.dispatch(CommonActions.preload(row.name, route.params));
+          // A route already drawn (shown before its turn) keeps what it has; one not yet drawn
+          // keeps any params it was given.
+          if (!drawn.has(row.name)) navigation.dispatch((state) => CommonActions.preload(row.name, state.routes.find((r) => r.name === row.name)?.params));
           setTurn((n) => n + 1);
         });
       }, 0);
@@ -203,10 +201,10 @@ export function MainTabs({ afterHome }: { afterHome?: ReactNode }) {
         <Tab.Navigator
           initialRouteName="Home"
           tabBar={tabBar}
-          layout={({ children, navigation, state }) => (
+          layout={({ children, navigation }) => (
             <>
               {children}
-              <RouteTurns started={started} navigation={navigation} state={state} drawn={drawn} />
+              <RouteTurns started={started} navigation={navigation} drawn={drawn} />
             </>
           )}
           screenOptions={({ route, navigation }) => ({

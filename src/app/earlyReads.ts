@@ -1,26 +1,16 @@
 import { storage } from '../platform/storage';
 import { LANGUAGE_CHOSEN_KEY } from '../screens/auth/languageChoice';
+import { holdRead, type HeldRead } from '../utils/heldRead';
 
-type EarlyRead<T> = { read: Promise<T>; settled: boolean; value: T | undefined; failed: boolean };
-
-function early<T>(read: Promise<T>): EarlyRead<T> {
-  const held: EarlyRead<T> = { read, settled: false, value: undefined, failed: false };
-  read.then(
-    (value) => Object.assign(held, { settled: true, value }),
-    () => Object.assign(held, { settled: true, failed: true }),
-  );
-  return held;
-}
-
-let languageChoice: EarlyRead<string | null> | null = null;
+let languageChoice: HeldRead<string | null> | null = null;
 
 /** Reads the stored language choice as the app starts, for the first screen to take. */
 export function readLanguageChoiceEarly(): void {
-  languageChoice ??= early(storage.getItem(LANGUAGE_CHOSEN_KEY));
+  languageChoice ??= holdRead(storage.getItem(LANGUAGE_CHOSEN_KEY));
 }
 
 /** The early read, if one was made and not yet taken; `settled` tells whether its answer is in. */
-export function peekLanguageChoice(): Readonly<EarlyRead<string | null>> | null {
+export function peekLanguageChoice(): Readonly<HeldRead<string | null>> | null {
   return languageChoice;
 }
 

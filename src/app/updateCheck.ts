@@ -2,6 +2,7 @@ import lt from 'semver/functions/lt';
 import { UPDATE_MANIFEST_URL } from '../config';
 import { plainHttp } from '../services/plainHttp';
 import { safePackageUrl } from '../utils/safeUrl';
+import { holdRead, type HeldRead } from '../utils/heldRead';
 
 /** The update manifest on the maker's web site, once its three required fields are there. */
 export type UpdateManifest = {
@@ -59,29 +60,25 @@ export async function checkForUpdate(installed: string, signal: AbortSignal): Pr
   }
 }
 
-type EarlyCheck = { installed: string; decision: Promise<UpdateDecision>; answered: UpdateDecision | null };
-let early: EarlyCheck | null = null;
+let early: { installed: string; decision: HeldRead<UpdateDecision> } | null = null;
 
 /** Asks the manifest as the app starts, before the gate is first drawn; that gate takes the answer. */
 export function askUpdateEarly(installed: string): void {
   if (early) return;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), MANIFEST_TIMEOUT_MS);
-  const check: EarlyCheck = { installed, decision: checkForUpdate(installed, controller.signal).finally(() => clearTimeout(timer)), answered: null };
-  void check.decision.then((decision) => {
-    check.answered = decision;
-  });
-  early = check;
+  early = { installed, decision: holdRead(checkForUpdate(installed, controller.signal).finally(() => clearTimeout(timer))) };
 }
 
 /** The early answer for this version if it has come, without taking it: the gate's first draw. */
 export function peekEarlyUpdateCheck(installed: string): UpdateDecision | null {
-  return early?.installed === installed ? early.answered : null;
+  const held = early?.installed === installed ? early.decision : null;
+  return held?.settled ? (held.value ?? null) : null;
 }
 
 /** The early answer for this version, once: a gate drawn later asks on its own. */
 export function takeEarlyUpdateCheck(installed: string): Promise<UpdateDecision> | null {
-  const taken = early?.installed === installed ? early.decision : null;
+  const taken = early?.installed === installed ? early.decision.read : null;
   early = null;
   return taken;
 }

@@ -1,7 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { inTabs } from '../../../test/tabs';
 import { renderWithProviders } from '../../../test/render';
 import { SupportFab } from '../../screens/home/SupportFab';
 import { GLOW_CYCLES } from '../../screens/home/supportGlowTiming';
@@ -39,20 +38,12 @@ describe('decorative motion at rest', () => {
   });
 
   it('holds still on a route the player is not on, and moves again when it is shown', async () => {
-    const Tab = createBottomTabNavigator();
-    const nav = createNavigationContainerRef();
-    renderWithProviders(
-      <NavigationContainer ref={nav}>
-        <Tab.Navigator screenOptions={{ headerShown: false, lazy: false }}>
-          <Tab.Screen name="Decorated" component={Decorated} />
-          <Tab.Screen name="Other" component={Elsewhere} />
-        </Tab.Navigator>
-      </NavigationContainer>,
-    );
+    const tabs = inTabs({ Decorated, Other: Elsewhere });
+    renderWithProviders(tabs.ui);
     await vi.waitFor(() => expect(motion().every(animating)).toBe(true));
-    act(() => nav.navigate('Other' as never));
+    tabs.show('Other');
     await vi.waitFor(() => expect(motion().some(animating)).toBe(false));
-    act(() => nav.navigate('Decorated' as never));
+    tabs.show('Decorated');
     await vi.waitFor(() => expect(motion().every(animating)).toBe(true));
   });
 });

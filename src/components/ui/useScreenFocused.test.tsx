@@ -1,7 +1,6 @@
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { render, screen } from '@testing-library/react';
+import { inTabs } from '../../../test/tabs';
 import { useScreenFocused } from './useScreenFocused';
 
 function Probe({ testID }: { testID: string }) {
@@ -10,19 +9,11 @@ function Probe({ testID }: { testID: string }) {
 
 describe('useScreenFocused', () => {
   it('follows its screen in and out of view, a hidden screen created at start included', async () => {
-    const Tab = createBottomTabNavigator();
-    const nav = createNavigationContainerRef<Record<string, undefined>>();
-    render(
-      <NavigationContainer ref={nav}>
-        <Tab.Navigator screenOptions={{ lazy: false, headerShown: false }}>
-          <Tab.Screen name="A">{() => <Probe testID="a" />}</Tab.Screen>
-          <Tab.Screen name="B">{() => <Probe testID="b" />}</Tab.Screen>
-        </Tab.Navigator>
-      </NavigationContainer>,
-    );
+    const tabs = inTabs({ A: () => <Probe testID="a" />, B: () => <Probe testID="b" /> });
+    render(tabs.ui);
     await screen.findByTestId('b');
     expect([screen.getByTestId('a').textContent, screen.getByTestId('b').textContent]).toEqual(['shown', 'hidden']);
-    act(() => nav.navigate('B'));
+    tabs.show('B');
     expect([screen.getByTestId('a').textContent, screen.getByTestId('b').textContent]).toEqual(['hidden', 'shown']);
   });
 
