@@ -123,6 +123,18 @@ async function startBackend(apiPort, pagesPort) {
 // inspector's copies of network replies (kept for the measuring session itself) and the
 // browser's own bounded performance-entry buffers.
 const NOT_THE_APPS = /^(code|hidden|object shape|native:system \/ .*|native:blink::(NetworkResourcesData|XHRReplayData).*|native:(Performance\w*|LargestContentfulPaint|InteractionContentfulPaint|LayoutShift\w*|DOMRectReadOnly|TaskAttributionTiming))$/;
+// The browser's own tables: the inspector's index of those network replies, its node ids, and
+// the tables that only look at nodes and layout (weak keys: they keep nothing alive, and their
+// backing store grows in steps with the most entries they ever held at once).
+const BROWSER_TABLES = new RegExp(
+  '^native:blink::HeapHashTableBacking<blink::HashTable<(' +
+    [
+      'blink::String, blink::KeyValuePair<blink::String, cppgc::internal::BasicMember<blink::NetworkResourcesData::',
+      'int, blink::KeyValuePair<int, cppgc::internal::BasicMember<blink::Node, cppgc::internal::WeakMemberTag',
+      'cppgc::internal::BasicMember<(const )?blink::\\w+, cppgc::internal::WeakMemberTag',
+    ].join('|') +
+    ')',
+);
 
 /** Bytes the page's heap holds after garbage collection, without the kinds above. */
 async function retainedHeap(cdp) {
@@ -139,7 +151,7 @@ async function retainedHeap(cdp) {
   for (let i = 0; i < snap.nodes.length; i += width) {
     const type = types[snap.nodes[i]];
     const kind = type === 'native' ? `native:${snap.strings[snap.nodes[i + 1]]}` : type;
-    if (!NOT_THE_APPS.test(kind)) bytes += snap.nodes[i + 3];
+    if (!NOT_THE_APPS.test(kind) && !BROWSER_TABLES.test(kind)) bytes += snap.nodes[i + 3];
   }
   return bytes;
 }

@@ -44,6 +44,16 @@ function confettiPieces(): Piece[] {
   });
 }
 
+/**
+ * The spin of a piece that turns `turns` times (either way) as its fall goes from 0 to 1. The
+ * angles are always the same few texts: the colour parser behind every text interpolation keeps
+ * each one it is given, so an angle of its own per piece and per showing would pile up there.
+ */
+export function spinRange(turns: number): { inputRange: number[]; outputRange: string[] } {
+  const full = Math.max(Math.abs(turns), 1e-3);
+  return { inputRange: [0, 1 / full], outputRange: ['0deg', turns < 0 ? '-360deg' : '360deg'] };
+}
+
 type Props = { colors: ThemeColors; t: TFunction; data: Celebration | null; onDone: () => void };
 
 /** The claim's celebration: a coin burst and confetti; closes itself after three seconds. */
@@ -99,7 +109,7 @@ export function CelebrationOverlay({ colors, t, data, onDone }: Props) {
                 transform: [
                   { translateY: v.interpolate({ inputRange: [0, 1], outputRange: [-40, p.fall] }) },
                   { translateX: v.interpolate({ inputRange: [0, 1], outputRange: [0, p.drift] }) },
-                  { rotate: v.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${p.turns * 360}deg`] }) },
+                  { rotate: v.interpolate(spinRange(p.turns)) },
                 ],
               }}
             />
