@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { storage } from '../platform/storage';
 import { api } from '../services/api';
 import { isAuthenticated } from '../services/tokenStore';
-import { readMe } from '../services/profileRead';
+import { readMeAtStart } from '../services/profileRead';
 import { asRecord, asText } from '../utils/reply';
 import {
   LANGUAGE_OPTIONS,
@@ -76,7 +76,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
       try {
         if (!current() || !(await isAuthenticated()) || !current()) return;
-        const data = asRecord((await readMe()).data);
+        const data = asRecord((await readMeAtStart()).data);
         if (!current()) return;
         const serverLanguage = normalizeLanguage(asText(data?.preferredLanguage));
         if (serverLanguage === normalizeLanguage(translator.language)) return;

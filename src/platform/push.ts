@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { API_URL, DEV_HTTP_ORIGINS, apiHost } from '../config';
+import { whenIdle } from './idle';
 
 /** A received message as the messaging service hands it over. */
 export type RemoteMessage = {
@@ -60,8 +61,13 @@ function deliver(message: RemoteMessage): void {
   }
 }
 
-function ensureChannel(): void {
-  if (!channelEnabled || channel) return;
+// The channel opens once the page is first idle (at the latest after this long), so a start's
+// first screen is not held up by setting up a connection that carries only test messages.
+const CHANNEL_WAIT_MS = 1500;
+let cancelOpen: (() => void) | null = null;
+
+function openChannel(): void {
+  cancelOpen = null;
   channel = io(`${apiHost()}/__push`, {
     transports: ['websocket'],
     forceNew: true,
@@ -69,6 +75,11 @@ function ensureChannel(): void {
     auth: { token: webToken() },
   });
   channel.on('push', (message: RemoteMessage) => deliver(message ?? {}));
+}
+
+function ensureChannel(): void {
+  if (!channelEnabled || channel || cancelOpen) return;
+  cancelOpen = whenIdle(openChannel, CHANNEL_WAIT_MS);
 }
 
 export const push: PushService = {
@@ -103,6 +114,8 @@ export const push: PushService = {
 
 /** Tests only: close the test channel so a finished test leaves no connection behind. */
 export function closePushChannelForTests(): void {
+  cancelOpen?.();
+  cancelOpen = null;
   channel?.disconnect();
   channel = null;
 }

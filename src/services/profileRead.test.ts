@@ -1,5 +1,5 @@
 import { appBackend } from '../../test/appBackend';
-import { readMe } from './profileRead';
+import { readMe, readMeAtStart } from './profileRead';
 import { clearAuth, setAuth } from './tokenStore';
 import type { AuthTokens } from './types';
 
@@ -38,4 +38,30 @@ describe('profile read', () => {
     await expect(readMe()).rejects.toBeTruthy();
     await expect(readMe()).resolves.toBeTruthy();
   });
+
+  it('gives a check at the start of a sign-in the reply of its first read, settled or not, but not a failed one', async () => {
+    await signIn();
+    const first = await readMe();
+    expect(await readMeAtStart()).toBe(first);
+    expect(await profileReads()).toBe(1);
+
+    // A later read is not the start's.
+    await readMe();
+    expect(await readMeAtStart()).toBe(first);
+    expect(await profileReads()).toBe(2);
+
+    // A new sign-in: nothing of the last one is taken.
+    await signIn();
+    const fresh = await readMeAtStart();
+    expect(fresh).not.toBe(first);
+    expect(await profileReads()).toBe(3);
+
+    // The first read of a sign-in failed: the start's check asks again.
+    await signIn();
+    await backend.control('/fault', { method: 'GET', path: '/api/v1/auth/me', status: 500, times: 1 });
+    await expect(readMe()).rejects.toBeTruthy();
+    await expect(readMeAtStart()).resolves.toMatchObject({ data: { id: 'u_1001' } });
+    expect(await profileReads()).toBe(5);
+  });
 });
+

@@ -2,7 +2,11 @@ import type { AxiosResponse } from 'axios';
 import { api } from './api';
 import { currentSignIn } from './tokenStore';
 
-let onTheWire: { signIn: number; reply: Promise<AxiosResponse<unknown>> } | null = null;
+type Read = { signIn: number; reply: Promise<AxiosResponse<unknown>> };
+
+let onTheWire: Read | null = null;
+// The first read of the current sign-in, kept for the checks made once at its start.
+let firstOfSignIn: Read | null = null;
 
 /**
  * GET /auth/me for readers that only look at the profile. Callers that ask while one is on its
@@ -19,5 +23,17 @@ export function readMe(): Promise<AxiosResponse<unknown>> {
     }),
   };
   onTheWire = entry;
+  if (firstOfSignIn?.signIn !== signIn) firstOfSignIn = entry;
   return entry.reply;
+}
+
+/**
+ * The profile as the sign-in began, for a check made once at its start: the reply of its first
+ * read, even one that has settled (a start reads the profile early for Home, before the
+ * language check is mounted). Sends one when there was none, or when that one failed.
+ */
+export function readMeAtStart(): Promise<AxiosResponse<unknown>> {
+  const first = firstOfSignIn;
+  if (first?.signIn !== currentSignIn()) return readMe();
+  return first.reply.catch(() => readMe());
 }

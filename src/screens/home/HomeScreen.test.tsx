@@ -43,6 +43,8 @@ function closed(testId: string): boolean {
 async function openHome() {
   const view = renderHome();
   await screen.findByTestId('home-dashboard', undefined, { timeout: 4000 });
+  // The announcements are drawn a frame after the dashboard.
+  await screen.findByTestId('announcements');
   return view;
 }
 

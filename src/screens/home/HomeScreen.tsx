@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../components/Icon';
 import { LazyMount } from '../../components/LazyMount';
+import { AfterFirstFrame } from '../../components/AfterFirstFrame';
 import { IconButton, SkeletonCard } from '../../components/ui';
 import { showAlert } from '../../platform/alert';
 import { api, readApiError } from '../../services/api';
@@ -217,7 +218,10 @@ export function HomeScreen() {
           </View>
         </View>
 
-        <AnnouncementsSection items={items} onViewAll={() => setListOpen(true)} onOpen={setDetailItem} />
+        {/* Below the fold: drawn a frame after the greeting and the balance. */}
+        <AfterFirstFrame>
+          <AnnouncementsSection items={items} onViewAll={() => setListOpen(true)} onOpen={setDetailItem} />
+        </AfterFirstFrame>
       </ScrollView>
 
       <SupportEntry label={t('home.supportFab')} bottom={20} />
@@ -242,8 +246,10 @@ export function HomeScreen() {
       <LazyMount when={referralOpen}>
         <ReferralModal visible={referralOpen} onClose={() => setReferralOpen(false)} referral={referral} />
       </LazyMount>
-      <FirstDepositBonusPopup onDeposit={goWalletTopUp} />
-      <WelcomePrompt />
+      <AfterFirstFrame>
+        <FirstDepositBonusPopup onDeposit={goWalletTopUp} />
+        <WelcomePrompt />
+      </AfterFirstFrame>
     </View>
   );
 }
