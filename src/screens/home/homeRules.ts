@@ -3,6 +3,7 @@ import type { UserProfile } from '../../services/types';
 import { formatAmount } from '../../utils/money';
 import { isWebUrl } from '../../utils/safeUrl';
 import type { HappyHour, HomeContentItem, Wallet } from './homeApi';
+import { lazyDateFormat } from '../../utils/dateFormat';
 
 export const HIDDEN_BALANCE = '$ ••••';
 
@@ -46,13 +47,13 @@ export function contentIcon(type: unknown): IconName {
   return (typeof type === 'string' && Object.hasOwn(HOME_CONTENT_ICON, type) && HOME_CONTENT_ICON[type]) || 'info-circle';
 }
 
-const CONTENT_DATE = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+const contentDates = lazyDateFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 
 /** "Dec 4, 2026" in the device's time zone, whatever the app's language; null without a readable date. */
 export function contentDate(createdAt: unknown): string | null {
   if (typeof createdAt !== 'string' || createdAt === '') return null;
   const t = Date.parse(createdAt);
-  return Number.isFinite(t) ? CONTENT_DATE.format(t) : null;
+  return Number.isFinite(t) ? contentDates().format(t) : null;
 }
 
 export function contentBody(item: HomeContentItem): string | null {

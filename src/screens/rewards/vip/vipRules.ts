@@ -1,6 +1,7 @@
 import { api } from '../../../services/api';
 import { asNumber, asRecord, asText, listOf } from '../../../utils/reply';
 import { toCents, fromCents } from '../../../utils/money';
+import { lazyDateFormat } from '../../../utils/dateFormat';
 
 /** One week of the cashback history; amount in dollars, 0 when the backend sent none. */
 export type CashbackWeek = { weekStart: string; weekEnd: string; amount: number };
@@ -24,11 +25,11 @@ export function cashbackTotal(weeks: CashbackWeek[]): number {
   return fromCents(weeks.reduce((sum, w) => sum + toCents(w.amount), 0));
 }
 
-const UTC_DAY = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' });
+const utcDays = lazyDateFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' });
 
 function utcDay(text: string): string {
   const t = Date.parse(text);
-  return Number.isFinite(t) ? UTC_DAY.format(t) : text;
+  return Number.isFinite(t) ? utcDays().format(t) : text;
 }
 
 /** "Mar 3 – Mar 9 (UTC)" in every time zone. */
