@@ -1,0 +1,28 @@
+// What the app (and the libraries it uses) get for `react-native` on the web host: everything of
+// react-native-web, with a StyleSheet whose `create` compiles each style the first time it is
+// read. Compiling a style turns it into CSS rules and inserts them into the page; done for every
+// module as it loads, a start paid for the styles of every screen and sheet it might never show.
+import { StyleSheet as WebStyleSheet } from 'react-native-web';
+
+export * from 'react-native-web';
+
+function create<T extends object>(styles: T): T {
+  const sheet = {} as T;
+  for (const key of Object.keys(styles) as (keyof T & string)[]) {
+    Object.defineProperty(sheet, key, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const value = WebStyleSheet.create({ [key]: styles[key] } as Record<string, never>)[key];
+        Object.defineProperty(sheet, key, { value, enumerable: true });
+        return value;
+      },
+    });
+  }
+  return sheet;
+}
+
+// react-native-web's StyleSheet is also a function (it resolves styles); so is this one.
+const resolve = (...args: unknown[]): unknown => (WebStyleSheet as unknown as (...a: unknown[]) => unknown)(...args);
+
+export const StyleSheet: typeof WebStyleSheet = Object.assign(resolve, WebStyleSheet, { create });
