@@ -10,6 +10,7 @@ import {
   happyHourBanner,
   happyHourEndsIn,
   normalizePromoCode,
+  pointsText,
   promoSuccessValues,
 } from './homeRules';
 
@@ -125,5 +126,19 @@ describe('giveaway entry', () => {
     ['', null],
   ])('kind %j', (kind, entry) => {
     expect(giveawayEntry(kind)).toEqual(entry);
+  });
+});
+
+describe('points pill', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('groups a read figure as the device does, and shows a plain 0 before any figure without formatting a number', () => {
+    const format = vi.spyOn(Number.prototype, 'toLocaleString');
+    expect(pointsText(undefined)).toBe('0');
+    expect(pointsText(Number.NaN)).toBe('0');
+    expect(format).not.toHaveBeenCalled();
+    format.mockRestore();
+    expect(pointsText(1840)).toBe((1840).toLocaleString());
+    expect(pointsText(0)).toBe((0).toLocaleString());
   });
 });

@@ -89,7 +89,11 @@ export function giveawayEntry(kind: string | null): { route: 'ReferralEvent' | '
   return kind === 'referral' ? { route: 'ReferralEvent', icon: 'user-plus' } : { route: 'Giveaway', icon: 'gift' };
 }
 
-/** The points pill's figure with the device's digit grouping; 0 while none are held. */
+/**
+ * The points pill's figure with the device's digit grouping; 0 while none are held. Before the
+ * points have been read it is a plain "0": the first number formatted in a run loads the
+ * locale's tables, a cost the first frame of Home need not carry.
+ */
 export function pointsText(total: unknown): string {
-  return (typeof total === 'number' && Number.isFinite(total) ? total : 0).toLocaleString();
+  return typeof total === 'number' && Number.isFinite(total) ? total.toLocaleString() : '0';
 }
