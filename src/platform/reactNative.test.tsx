@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { StyleSheet, View } from 'react-native';
 
-const sheetText = () => StyleSheet.getSheet().textContent;
+// react-native-web's own addition: the CSS text of the rules it has inserted.
+const sheetText = () => (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
 
 describe('StyleSheet on the web host', () => {
   it('compiles a style into the page the first time it is read, once, and draws it by class', () => {
