@@ -16,7 +16,9 @@ const root = path.resolve(here, '../..');
 const out = path.join(here, '.out');
 const PROBE = readFileSync(path.join(here, 'pageProbe.js'), 'utf8');
 const CPU_SLOWDOWN = 4;
-const START_PAIRS = Number(process.env.BENCH_START_PAIRS ?? 5);
+// A single start moves by a hundred milliseconds and more from one run to the next on a shared
+// machine: eleven interleaved pairs make the medians steady enough to compare.
+const START_PAIRS = Number(process.env.BENCH_START_PAIRS ?? 11);
 // Fewer cycles (BENCH_CYCLES) are for looking at one figure; the heap budget is judged at 20.
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 20);
 const HISTORY_OPENS = 3;
