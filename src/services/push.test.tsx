@@ -107,6 +107,8 @@ describe('notice routing', () => {
 
 describe('push messages against the local backend', () => {
   const backend = appBackend();
+  // The test channel opens once the page is idle; without idle callbacks (here) after 1.5 s.
+  const channelOpen = () => eventually(async () => (await backend.control<string[]>('/push/devices')).length === 1, 8000);
   let removeHandler: (() => void) | null = null;
 
   // Runs before the backend closes.
@@ -149,7 +151,7 @@ describe('push messages against the local backend', () => {
     await signIn();
     await registerFcmToken();
     removeHandler = setupForegroundNotificationHandler();
-    await eventually(async () => (await backend.control<string[]>('/push/devices')).length === 1);
+    await channelOpen();
     const events = { eventPush: vi.fn(), chatMessagePush: vi.fn() };
     const offs = [on('eventPush', events.eventPush), on('chatMessagePush', events.chatMessagePush)];
     const buzz = vi.spyOn(vibration, 'vibrate').mockImplementation(() => {});
@@ -190,7 +192,7 @@ describe('push messages against the local backend', () => {
 
   it('stores nothing once the foreground handler is removed', async () => {
     removeHandler = setupForegroundNotificationHandler();
-    await eventually(async () => (await backend.control<string[]>('/push/devices')).length === 1);
+    await channelOpen();
     removeHandler();
     removeHandler = null;
     await backend.control('/push', { data: { type: 'BROADCAST', title: 'late' } });
