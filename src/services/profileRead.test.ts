@@ -64,4 +64,3 @@ describe('profile read', () => {
     expect(await profileReads()).toBe(5);
   });
 });
-
