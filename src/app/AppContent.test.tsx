@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
-import { NetworkProvider } from '../services/NetworkProvider';
+import { NetworkProvider, readNetworkEarly } from '../services/NetworkProvider';
+import { getToken } from '../services/tokenStore';
 import { AuthProvider } from '../services/AuthProvider';
 import { storage } from '../platform/storage';
 import { AppContent, LANGUAGE_CHOSEN_KEY } from './AppContent';
@@ -48,6 +49,27 @@ describe('AppContent before sign-in', () => {
     expect(reads.mock.calls.filter(([key]) => key === LANGUAGE_CHOSEN_KEY)).toHaveLength(0);
     // Taken once: a later mount reads for itself.
     expect(peekLanguageChoice()).toBeNull();
+  });
+
+  it('draws the first screen at once, with no splash, when all it waits for was read before the first draw', async () => {
+    await storage.setItem(LANGUAGE_CHOSEN_KEY, 'en');
+    // The tree's code is here from an earlier start.
+    renderContent().unmount();
+    readLanguageChoiceEarly();
+    readNetworkEarly();
+    await getToken();
+    await waitFor(() => expect(peekLanguageChoice()?.settled).toBe(true));
+    const added: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof Element) added.push(...[n, ...n.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid') ?? ''));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    renderContent();
+    expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 0));
+    watch.disconnect();
+    expect(added).toContain('onboarding-screen');
+    expect(added).not.toContain('splash');
   });
 
   it('a storage failure while reading the choice goes to onboarding', async () => {

@@ -75,10 +75,13 @@ export function AppContent() {
   }, []);
 
   const splash = <Splash subtitle="Orvandel" />;
-  // The first tree is built as a transition after a splash commit, so React builds it in slices
-  // and the page stays responsive, instead of in one long task.
+  // Everything known at the first draw (the early reads answered before it): the tree is drawn
+  // at once; the web host's first draw is a transition, built in slices. Otherwise the tree is
+  // built as a transition after a splash commit, so React builds it in slices and the page stays
+  // responsive, instead of in one long task.
   const known = isConnected !== null && isLoggedIn !== null && preLogin !== null;
-  const open = useDeferredValue(known, false);
+  const [knownAtFirst] = useState(known);
+  const open = useDeferredValue(known, knownAtFirst ? undefined : false);
   if (!known || !open) return splash;
 
   return (

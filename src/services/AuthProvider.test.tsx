@@ -68,6 +68,25 @@ describe('AuthProvider at start', () => {
     expect(auth.isLoggedIn).toBe(true);
   });
 
+  it('a stored sign-in already read when it mounts is known at the first draw, and its checks still start', async () => {
+    await storeSession();
+    await getToken();
+    const drawn: (boolean | null)[] = [];
+    function Recorder() {
+      drawn.push(useAuth().isLoggedIn);
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <Recorder />
+      </AuthProvider>,
+    );
+    expect(drawn[0]).toBe(true);
+    await waitFor(() => expect(vi.getTimerCount()).toBe(1));
+    await waitFor(async () => expect(await requests('/auth/fcm-token', 'POST')).toHaveLength(1));
+    expect(drawn).not.toContain(null);
+  });
+
   it('takes an unreadable token store as signed out, so the splash ends', async () => {
     vi.spyOn(secureStorage, 'getItem').mockRejectedValue(new Error('locked'));
     mount();

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { api, readApiError, registerSessionExpiredHandler } from './api';
 import { plainHttp } from './plainHttp';
 import { registerFcmToken } from './push';
-import { clearAuth, getRefreshToken, isAuthenticated, retireSignIn, setAuth } from './tokenStore';
+import { clearAuth, getRefreshToken, isAuthenticated, peekSignedIn, retireSignIn, setAuth } from './tokenStore';
 
 export const BAN_CHECK_INTERVAL_MS = 30000;
 const LOGOUT_TIMEOUT_MS = 5000;
@@ -31,7 +31,8 @@ const AuthContext = createContext<AuthState>(outsideProvider);
 const isBanMessage = (message: unknown) => typeof message === 'string' && /banned/i.test(message);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [isLoggedIn, setIsLoggedIn] = useState<boolean | null>(null);
+  // A sign-in the start's token read already found is known at the first draw.
+  const [isLoggedIn, setIsLoggedIn] = useState<boolean | null>(peekSignedIn);
   const [isBanned, setIsBanned] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   // Counts the sign-ins this provider began or ended, so a ban check that answers after its

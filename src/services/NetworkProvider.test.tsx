@@ -4,7 +4,7 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { renderWithProviders } from '../../test/render';
 import { translator } from '../i18n/translator';
 import { NoInternet } from '../components/NoInternet';
-import { NetworkProvider, useNetwork } from './NetworkProvider';
+import { NetworkProvider, readNetworkEarly, useNetwork } from './NetworkProvider';
 
 // A stand-in reachability service the test answers by hand.
 const net = vi.hoisted(() => {
@@ -102,6 +102,42 @@ describe('NetworkProvider', () => {
     expect(net.listeners.size).toBe(1);
     view.unmount();
     expect(net.listeners.size).toBe(0);
+  });
+
+  it('takes the answer asked for as the app started: known at the first draw, asked for once', async () => {
+    readNetworkEarly();
+    readNetworkEarly();
+    expect(net.pendingFetch).toHaveLength(1);
+    await act(async () => net.pendingFetch[0](report(true, false)));
+    const drawn: string[] = [];
+    function Recorder() {
+      drawn.push(String(useNetwork().isConnected));
+      return null;
+    }
+    renderWithProviders(
+      <NetworkProvider>
+        <Recorder />
+      </NetworkProvider>,
+    );
+    await act(async () => {});
+    expect(drawn).toEqual(['false']);
+    expect(net.pendingFetch).toHaveLength(1);
+    act(() => net.emit(report(true, true)));
+    expect(drawn.at(-1)).toBe('true');
+  });
+
+  it('an early question still unanswered at the first draw is waited for, and taken only once', async () => {
+    readNetworkEarly();
+    const first = renderProbe();
+    expect(value()).toBe('null');
+    await act(async () => net.pendingFetch[0](report(true, true)));
+    expect(value()).toBe('true');
+    expect(net.pendingFetch).toHaveLength(1);
+    first.unmount();
+    // A later provider asks for itself.
+    renderProbe();
+    expect(value()).toBe('null');
+    expect(net.pendingFetch).toHaveLength(2);
   });
 
   it('outside a provider answers null', () => {

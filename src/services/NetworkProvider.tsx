@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { holdRead, type HeldRead } from '../utils/heldRead';
 
 export type NetworkValue = {
   /** null until the reachability service first answers. */
@@ -20,11 +21,24 @@ export function isOnline(state: Partial<Flags> | null | undefined): boolean {
   return false;
 }
 
+let firstReport: HeldRead<NetInfoState> | null = null;
+
+/** Asks the reachability service as the app starts, so its answer is in by the first draw. */
+export function readNetworkEarly(): void {
+  firstReport ??= holdRead(NetInfo.fetch());
+}
+
+/** The early report's answer, if it is in. */
+const earlyAnswer = (): boolean | null => (firstReport?.settled && !firstReport.failed ? isOnline(firstReport.value) : null);
+
 export function NetworkProvider({ children }: { children: ReactNode }) {
-  const [isConnected, setIsConnected] = useState<boolean | null>(null);
+  const [isConnected, setIsConnected] = useState<boolean | null>(earlyAnswer);
 
   useEffect(() => {
     let alive = true;
+    // The early report is this provider's first answer, taken once.
+    const early = firstReport;
+    firstReport = null;
     // The service reports again and again at start; only a change is worth a render.
     let last: boolean | null = null;
     const apply = (state: NetInfoState) => {
@@ -35,7 +49,7 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
     };
     const unsubscribe = NetInfo.addEventListener(apply);
     // No time-out: the splash waits for a real answer.
-    NetInfo.fetch().then(apply, () => {});
+    (early?.read ?? NetInfo.fetch()).then(apply, () => {});
     return () => {
       alive = false;
       unsubscribe();

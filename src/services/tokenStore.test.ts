@@ -1,5 +1,5 @@
 import { secureStorage } from '../platform/secureStorage';
-import { clearAuth, getRefreshToken, getToken, getUserId, isAuthenticated, setAccessToken, setAuth } from './tokenStore';
+import { clearAuth, getRefreshToken, getToken, getUserId, isAuthenticated, peekSignedIn, setAccessToken, setAuth } from './tokenStore';
 
 beforeEach(() => clearAuth());
 afterEach(() => vi.restoreAllMocks());
@@ -64,6 +64,26 @@ describe('token store', () => {
       await expect(getToken()).rejects.toThrow('locked');
       expect(await getToken()).toBe('at_1');
       expect(reads).toHaveBeenCalledTimes(2);
+    });
+
+    it('tells whether a sign-in is stored only once the kept read has answered, and forgets it with the copy', async () => {
+      await setAuth('at_1', 'u_1', 'rt_1');
+      expect(peekSignedIn()).toBeNull();
+      const read = getToken();
+      expect(peekSignedIn()).toBeNull();
+      await read;
+      expect(peekSignedIn()).toBe(true);
+
+      await clearAuth();
+      expect(peekSignedIn()).toBeNull();
+      await getToken();
+      expect(peekSignedIn()).toBe(false);
+
+      const reads = tokenReads().mockRejectedValueOnce(new Error('locked'));
+      await setAccessToken('at_2');
+      await expect(getToken()).rejects.toThrow('locked');
+      expect(peekSignedIn()).toBeNull();
+      reads.mockRestore();
     });
   });
 });

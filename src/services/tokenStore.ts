@@ -47,10 +47,23 @@ export function getToken(): Promise<string | null> {
   if (tokenRead) return tokenRead;
   const read = secureStorage.getItem(TOKEN_KEY);
   tokenRead = read;
-  read.catch(() => {
-    if (tokenRead === read) tokenRead = null;
-  });
+  read.then(
+    (token) => {
+      if (tokenRead === read) tokenAnswer = { read, signedIn: token !== null };
+    },
+    () => {
+      if (tokenRead === read) tokenRead = null;
+    },
+  );
   return read;
+}
+
+// Whether the kept read found a token, once it has answered: the first draw can start from it.
+let tokenAnswer: { read: Promise<string | null>; signedIn: boolean } | null = null;
+
+/** Whether a stored sign-in exists, if the kept token read has already answered; null while unknown. */
+export function peekSignedIn(): boolean | null {
+  return tokenAnswer !== null && tokenAnswer.read === tokenRead ? tokenAnswer.signedIn : null;
 }
 export const getRefreshToken = (): Promise<string | null> => secureStorage.getItem(REFRESH_KEY);
 export const getUserId = (): Promise<string | null> => secureStorage.getItem(USER_ID_KEY);
