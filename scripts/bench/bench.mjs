@@ -330,9 +330,9 @@ export async function main() {
       const before = await metrics(cdp);
       const [t0, shownAt] = await profiled(cdp, `history-open-${run + 1}`, async () => {
         const at = await page.evaluate(() =>
-          window.__probe.clickUntil(
+          window.__probe.clickUntilShown(
             () => [...document.querySelectorAll('[data-testid="screen-Profile"] [role="button"]')].find((b) => b.textContent.includes('Order History')),
-            () => window.__probe.shown(document.querySelector('[data-testid="order-history"] [data-testid="order-row"]')),
+            () => document.querySelector('[data-testid="order-history"] [data-testid="order-row"]'),
           ),
         );
         await sleep(1500);
@@ -387,16 +387,15 @@ export async function main() {
     const took = await profiled(cdp, `${name}-open`, () => page.evaluate(
       async ([selector, what, limitMs]) => {
         const p = window.__probe;
-        const test =
+        const [find, within] =
           what === 'chat'
-            ? () => {
-                const list = document.querySelector('[data-testid="support-chat"]');
-                const last = list && [...list.querySelectorAll('[data-testid^="chat-row-"]')].find((r) => r.textContent.includes('Last message 500'));
-                return !!last && p.shown(last, list);
-              }
-            : () => p.shown(document.querySelector('[data-testid="notice-ntf_seed_0"]'), document.querySelector('[data-testid="home-inbox"]'));
+            ? [
+                () => [...document.querySelectorAll('[data-testid="support-chat"] [data-testid^="chat-row-"]')].find((r) => r.textContent.includes('Last message 500')),
+                (row) => row.closest('[data-testid="support-chat"]'),
+              ]
+            : [() => document.querySelector('[data-testid="notice-ntf_seed_0"]'), (row) => row.closest('[data-testid="home-inbox"]')];
         const timeout = new Promise((r) => setTimeout(() => r(null), limitMs));
-        const res = await Promise.race([p.clickUntil(selector, test), timeout]);
+        const res = await Promise.race([p.clickUntilShown(selector, find, within), timeout]);
         return res ? res[1] - res[0] : null;
       },
       [click, done, limit],

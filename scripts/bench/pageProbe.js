@@ -1,4 +1,4 @@
-/* global window, document, innerHeight, addEventListener, MutationObserver, requestAnimationFrame */
+/* global window, document, addEventListener, MutationObserver, IntersectionObserver, requestAnimationFrame */
 // Runs inside the page before any of its scripts: long tasks from the first moment, and
 // one-shot watches that resolve with performance.now() once a condition holds.
 (() => {
@@ -39,13 +39,6 @@
     homeReady: () =>
       document.querySelector('[data-testid="wallet-balance"]')?.textContent?.includes('125.50') === true &&
       [...document.querySelectorAll('h1, h2, h3, [role="heading"]')].some((h) => h.textContent?.includes('Dana')),
-    /** Drawn inside the window (and inside `within`, when given). */
-    shown: (el, within) => {
-      if (!el) return false;
-      const r = el.getBoundingClientRect();
-      const box = within ? within.getBoundingClientRect() : { top: 0, bottom: innerHeight };
-      return r.height > 0 && r.bottom > box.top && r.top < box.bottom;
-    },
     watch: (test) =>
       new Promise((resolve) => {
         if (test()) resolve(performance.now());
@@ -54,12 +47,56 @@
           observe();
         }
       }),
+    /**
+     * Resolves with the time the element `find()` gives is first drawn inside the window (inside
+     * `within(element)`, when given). The browser's intersection observer tells, from the layout
+     * of the frame it draws, so watching reads no layout of its own: asking for a box from script
+     * would lay the page out there and count that layout as the page's script.
+     */
+    whenShown: (find, within) =>
+      new Promise((resolve) => {
+        let io = null;
+        let target = null;
+        let done = false;
+        const look = () => {
+          if (done) return true;
+          const el = find();
+          if (el && el !== target) {
+            io?.disconnect();
+            target = el;
+            io = new IntersectionObserver(
+              (entries) => {
+                const e = entries[entries.length - 1];
+                if (done || !e.isIntersecting || e.boundingClientRect.height <= 0) return;
+                done = true;
+                io.disconnect();
+                resolve(e.time);
+                // The watch below ends at its next check.
+                checkSoon();
+              },
+              { root: within ? within(el) : null },
+            );
+            io.observe(el);
+          }
+          return done;
+        };
+        void probe.watch(look);
+      }),
     /** Clicks `target` (a selector or a finder) and resolves with [click time, time `done` first held]. */
     clickUntil: async (target, done) => {
       const el = typeof target === 'string' ? document.querySelector(target) : target();
       if (!el) throw new Error(`nothing to click: ${target}`);
       const t0 = performance.now();
       const at = probe.watch(done);
+      el.click();
+      return [t0, await at];
+    },
+    /** Clicks `target` and resolves with [click time, time the element `find()` gives is first drawn (see `whenShown`)]. */
+    clickUntilShown: async (target, find, within) => {
+      const el = typeof target === 'string' ? document.querySelector(target) : target();
+      if (!el) throw new Error(`nothing to click: ${target}`);
+      const t0 = performance.now();
+      const at = probe.whenShown(find, within);
       el.click();
       return [t0, await at];
     },
