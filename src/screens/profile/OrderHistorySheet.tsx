@@ -177,9 +177,11 @@ export function OrderHistorySheet({ history }: { history: OrderHistory }) {
           keyExtractor={orderKey}
           style={styles.list}
           renderItem={renderRow}
-          // Four rows fill the sheet; a long history is drawn a few rows per task, so a fast fling
-          // never holds the page for long.
-          initialNumToRender={4}
+          // Four rows fill the sheet and two more the half screen the list keeps drawn below it:
+          // the opening draws all six at once, where drawing them in a later batch costs a second
+          // pass. Beyond that a long history is drawn a few rows per task, so a fast fling never
+          // holds the page for long.
+          initialNumToRender={6}
           maxToRenderPerBatch={2}
           updateCellsBatchingPeriod={16}
           windowSize={2}
