@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { buildSettings } from './scripts/buildSettings.ts';
 import { iconFontPlugin } from './scripts/iconFontPlugin.ts';
 import { preloadChunksPlugin } from './scripts/preloadPlugin.ts';
+import { compileHintFor } from './scripts/compileHints.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // React Native libraries ship web twins as .web.* files; they must win over the native ones.
@@ -32,6 +33,9 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1024,
     rolldownOptions: {
       output: {
+        // The order history's code, fetched with the profile, runs at the tap that opens the
+        // history: compiled as it loads, the tap does not wait on compiling it.
+        postBanner: compileHintFor(['/src/screens/profile/OrderHistorySheet.tsx', '/src/screens/profile/ProfileScreen.tsx']),
         // React and react-native-web are a chunk of their own, which the entry runs (through
         // src/app/libraries.ts) in a task apart from the rest of the app's code.
         codeSplitting: {
