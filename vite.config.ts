@@ -33,9 +33,13 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1024,
     rolldownOptions: {
       output: {
-        // The order history's code, fetched with the profile, runs at the tap that opens the
-        // history: compiled as it loads, the tap does not wait on compiling it.
-        postBanner: compileHintFor(['/src/screens/profile/OrderHistorySheet.tsx', '/src/screens/profile/ProfileScreen.tsx']),
+        // Code that runs first at a tap, compiled as it loads so the tap does not wait on compiling
+        // it: the order history's (fetched with the profile) and the rendering libraries' (their
+        // lists and modals are first used by a screen opened later).
+        postBanner: compileHintFor({
+          modules: ['/src/screens/profile/OrderHistorySheet.tsx', '/src/screens/profile/ProfileScreen.tsx'],
+          groups: ['rendering'],
+        }),
         // React and react-native-web are a chunk of their own, which the entry runs (through
         // src/app/libraries.ts) in a task apart from the rest of the app's code.
         codeSplitting: {

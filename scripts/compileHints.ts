@@ -5,11 +5,18 @@
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/** What the banner reads of a built chunk. */
+export type HintedChunk = { name: string; facadeModuleId: string | null };
+
 /**
  * The build's banner after minification: the hint for the chunks built from `modules` (paths from
- * the project root), nothing for the rest. It is meant for chunks fetched ahead of the tap that runs
- * them, so their compiling is done before the player waits on it.
+ * the project root) and for the chunk groups named in `groups`, nothing for the rest. It is meant
+ * for code fetched ahead of the tap that first runs it, so its compiling is done before the player
+ * waits on it.
  */
-export function compileHintFor(modules: string[]): (chunk: { facadeModuleId: string | null }) => string {
-  return (chunk) => (modules.some((id) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(id)) ? EAGER_COMPILE_HINT : '');
+export function compileHintFor({ modules = [], groups = [] }: { modules?: string[]; groups?: string[] }): (chunk: HintedChunk) => string {
+  return (chunk) =>
+    (chunk.facadeModuleId === null && groups.includes(chunk.name)) || modules.some((id) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(id))
+      ? EAGER_COMPILE_HINT
+      : '';
 }
