@@ -1,3 +1,5 @@
+import { isChunkOf } from './preloadPlugin.ts';
+
 /**
  * Chromium compiles a function of a script when it is first called, in the task that calls it. A
  * script that starts with this comment has all its functions compiled as it loads instead; other
@@ -16,7 +18,7 @@ export type HintedChunk = { name: string; facadeModuleId: string | null };
  */
 export function compileHintFor({ modules = [], groups = [] }: { modules?: string[]; groups?: string[] }): (chunk: HintedChunk) => string {
   return (chunk) =>
-    (chunk.facadeModuleId === null && groups.includes(chunk.name)) || modules.some((id) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(id))
+    (chunk.facadeModuleId === null && groups.includes(chunk.name)) || modules.some((id) => isChunkOf(chunk.facadeModuleId, id))
       ? EAGER_COMPILE_HINT
       : '';
 }

@@ -3,6 +3,11 @@ import type { Plugin } from 'vite';
 /** What the plugin reads of a built chunk. */
 export type BuiltChunk = { fileName: string; facadeModuleId: string | null; imports: string[]; isEntry: boolean };
 
+/** Whether a chunk is the one built from `module` (a path from the project root, as `/src/app/boot.ts`). */
+export function isChunkOf(facadeModuleId: string | null, module: string): boolean {
+  return facadeModuleId?.replace(/\\/g, '/').endsWith(module) === true;
+}
+
 /**
  * The files to preload for `modules` (paths from the project root, as `/src/app/boot.ts`): each
  * one's chunk and everything it imports, once each, without the entry and its own imports, which
@@ -21,7 +26,7 @@ export function preloadFiles(modules: string[], chunks: BuiltChunk[]): string[] 
     return files;
   };
   const named = modules.map((id) => {
-    const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(id));
+    const chunk = chunks.find((c) => isChunkOf(c.facadeModuleId, id));
     if (!chunk) throw new Error(`no chunk is built from ${id}`);
     return chunk;
   });

@@ -82,16 +82,7 @@
         };
         void probe.watch(look);
       }),
-    /** Clicks `target` (a selector or a finder) and resolves with [click time, time `done` first held]. */
-    clickUntil: async (target, done) => {
-      const el = typeof target === 'string' ? document.querySelector(target) : target();
-      if (!el) throw new Error(`nothing to click: ${target}`);
-      const t0 = performance.now();
-      const at = probe.watch(done);
-      el.click();
-      return [t0, await at];
-    },
-    /** Clicks `target` and resolves with [click time, time the element `find()` gives is first drawn (see `whenShown`)]. */
+    /** Clicks `target` (a selector or a finder) and resolves with [click time, time the element `find()` gives is first drawn (see `whenShown`)]. */
     clickUntilShown: async (target, find, within) => {
       const el = typeof target === 'string' ? document.querySelector(target) : target();
       if (!el) throw new Error(`nothing to click: ${target}`);

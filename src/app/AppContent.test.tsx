@@ -60,13 +60,15 @@ describe('AppContent before sign-in', () => {
     await getToken();
     await waitFor(() => expect(peekLanguageChoice()?.settled).toBe(true));
     const added: string[] = [];
-    const watch = new MutationObserver((records) => {
+    const note = (records: MutationRecord[]) => {
       for (const r of records) for (const n of r.addedNodes) if (n instanceof Element) added.push(...[n, ...n.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid') ?? ''));
-    });
+    };
+    const watch = new MutationObserver(note);
     watch.observe(document.body, { childList: true, subtree: true });
     renderContent();
     expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 0));
+    // Changes not yet handed to the callback.
+    note(watch.takeRecords());
     watch.disconnect();
     expect(added).toContain('onboarding-screen');
     expect(added).not.toContain('splash');

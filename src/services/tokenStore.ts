@@ -1,4 +1,5 @@
 import { secureStorage } from '../platform/secureStorage';
+import { holdRead, type HeldRead } from '../utils/heldRead';
 
 export const TOKEN_KEY = 'auth_token';
 export const REFRESH_KEY = 'auth_refresh';
@@ -20,8 +21,9 @@ export function retireSignIn(): void {
 
 // The access token read once and kept: every request needs it, and each read of the secure
 // store is a decrypt behind the store's queue. The store stays the record; any write or removal
-// of the token drops the copy, and so does a failed read.
-let tokenRead: Promise<string | null> | null = null;
+// of the token drops the copy, and so does a failed read. Held, so the first draw can see whether
+// it found a token once it has answered.
+let tokenRead: HeldRead<string | null> | null = null;
 
 async function writingToken(write: () => Promise<void>): Promise<void> {
   tokenRead = null;
@@ -44,27 +46,20 @@ export const setAccessToken = (token: string): Promise<void> => writingToken(() 
 export const setRefreshToken = (token: string): Promise<void> => secureStorage.setItem(REFRESH_KEY, token);
 
 export function getToken(): Promise<string | null> {
-  if (tokenRead) return tokenRead;
-  const read = secureStorage.getItem(TOKEN_KEY);
-  tokenRead = read;
-  read.then(
-    (token) => {
-      if (tokenRead === read) tokenAnswer = { read, signedIn: token !== null };
-    },
-    () => {
-      if (tokenRead === read) tokenRead = null;
-    },
-  );
-  return read;
+  if (tokenRead) return tokenRead.read;
+  const held = holdRead(secureStorage.getItem(TOKEN_KEY));
+  tokenRead = held;
+  held.read.catch(() => {
+    if (tokenRead === held) tokenRead = null;
+  });
+  return held.read;
 }
-
-// Whether the kept read found a token, once it has answered: the first draw can start from it.
-let tokenAnswer: { read: Promise<string | null>; signedIn: boolean } | null = null;
 
 /** Whether a stored sign-in exists, if the kept token read has already answered; null while unknown. */
 export function peekSignedIn(): boolean | null {
-  return tokenAnswer !== null && tokenAnswer.read === tokenRead ? tokenAnswer.signedIn : null;
+  return tokenRead?.settled && !tokenRead.failed ? tokenRead.value !== null : null;
 }
+
 export const getRefreshToken = (): Promise<string | null> => secureStorage.getItem(REFRESH_KEY);
 export const getUserId = (): Promise<string | null> => secureStorage.getItem(USER_ID_KEY);
 
