@@ -21,7 +21,7 @@ const CPU_SLOWDOWN = 4;
 const START_PAIRS = Number(process.env.BENCH_START_PAIRS ?? 11);
 // Fewer cycles (BENCH_CYCLES) are for looking at one figure; the heap budget is judged at 20.
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 20);
-const HISTORY_OPENS = 3;
+const HISTORY_OPENS = 5;
 const VIEWPORT = { width: 390, height: 844 };
 
 const BUDGET = {
@@ -314,7 +314,7 @@ export async function main() {
   await control('/notifications/seed', { username: 'demo', count: 300 });
   {
     log('order history');
-    // One open is at the mercy of the machine's moment: the figure is the median of three, each in
+    // One open is at the mercy of the machine's moment: the figure is the median of five, each in
     // a page of its own, and the last of them is scrolled.
     const opens = [];
     let scroll = null;
@@ -472,7 +472,7 @@ function table(r) {
     ['stored sign-in → Home ready (median)', `${f(r.start.appReadyMs)} ms`, `bare ${f(r.start.bareReadyMs)} ms: ${f(r.start.readyRatio, 2)}x (budget ≤ 1.3x)`],
     ['total blocking time of that start', `${f(r.start.appTbtMs)} ms`, `bare ${f(r.start.bareTbtMs)} ms: ${f(r.start.tbtRatio, 2)}x (budget ≤ 1.0x)`],
     ['Home at rest, 5 s, normal CPU: busy', `${f(r.idle.busyShare * 100, 1)} %`, `${f(r.idle.scriptMs)} ms of script (budget ≤ 3 %)`],
-    ['order history, 2,000 orders: tap → shown (median of 3)', `${f(r.history.openMs)} ms`, `${f(r.history.scriptMs)} ms of script (budget ≤ 100 ms)`],
+    [`order history, 2,000 orders: tap → shown (median of ${HISTORY_OPENS})`, `${f(r.history.openMs)} ms`, `${f(r.history.scriptMs)} ms of script (budget ≤ 100 ms)`],
     ['order history, scrolled to the end', `${r.history.scroll.longTasks} tasks > 50 ms`, `longest ${f(r.history.scroll.longestMs)} ms (budget: none)`],
     ['support chat, 500 messages: open → last shown', ms(r.chat.openMs), 'budget ≤ 500 ms'],
     ['inbox, 300 notices: open → list shown', ms(r.inbox.openMs), 'budget ≤ 300 ms'],

@@ -1,6 +1,6 @@
 import '../../test/reducedMotion';
 import { Component, Suspense, useState, type ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
 import { translator } from '../i18n/translator';
@@ -155,6 +155,33 @@ describe('lazyChunk', () => {
     mount(<Tree />);
     expect(screen.getByText('tree')).toBeTruthy();
     expect(screen.queryByText('waiting')).toBeNull();
+  });
+
+  it('a prepared chunk has the styles its code made compiled once the page is idle, before its first draw', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const sheetText = () => (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
+      const before = StyleSheet.create({ box: { backgroundColor: 'rgb(3, 1, 4)' } });
+      const load = vi.fn(async () => {
+        const styles = StyleSheet.create({ box: { backgroundColor: 'rgb(2, 7, 1)' }, text: { color: 'rgb(8, 2, 8)' } });
+        return { Shown: () => <Text style={[styles.box, styles.text]}>prepared</Text> };
+      });
+      const Sheet = lazySheet(load, (m) => m.Shown, () => ({ visible: true, onClose: () => {} }));
+      Sheet.prepare();
+      Sheet.prepare();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(sheetText()).not.toContain('rgba(2,7,1,1.00)');
+      // With no idle moment the compiling still comes, a little later.
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(sheetText()).toContain('rgba(2,7,1,1.00)');
+      expect(sheetText()).toContain('rgba(8,2,8,1.00)');
+      // What was made before is left to its first read.
+      expect(sheetText()).not.toContain('rgba(3,1,4,1.00)');
+      expect(before.box).toEqual({ backgroundColor: 'rgb(3, 1, 4)' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('whenSettled fetches once, settles on success and on failure alike, and asks again once a failure was seen', async () => {

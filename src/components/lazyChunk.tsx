@@ -1,5 +1,7 @@
 import { createElement, lazy, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { refetchChunk } from '../platform/chunkImport';
+import { whenIdle } from '../platform/idle';
+import { compileSheetsSince, sheetMark } from '../platform/styleCompiling';
 import { useNetwork } from '../services/NetworkProvider';
 
 /** What a place shows while its chunk cannot be had: `retry` asks for it again at once. */
@@ -9,12 +11,21 @@ export type LazyChunk<P> = ComponentType<P> & {
   /** Starts fetching the chunk now (a later render then finds it ready); failures are kept quiet. */
   preload(): void;
   /**
+   * `preload`, and once the chunk is here, the styles its code made are compiled while the page
+   * is idle, so its first draw does not compile them. For a place the player is likely to open
+   * next from the screen shown.
+   */
+  prepare(): void;
+  /**
    * Starts fetching like `preload` and resolves once the fetch has settled either way. A host that
    * mounts the chunk only then renders it at once, without a Suspense fallback, whose reveal React
    * holds back for a while after the fallback was shown.
    */
   whenSettled(): Promise<void>;
 };
+
+/** The latest the styles of a prepared chunk wait for an idle moment. */
+const STYLES_LATEST_MS = 2000;
 
 type Attempt<P> = {
   // A `lazy` of its own per attempt: React keeps a lazy component's outcome for good.
@@ -121,6 +132,14 @@ export function lazyChunk<M, P extends object>(
   return Object.assign(Chunk, {
     preload() {
       if (!ready && current === null) start();
+    },
+    prepare() {
+      if (ready || current !== null) return;
+      const mark = sheetMark();
+      start();
+      void settled?.then(() => {
+        if (ready) whenIdle(() => compileSheetsSince(mark), STYLES_LATEST_MS);
+      });
     },
     whenSettled() {
       if (ready) return Promise.resolve();

@@ -3,22 +3,31 @@
 // read. Compiling a style turns it into CSS rules and inserts them into the page; done for every
 // module as it loads, a start paid for the styles of every screen and sheet it might never show.
 import { StyleSheet as WebStyleSheet } from 'react-native-web';
+import { noteSheet, sheetDone } from './styleCompiling';
 
 export * from 'react-native-web';
 
 function create<T extends object>(styles: T): T {
   const sheet = {} as T;
-  for (const key of Object.keys(styles) as (keyof T & string)[]) {
+  const keys = Object.keys(styles) as (keyof T & string)[];
+  let left = keys.length;
+  const n = noteSheet(() => {
+    for (const key of keys) void sheet[key];
+  });
+  for (const key of keys) {
     Object.defineProperty(sheet, key, {
       enumerable: true,
       configurable: true,
       get() {
         const value = WebStyleSheet.create({ [key]: styles[key] } as Record<string, never>)[key];
         Object.defineProperty(sheet, key, { value, enumerable: true });
+        left -= 1;
+        if (left === 0) sheetDone(n);
         return value;
       },
     });
   }
+  if (left === 0) sheetDone(n);
   return sheet;
 }
 

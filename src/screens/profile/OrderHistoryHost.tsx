@@ -11,8 +11,8 @@ import { useOrderHistory } from './useOrderHistory';
 const OrderTrackingScreen = lazyPage(() => import('../wallet/OrderTrackingScreen'), (m) => m.OrderTrackingScreen);
 const OrderHistorySheet = lazySheet(() => import('./OrderHistorySheet'), (m) => m.OrderHistorySheet, (p) => ({ visible: p.history.open, onClose: p.history.closeHistory }));
 
-/** Fetches the sheet's code ahead, for a profile the player has come to. */
-export const preloadOrderHistory = () => OrderHistorySheet.preload();
+/** Fetches the sheet's code and compiles its styles ahead, for a profile the player has come to. */
+export const preloadOrderHistory = () => OrderHistorySheet.prepare();
 
 type Props = {
   /** Filled with the action that opens the sheet, for the profile's menu row. */

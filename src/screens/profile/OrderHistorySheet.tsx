@@ -42,10 +42,20 @@ type HistoryRow = {
 
 /**
  * A row's texts, worked out the first time the row is drawn and kept for that order record (each
- * load brings new records), so a long history costs nothing for rows never scrolled to.
+ * load brings new records), so a long history costs nothing for rows never scrolled to. The few
+ * statuses are translated once each.
  */
 function historyRows(tab: OrderKind, t: TFunction): (order: Order) => HistoryRow {
   const made = new WeakMap<Order, HistoryRow>();
+  const statusLabels = new Map<string, string>();
+  const statusLabel = (status: string) => {
+    let label = statusLabels.get(status);
+    if (label === undefined) {
+      label = statusText(t, status);
+      statusLabels.set(status, label);
+    }
+    return label;
+  };
   return (order) => {
     let row = made.get(order);
     if (!row) {
@@ -53,7 +63,7 @@ function historyRows(tab: OrderKind, t: TFunction): (order: Order) => HistoryRow
       row = {
         order,
         title: orderTitle(tab, order, t),
-        statusLabel: statusText(t, order.status),
+        statusLabel: statusLabel(order.status),
         reasonText: reason ? t('profile.history.reason', { reason }) : null,
         amount: `$${formatAmount(order.amount)}`,
         date: localDate(order.createdAt),
