@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { startTransition, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useAuth } from '../services/AuthProvider';
 import { useNetwork } from '../services/NetworkProvider';
@@ -9,6 +9,7 @@ import { Splash } from './Splash';
 import { BannedPopup } from './BannedPopup';
 import { LANGUAGE_CHOSEN_KEY } from '../screens/auth/languageChoice';
 import { lazyTree } from '../components/ChunkFailed';
+import type { LazyChunk } from '../components/lazyChunk';
 import { isAuthenticated } from '../services/tokenStore';
 import { peekLanguageChoice, takeLanguageChoice } from './earlyReads';
 
@@ -20,8 +21,8 @@ const SignedInTree = lazyTree(() => import('./SignedInTree'), (m) => m.default, 
 const SignedOutTree = lazyTree(() => import('./SignedOutTree'), (m) => m.default, TreeSplash);
 
 // For a returning player the tree's loader is started as soon as the sign-in is known (the early
-// start has its code on the way already), so it has settled by the first draw and the tree is
-// drawn without a splash in between. The token read is the one kept in memory.
+// start has its code on the way already), so it has mostly settled by the first draw and the tree
+// is drawn without a splash in between. The token read is the one kept in memory.
 void isAuthenticated().then(
   (signedIn) => {
     if (signedIn) SignedInTree.preload();
@@ -45,6 +46,32 @@ function OfflineModal({ visible }: { visible: boolean }) {
       </View>
     </Modal>
   );
+}
+
+type TreeCode = Pick<LazyChunk<object>, 'isReady' | 'whenSettled'>;
+
+/**
+ * Whether the code of `tree` has settled (it is here, or the fetch failed and the tree's own
+ * waiting state takes over), asked for while `wanted`. Until then the caller draws the splash
+ * itself: a tree drawn before its code is here suspends to its fallback, and React then holds
+ * back the tree replacing a fallback it has just shown, for up to 300 ms. The tree then comes
+ * as a transition, built in slices.
+ */
+function useTreeSettled(tree: TreeCode, wanted: boolean): boolean {
+  const [settled, setSettled] = useState<TreeCode | null>(null);
+  const here = settled === tree || tree.isReady();
+  useEffect(() => {
+    if (!wanted || here) return;
+    let live = true;
+    void tree.whenSettled().then(() => {
+      // The tree is a component, so a function: it goes in through an updater.
+      if (live) startTransition(() => setSettled(() => tree));
+    });
+    return () => {
+      live = false;
+    };
+  }, [tree, wanted, here]);
+  return here;
 }
 
 export function AppContent() {
@@ -82,7 +109,8 @@ export function AppContent() {
   const known = isConnected !== null && isLoggedIn !== null && preLogin !== null;
   const [knownAtFirst] = useState(known);
   const open = useDeferredValue(known, knownAtFirst ? undefined : false);
-  if (!known || !open) return splash;
+  const treeHere = useTreeSettled(isLoggedIn ? SignedInTree : SignedOutTree, known);
+  if (!known || !open || !treeHere) return splash;
 
   return (
     <View style={styles.root}>

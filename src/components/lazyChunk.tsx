@@ -22,6 +22,8 @@ export type LazyChunk<P> = ComponentType<P> & {
    * holds back for a while after the fallback was shown.
    */
   whenSettled(): Promise<void>;
+  /** Whether the chunk's code is here, so drawing it does not suspend. Once true it stays true. */
+  isReady(): boolean;
 };
 
 /** The latest the styles of a prepared chunk wait for an idle moment. */
@@ -140,6 +142,9 @@ export function lazyChunk<M, P extends object>(
       void settled?.then(() => {
         if (ready) whenIdle(() => compileSheetsSince(mark), STYLES_LATEST_MS);
       });
+    },
+    isReady() {
+      return ready !== null;
     },
     whenSettled() {
       if (ready) return Promise.resolve();
