@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useAuth } from '../services/AuthProvider';
 import { useNetwork } from '../services/NetworkProvider';
@@ -9,7 +9,7 @@ import { Splash } from './Splash';
 import { BannedPopup } from './BannedPopup';
 import { LANGUAGE_CHOSEN_KEY } from '../screens/auth/languageChoice';
 import { lazyTree } from '../components/ChunkFailed';
-import type { LazyChunk } from '../components/lazyChunk';
+import { useChunkSettled } from '../components/lazyChunk';
 import { isAuthenticated } from '../services/tokenStore';
 import { peekLanguageChoice, takeLanguageChoice } from './earlyReads';
 
@@ -48,32 +48,6 @@ function OfflineModal({ visible }: { visible: boolean }) {
   );
 }
 
-type TreeCode = Pick<LazyChunk<object>, 'isReady' | 'whenSettled'>;
-
-/**
- * Whether the code of `tree` has settled (it is here, or the fetch failed and the tree's own
- * waiting state takes over), asked for while `wanted`. Until then the caller draws the splash
- * itself: a tree drawn before its code is here suspends to its fallback, and React then holds
- * back the tree replacing a fallback it has just shown, for up to 300 ms. The tree then comes
- * as a transition, built in slices.
- */
-function useTreeSettled(tree: TreeCode, wanted: boolean): boolean {
-  const [settled, setSettled] = useState<TreeCode | null>(null);
-  const here = settled === tree || tree.isReady();
-  useEffect(() => {
-    if (!wanted || here) return;
-    let live = true;
-    void tree.whenSettled().then(() => {
-      // The tree is a component, so a function: it goes in through an updater.
-      if (live) startTransition(() => setSettled(() => tree));
-    });
-    return () => {
-      live = false;
-    };
-  }, [tree, wanted, here]);
-  return here;
-}
-
 export function AppContent() {
   const { isLoggedIn, isBanned, dismissBanned } = useAuth();
   const { isConnected } = useNetwork();
@@ -109,7 +83,9 @@ export function AppContent() {
   const known = isConnected !== null && isLoggedIn !== null && preLogin !== null;
   const [knownAtFirst] = useState(known);
   const open = useDeferredValue(known, knownAtFirst ? undefined : false);
-  const treeHere = useTreeSettled(isLoggedIn ? SignedInTree : SignedOutTree, known);
+  // A tree whose code is still on its way has the splash drawn here, not through its Suspense
+  // fallback, which React would hold back the tree behind.
+  const treeHere = useChunkSettled(isLoggedIn ? SignedInTree : SignedOutTree, known);
   if (!known || !open || !treeHere) return splash;
 
   return (

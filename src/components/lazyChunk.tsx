@@ -1,4 +1,4 @@
-import { createElement, lazy, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, lazy, startTransition, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { refetchChunk } from '../platform/chunkImport';
 import { whenIdle } from '../platform/idle';
 import { compileSheetsSince, sheetMark } from '../platform/styleCompiling';
@@ -152,4 +152,32 @@ export function lazyChunk<M, P extends object>(
       return settled ?? Promise.resolve();
     },
   });
+}
+
+type SettlingChunk = Pick<LazyChunk<never>, 'isReady' | 'whenSettled'>;
+
+/**
+ * Whether a host may mount `chunk` now: from the first time `wanted` holds and the chunk's code
+ * has settled (it is here, or the fetch failed and the chunk's own failed state takes over), and
+ * from then on. Mounted only then, the chunk never suspends to a Suspense fallback, whose
+ * replacement React holds back for a while after the fallback was shown. Code already here is
+ * mounted in the same render; code still on its way comes as a transition once it has settled.
+ */
+export function useChunkSettled(chunk: SettlingChunk, wanted: boolean): boolean {
+  const [settled, setSettled] = useState<SettlingChunk | null>(null);
+  const here = settled === chunk || (wanted && chunk.isReady());
+  // Kept once reached, as a mounted place keeps its state. A chunk is a function: it goes in
+  // through an updater.
+  if (here && settled !== chunk) setSettled(() => chunk);
+  useEffect(() => {
+    if (!wanted || here) return;
+    let live = true;
+    void chunk.whenSettled().then(() => {
+      if (live) startTransition(() => setSettled(() => chunk));
+    });
+    return () => {
+      live = false;
+    };
+  }, [chunk, wanted, here]);
+  return here;
 }

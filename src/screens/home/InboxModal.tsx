@@ -1,10 +1,11 @@
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { IconButton } from '../../components/ui';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lazyPage } from '../../components/ChunkFailed';
+import { useChunkSettled } from '../../components/lazyChunk';
 import { usePreloadWhileShown } from './SupportEntry';
 
 // Loaded the first time the inbox opens: Home's first load does not need it.
@@ -17,17 +18,7 @@ export function InboxModal({ visible, onClose }: { visible: boolean; onClose: ()
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   // The inbox is mounted once its code is here: a Suspense fallback would hold its reveal back.
-  const [codeHere, setCodeHere] = useState(false);
-  useEffect(() => {
-    if (!visible || codeHere) return;
-    let live = true;
-    void NotificationsScreen.whenSettled().then(() => {
-      if (live) setCodeHere(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [visible, codeHere]);
+  const codeHere = useChunkSettled(NotificationsScreen, visible);
   const spinner = <ActivityIndicator style={styles.loading} color={colors.accentDark} />;
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>

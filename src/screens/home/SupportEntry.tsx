@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { lazySheet } from '../../components/ChunkFailed';
+import { useChunkSettled } from '../../components/lazyChunk';
 import { on } from '../../services/appEvents';
 import { useScreenFocused } from '../../components/ui/useScreenFocused';
 import { whenIdle } from '../../platform/idle';
@@ -38,7 +39,6 @@ const preloadChat = () => SupportChat.preload();
  */
 export function SupportEntry({ label, bottom }: { label: string; bottom: number }) {
   const [chatOpen, setChatOpen] = useState(false);
-  const [chatMounted, setChatMounted] = useState(false);
   const [supportBadge, setSupportBadge] = useState(false);
   const chatOpenNow = useRef(false);
 
@@ -53,11 +53,11 @@ export function SupportEntry({ label, bottom }: { label: string; bottom: number 
   );
 
   // Mounted once its code is here, so the sheet is drawn at once rather than after a held-back fallback.
+  const chatMounted = useChunkSettled(SupportChat, chatOpen);
   const openChat = useCallback(() => {
     chatOpenNow.current = true;
     setChatOpen(true);
     setSupportBadge(false);
-    void SupportChat.whenSettled().then(() => setChatMounted(true));
   }, []);
   const closeChat = useCallback(() => {
     chatOpenNow.current = false;

@@ -1,9 +1,10 @@
-import { Suspense, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { Suspense, useEffect, type MutableRefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { MainTabParamList } from '../../navigation/routes';
 import { lazyPage, lazySheet } from '../../components/ChunkFailed';
+import { useChunkSettled } from '../../components/lazyChunk';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ProfilePage } from './ProfilePage';
 import { useOrderHistory } from './useOrderHistory';
@@ -43,20 +44,7 @@ export function OrderHistoryHost({ opener, drawn }: Props) {
   }, [openHistory, openOrderHistory, navigation]);
 
   // The sheet is mounted once its code is here, so it is drawn at once, not after a held-back fallback.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const [codeHere, setCodeHere] = useState(false);
-  useEffect(() => {
-    if (!history.open || codeHere) return;
-    void OrderHistorySheet.whenSettled().then(() => {
-      if (alive.current) setCodeHere(true);
-    });
-  }, [history.open, codeHere]);
+  const codeHere = useChunkSettled(OrderHistorySheet, history.open);
 
   if (!drawn) return null;
   const opened = history.openedOrder;
