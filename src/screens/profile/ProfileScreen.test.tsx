@@ -110,8 +110,9 @@ describe('order history', () => {
   });
 
   it('switches tabs without asking again, titles withdrawals, and copies a number leaving the sheet open', async () => {
-    vi.spyOn(vibration, 'vibrate').mockImplementation(() => {});
-    const copy = vi.spyOn(clipboard, 'copyText').mockResolvedValue();
+    const buzz = vi.spyOn(vibration, 'vibrate').mockImplementation(() => {});
+    let copied = () => {};
+    const copy = vi.spyOn(clipboard, 'copyText').mockImplementation(() => new Promise<void>((resolve) => (copied = resolve)));
     await openProfile();
     fireEvent.click(row('Order History'));
     const sheet = await screen.findByTestId('order-history');
@@ -122,10 +123,21 @@ describe('order history', () => {
     expect(within(sheet).getByRole('button', { name: '$dana-rivers' })).toBeTruthy();
     expect((await requests('/orders/withdraw/my')).length).toBe(loads);
 
-    fireEvent.click(within(pending).getByRole('button', { name: 'Copied' }));
-    // The toast repeats the number under its title.
-    await waitFor(() => expect(screen.getAllByText('WD-2610377')).toHaveLength(2));
+    // The row and its copy control are two controls side by side, each with its own name.
+    const copyControl = within(sheet).getByRole('button', { name: 'Copy order number WD-2610377' });
+    expect(pending.contains(copyControl)).toBe(false);
+    expect(copyControl.parentElement).toBe(pending.parentElement);
+    expect(within(pending).queryByRole('button')).toBeNull();
+
+    fireEvent.click(copyControl);
     expect(copy).toHaveBeenCalledWith('WD-2610377');
+    // Nothing says "Copied" before the copy is done; then the toast repeats the number under its title.
+    expect(screen.queryByText('Copied')).toBeNull();
+    expect(buzz).not.toHaveBeenCalled();
+    await act(async () => copied());
+    await waitFor(() => expect(screen.getAllByText('WD-2610377')).toHaveLength(2));
+    expect(screen.getByText('Copied')).toBeTruthy();
+    expect(buzz).toHaveBeenCalledWith([0, 40]);
     expect(screen.getByTestId('order-history')).toBeTruthy();
     expect(screen.queryByTestId('order-tracking')).toBeNull();
 
