@@ -13,6 +13,8 @@ import {
   useWindowDimensions,
   type KeyboardEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -46,6 +48,8 @@ import { ImageLightbox } from './ImageLightbox';
 // Taken once: the sheet keeps its height when the window changes.
 const SHEET_HEIGHT = Math.round(Dimensions.get('window').height * 0.82);
 const SCROLL_DELAY_MS = 50;
+// Within this of the newest message the player counts as reading it, and the list keeps them there.
+const AT_NEWEST_PX = 40;
 const INPUT_MIN = 44;
 const INPUT_MAX = 120;
 
@@ -91,6 +95,9 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
   // From opening until the first message after the thread, following the end does not animate,
   // so a long thread's batch rendering is not chased by animated scrolls.
   const openingRef = useRef(true);
+  // The player is at the newest message: only then does a change of the list's size (older rows
+  // drawn, a picture loaded) keep the list there; a player reading older messages stays put.
+  const atNewestRef = useRef(true);
 
   const updateMessages = useCallback((change: (list: ChatMessage[]) => ChatMessage[]) => {
     const next = change(messagesRef.current);
@@ -142,6 +149,7 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
     setInput('');
     setBusyNow(false);
     openingRef.current = true;
+    atNewestRef.current = true;
     let live = true;
     const abort = new AbortController();
 
@@ -190,7 +198,12 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
     return () => clearTimeout(timer);
   }, [messages.length, busy, visible]);
 
-  const scrollNow = useCallback(() => scrollToEnd(listRef.current, !openingRef.current), []);
+  const followNewest = useCallback(() => {
+    if (atNewestRef.current) scrollToEnd(listRef.current, !openingRef.current);
+  }, []);
+  const noteScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    atNewestRef.current = e.nativeEvent.contentOffset.y <= AT_NEWEST_PX;
+  }, []);
 
   const sendMessage = async (content: string, attachment: ChatAttachment | null) => {
     if (busyRef.current || (!content && !attachment)) return;
@@ -317,7 +330,8 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
             keyExtractor={messageKey}
             renderItem={renderItem}
             keyboardShouldPersistTaps="handled"
-            onContentSizeChange={scrollNow}
+            onContentSizeChange={followNewest}
+            onScroll={noteScroll}
             // Inverted: the header is drawn below the newest message.
             ListHeaderComponent={
               busy ? (
