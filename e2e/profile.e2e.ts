@@ -105,6 +105,50 @@ describe('orders in the profile', () => {
   });
 });
 
+describe('a long order history', () => {
+  it('follows a fling without a pause from the first order to the last of 2,000', async () => {
+    await control('/bench/orders', { username: 'demo', count: 2000 });
+    const { context, page } = await newReturningPhone();
+    await signIn(page);
+    const profile = await openProfileTab(page);
+    await profile.getByRole('button', { name: 'Order History' }).click();
+    const sheet = page.getByTestId('order-history');
+    const first = sheet.getByTestId('order-row').first();
+    await first.waitFor();
+    // Each row is the order and, beside it, the control that copies its number.
+    const firstNumber = plain(await first.getByRole('button', { name: /^Copy order number / }).innerText());
+    expect(await first.getByRole('button', { name: `Copy order number ${firstNumber}` }).count()).toBe(1);
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+    // Where the list is, and whether the oldest order (the last one seeded) is drawn in its view.
+    const look = () =>
+      sheet.evaluate((el) => {
+        let list = el.querySelector<HTMLElement>('[data-testid="order-row"]');
+        while (list && !(list.scrollHeight > list.clientHeight + 1 && getComputedStyle(list).overflowY !== 'visible')) list = list.parentElement;
+        const view = list!.getBoundingClientRect();
+        const last = [...el.querySelectorAll('[data-testid="order-row"]')].find((r) => r.textContent?.includes('TP-3001999'));
+        const at = last?.getBoundingClientRect();
+        return { top: list!.scrollTop, lastShown: !!at && at.top >= view.top - 1 && at.bottom <= view.bottom + 1 };
+      });
+    let seen = await look();
+    let steps = 0;
+    // A few hundred steps reach the end; the count only bounds a list that never gets there.
+    while (!seen.lastShown && steps < 3000) {
+      for (let i = 0; i < 25; i++) await page.mouse.wheel(0, 600);
+      steps += 25;
+      const now = await look();
+      // The list moves on with every batch of steps until its last order: it never sticks at the
+      // end of what it has drawn.
+      if (!now.lastShown) expect(now.top).toBeGreaterThan(seen.top);
+      seen = now;
+    }
+    expect(seen.lastShown).toBe(true);
+    await shot(page, 'profile-history-last-order');
+    await context.close();
+  });
+});
+
 describe('profile settings', () => {
   it('uploads a photo, switches language and theme for good, changes the password and keeps notification choices', async () => {
     const { context, page } = await newReturningPhone();

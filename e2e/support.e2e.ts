@@ -60,6 +60,45 @@ describe('support chat', () => {
     await context.close();
   });
 
+  it('scrolls a 500-message thread from its newest message to its oldest without a jump back', async () => {
+    await control('/chat/seed', { username: 'demo', count: 500 });
+    const { context, page } = await newReturningPhone();
+    await signIn(page);
+    await openChat(page);
+    const newest = sheet(page).getByText('Last message 500');
+    await newest.waitFor();
+    const box = (await newest.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y - 60);
+
+    // How far the list is from the newest message, whether any row is drawn in its view, and
+    // whether the oldest message is.
+    const look = () =>
+      sheet(page).evaluate((el) => {
+        let list = el.querySelector<HTMLElement>('[data-testid^="chat-row-"]');
+        while (list && !(list.scrollHeight > list.clientHeight + 1 && getComputedStyle(list).overflowY !== 'visible')) list = list.parentElement;
+        const view = list!.getBoundingClientRect();
+        const inView = [...el.querySelectorAll('[data-testid^="chat-row-"]')].filter((r) => {
+          const b = r.getBoundingClientRect();
+          return b.height > 0 && b.bottom > view.top && b.top < view.bottom;
+        });
+        return { fromNewest: list!.scrollTop, rows: inView.length, oldestShown: inView.some((r) => r.textContent?.startsWith('Message 1:')) };
+      });
+    let seen = await look();
+    let steps = 0;
+    while (!seen.oldestShown && steps < 2000) {
+      for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -300);
+      steps += 5;
+      // Rows drawn at the other end never take the player back to the newest message.
+      await expect.poll(async () => (await look()).rows).toBeGreaterThan(0);
+      const now = await look();
+      expect(now.fromNewest).toBeGreaterThanOrEqual(seen.fromNewest);
+      seen = now;
+    }
+    expect(seen.oldestShown).toBe(true);
+    await shot(page, 'support-oldest-message');
+    await context.close();
+  });
+
   it('hands over to an agent: the strip shows and the agent writes live', async () => {
     const { context, page } = await newReturningPhone();
     await signIn(page);

@@ -23,11 +23,18 @@ const START_PAIRS = Number(process.env.BENCH_START_PAIRS ?? 11);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 20);
 const HISTORY_OPENS = 5;
 const VIEWPORT = { width: 390, height: 844 };
+// A player's fling with the mouse wheel: a step of 150 px every 16 ms, for 5 s.
+const WHEEL = { stepPx: 150, everyMs: 16, forMs: 5000 };
+// A list held still this long while rows remain below has stuck at its drawn end.
+const STUCK_MS = 500;
 
 const BUDGET = {
   idleBusyShare: 0.03,
   historyScriptMs: 100,
   historyScrollLongTasks: 0,
+  flingLongTasks: 0,
+  flingHoleFrames: 0,
+  flingJumpsBack: 0,
   chatOpenMs: 500,
   inboxOpenMs: 300,
   heapGrowth: 0.02,
@@ -211,6 +218,33 @@ export async function main() {
     const pick = (name) => m.find((x) => x.name === name)?.value ?? 0;
     return { task: pick('TaskDuration') * 1000, script: pick('ScriptDuration') * 1000 };
   };
+  /**
+   * Turns the wheel over a list (`rows` inside `within`) for WHEEL.forMs, as a player flings it,
+   * and returns what the page's frames showed meanwhile (`followScroll` in pageProbe.js). The
+   * steps are sent at their pace whatever the page does with them.
+   */
+  const fling = async (page, cdp, { within, rows, direction, total }) => {
+    const box = await page.evaluate(
+      ([within, rows, total]) => {
+        const row = document.querySelector(`${within} ${rows}`);
+        const scroller = row && window.__probe.scrollerOf(row);
+        if (!scroller) throw new Error(`no scrolling list in ${within}`);
+        window.__fling = window.__probe.followScroll(scroller, rows, total);
+        const b = scroller.getBoundingClientRect();
+        return { x: b.left + b.width / 2, y: b.top + b.height / 2, height: scroller.clientHeight };
+      },
+      [within, rows, total],
+    );
+    const sent = [];
+    const t0 = Date.now();
+    for (let i = 0; i * WHEEL.everyMs < WHEEL.forMs; i++) {
+      sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: box.x, y: box.y, deltaX: 0, deltaY: direction * WHEEL.stepPx }));
+      await sleep(Math.max(0, t0 + (i + 1) * WHEEL.everyMs - Date.now()));
+    }
+    await Promise.all(sent);
+    const seen = await page.evaluate(() => window.__fling.stop());
+    return { ...seen, total, listHeight: box.height, holeShare: seen.frames ? seen.holeFrames / seen.frames : 0, stuck: seen.longestStillMs >= STUCK_MS };
+  };
   const returning = async (context) => {
     await control('/velmora/account', { username: 'demo', welcomeGranted: true });
     await context.addInitScript(() => {
@@ -312,6 +346,23 @@ export async function main() {
   await control('/bench/orders', { username: 'demo', count: 2000 });
   await control('/chat/seed', { username: 'demo', count: 500 });
   await control('/notifications/seed', { username: 'demo', count: 300 });
+  // What each list holds, as the app is sent it.
+  const api = async (route) => {
+    const res = await fetch(`${apiUrl}/api/v1${route}`, { headers: { authorization: `Bearer ${session.access_token}` } });
+    if (!res.ok) throw new Error(`${route}: ${res.status}`);
+    return res.json();
+  };
+  const totals = {
+    history: (await api('/orders/topup/my')).length,
+    chat: (await api('/chat/thread')).messages.length,
+    inbox: (await api('/notifications/me')).items.length,
+  };
+  const LISTS = {
+    history: { rows: '[data-testid="order-row"]', direction: 1 },
+    chat: { rows: '[data-testid^="chat-row-"]', direction: -1 },
+    inbox: { rows: '[data-testid^="notice-"]:not([data-testid="notice-unread-dot"])', direction: 1 },
+  };
+  const flings = {};
   {
     log('order history');
     // One open is at the mercy of the machine's moment: the figure is the median of five, each in
@@ -341,6 +392,7 @@ export async function main() {
       const after = await metrics(cdp);
       opens.push({ openMs: shownAt - t0, scriptMs: after.script - before.script });
       if (run === HISTORY_OPENS - 1) {
+        flings.history = await fling(page, cdp, { within: '[data-testid="order-history"]', ...LISTS.history, total: totals.history });
         // Top to bottom, a screenful every 50 ms (a fast fling, kept up).
         scroll = await page.evaluate(async () => {
           const row = document.querySelector('[data-testid="order-history"] [data-testid="order-row"]');
@@ -401,9 +453,31 @@ export async function main() {
       [click, done, limit],
     ));
     result[name] = { openMs: took ?? Infinity };
+    await backendQuiet(500);
+    await sleep(1000);
+    flings[name] = await fling(page, cdp, { within: `[data-testid="${name === 'chat' ? 'support-chat' : 'home-inbox'}"]`, ...LISTS[name], total: totals[name] });
     await page.close();
   }
   await appCtx.close();
+
+  // The same rows in plain lists with the default settings, at the app's list heights.
+  log('plain lists in the bare app');
+  {
+    const context = await newContext();
+    await context.addInitScript((tok) => localStorage.setItem('bench_token', tok), session.access_token);
+    for (const name of Object.keys(LISTS)) {
+      const page = await context.newPage();
+      const cdp = await cdpOf(page, CPU_SLOWDOWN);
+      await page.goto(`${bare.url}/lists.html?list=${name}&height=${flings[name].listHeight}`);
+      const within = `[data-testid="bare-${name}"]`;
+      await page.locator(`${within} ${LISTS[name].rows}`).first().waitFor({ timeout: 60_000 });
+      await sleep(1000);
+      flings[name].bare = await fling(page, cdp, { within, ...LISTS[name], total: totals[name] });
+      await page.close();
+    }
+    await context.close();
+  }
+  result.flings = flings;
 
   // Heap across sign-in/sign-out cycles, normal CPU, one page.
   log(`heap over ${CYCLES} sign-in/sign-out cycles`);
@@ -459,6 +533,13 @@ function judge(r) {
     ['order history long tasks while scrolling', r.history.scroll.longTasks <= BUDGET.historyScrollLongTasks],
     ['chat open', r.chat.openMs <= BUDGET.chatOpenMs],
     ['inbox open', r.inbox.openMs <= BUDGET.inboxOpenMs],
+    ...Object.entries(r.flings).flatMap(([name, list]) => [
+      [`${name} fling: not stuck`, !list.stuck],
+      [`${name} fling: no jump back`, list.jumpsBack <= BUDGET.flingJumpsBack],
+      [`${name} fling: no frame with a hole over 30 px`, list.holeFrames <= BUDGET.flingHoleFrames],
+      [`${name} fling: no task over 50 ms`, list.longTasks <= BUDGET.flingLongTasks],
+      [`${name} fling: rows passed as many as the plain list`, list.rowsPassed >= Math.min(list.total, list.bare.rowsPassed)],
+    ]),
     ['heap growth cycle 5 → 20', CYCLES === 20 && !!r.heap && r.heap.growth <= BUDGET.heapGrowth],
   ];
 }
@@ -476,6 +557,14 @@ function table(r) {
     ['order history, scrolled to the end', `${r.history.scroll.longTasks} tasks > 50 ms`, `longest ${f(r.history.scroll.longestMs)} ms (budget: none)`],
     ['support chat, 500 messages: open → last shown', ms(r.chat.openMs), 'budget ≤ 500 ms'],
     ['inbox, 300 notices: open → list shown', ms(r.inbox.openMs), 'budget ≤ 300 ms'],
+    ...Object.entries(r.flings).flatMap(([name, list]) => {
+      const line = (x) =>
+        `of ${x.total}; holes > 30 px in ${f(x.holeShare * 100, 0)} % of ${x.frames} frames, ${x.longTasks} tasks > 50 ms, ${x.jumpsBack} jumps back, ${x.stuck ? `stuck ${f(x.longestStillMs)} ms` : 'not stuck'}`;
+      return [
+        [`${name}, wheel fling of ${WHEEL.forMs / 1000} s: rows passed`, `${list.rowsPassed}`, line(list)],
+        ['  the plain list with default settings', `${list.bare.rowsPassed}`, line(list.bare)],
+      ];
+    }),
     ...(r.heap
       ? [
           ['heap kept after GC, sign-in/out cycle 5 → 20', `${f(r.heap.cycle5MB, 2)} → ${f(r.heap.cycle20MB, 2)} MB`, `${f(r.heap.growth * 100, 1)} % (budget ≤ 2 %)`],

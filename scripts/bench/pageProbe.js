@@ -1,4 +1,4 @@
-/* global window, document, addEventListener, MutationObserver, IntersectionObserver, requestAnimationFrame */
+/* global window, document, addEventListener, MutationObserver, IntersectionObserver, requestAnimationFrame, cancelAnimationFrame, getComputedStyle, innerHeight */
 // Runs inside the page before any of its scripts: long tasks from the first moment, and
 // one-shot watches that resolve with performance.now() once a condition holds.
 (() => {
@@ -90,6 +90,86 @@
       const at = probe.whenShown(find, within);
       el.click();
       return [t0, await at];
+    },
+    /** The nearest element around `el` that scrolls vertically. */
+    scrollerOf: (el) => {
+      let node = el;
+      while (node && !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
+      return node;
+    },
+    /**
+     * Watches a list being scrolled, once per frame until `stop()`: the rows that have been in
+     * its visible area, the frames with an uncovered stretch of it over `holePx` (rows drawn
+     * nowhere near it), jumps back toward the start, and the longest time its position held
+     * still while rows remained (`total` rows in all: a list stuck at its drawn end).
+     */
+    followScroll: (scroller, rowSelector, total, holePx = 30) => {
+      const keys = new WeakMap();
+      const keyOf = (el) => {
+        let key = keys.get(el);
+        if (key === undefined) {
+          key = el.textContent ?? '';
+          keys.set(el, key);
+        }
+        return key;
+      };
+      const seen = new Set();
+      // react-native-web draws an inverted list upside down: its start is at the bottom.
+      const inverted = /matrix\(1, 0, 0, -1/.test(getComputedStyle(scroller).transform);
+      const from = performance.now();
+      const r = { frames: 0, holeFrames: 0, largestHolePx: 0, jumpsBack: 0, largestJumpPx: 0, longestStillMs: 0 };
+      let last = scroller.scrollTop;
+      let backing = false;
+      let stillSince = null;
+      let raf = 0;
+      const sample = (now) => {
+        raf = requestAnimationFrame(sample);
+        r.frames++;
+        const box = scroller.getBoundingClientRect();
+        const top = Math.max(box.top, 0);
+        const bottom = Math.min(box.bottom, innerHeight);
+        const spans = [];
+        for (const el of scroller.querySelectorAll(rowSelector)) {
+          const b = el.getBoundingClientRect();
+          if (b.height <= 0 || b.bottom <= top || b.top >= bottom) continue;
+          spans.push([Math.max(b.top, top), Math.min(b.bottom, bottom)]);
+          seen.add(keyOf(el));
+        }
+        spans.sort((a, b) => a[0] - b[0]);
+        // At either end of the list, the space beyond its first or last row is the list's own
+        // padding, not a row missing.
+        const at = scroller.scrollTop;
+        const atStart = at <= 1;
+        const atEnd = at >= scroller.scrollHeight - scroller.clientHeight - 1;
+        const [topIsEnd, bottomIsEnd] = inverted ? [atEnd, atStart] : [atStart, atEnd];
+        let hole = 0;
+        let reach = spans.length && topIsEnd ? spans[0][0] : top;
+        for (const [a, b] of spans) {
+          hole = Math.max(hole, a - reach);
+          reach = Math.max(reach, b);
+        }
+        if (!(spans.length && bottomIsEnd)) hole = Math.max(hole, bottom - reach);
+        if (hole > holePx) r.holeFrames++;
+        r.largestHolePx = Math.max(r.largestHolePx, hole);
+        if (at < last - 1) {
+          if (!backing) r.jumpsBack++;
+          backing = true;
+          r.largestJumpPx = Math.max(r.largestJumpPx, last - at);
+        } else if (at > last) backing = false;
+        if (Math.abs(at - last) < 0.5 && seen.size < total) {
+          stillSince ??= now;
+          r.longestStillMs = Math.max(r.longestStillMs, now - stillSince);
+        } else stillSince = null;
+        last = at;
+      };
+      raf = requestAnimationFrame(sample);
+      return {
+        stop: () => {
+          cancelAnimationFrame(raf);
+          const tasks = longTasks.filter(([s]) => s >= from);
+          return { ...r, rowsPassed: seen.size, longTasks: tasks.length, longestTaskMs: Math.max(0, ...tasks.map(([, d]) => d)) };
+        },
+      };
     },
   };
   window.__probe = probe;
