@@ -118,8 +118,6 @@ describe('a long order history', () => {
     // Each row is the order and, beside it, the control that copies its number.
     const firstNumber = plain(await first.getByRole('button', { name: /^Copy order number / }).innerText());
     expect(await first.getByRole('button', { name: `Copy order number ${firstNumber}` }).count()).toBe(1);
-    const box = (await first.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
     // Where the list is, and whether the oldest order (the last one seeded) is drawn in its view.
     const look = () =>
@@ -129,9 +127,18 @@ describe('a long order history', () => {
         const view = list!.getBoundingClientRect();
         const last = [...el.querySelectorAll('[data-testid="order-row"]')].find((r) => r.textContent?.includes('TP-3001999'));
         const at = last?.getBoundingClientRect();
-        return { top: list!.scrollTop, lastShown: !!at && at.top >= view.top - 1 && at.bottom <= view.bottom + 1 };
+        return {
+          top: list!.scrollTop,
+          lastShown: !!at && at.top >= view.top - 1 && at.bottom <= view.bottom + 1,
+          x: view.left + view.width / 2,
+          y: view.top + view.height / 2,
+        };
       });
+    // The sheet may still be sliding in: the wheel turns over the list once it has come to rest.
+    let lastY = NaN;
+    await expect.poll(async () => lastY === (lastY = (await look()).y)).toBe(true);
     let seen = await look();
+    await page.mouse.move(seen.x, seen.y);
     let steps = 0;
     // A few hundred steps reach the end; the count only bounds a list that never gets there.
     while (!seen.lastShown && steps < 3000) {
@@ -145,6 +152,16 @@ describe('a long order history', () => {
     }
     expect(seen.lastShown).toBe(true);
     await shot(page, 'profile-history-last-order');
+
+    // Rows have fixed heights, with or without a reason line: what each shows fits inside.
+    const rows = await sheet.evaluate((el) =>
+      [...el.querySelectorAll('[data-testid="order-row"]')].map((row) => {
+        const open = row.querySelector('[role="button"]')!;
+        return { reason: !!row.textContent?.includes('Reason:'), fits: open.scrollHeight <= open.clientHeight && open.scrollWidth <= open.clientWidth };
+      }),
+    );
+    expect(rows.some((r) => r.reason)).toBe(true);
+    expect(rows.filter((r) => !r.fits)).toEqual([]);
     await context.close();
   });
 });

@@ -67,8 +67,6 @@ describe('support chat', () => {
     await openChat(page);
     const newest = sheet(page).getByText('Last message 500');
     await newest.waitFor();
-    const box = (await newest.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y - 60);
 
     // How far the list is from the newest message, whether any row is drawn in its view, and
     // whether the oldest message is.
@@ -81,9 +79,19 @@ describe('support chat', () => {
           const b = r.getBoundingClientRect();
           return b.height > 0 && b.bottom > view.top && b.top < view.bottom;
         });
-        return { fromNewest: list!.scrollTop, rows: inView.length, oldestShown: inView.some((r) => r.textContent?.startsWith('Message 1:')) };
+        return {
+          fromNewest: list!.scrollTop,
+          rows: inView.length,
+          oldestShown: inView.some((r) => r.textContent?.startsWith('Message 1:')),
+          x: view.left + view.width / 2,
+          y: view.top + view.height / 2,
+        };
       });
+    // The sheet may still be sliding in: the wheel turns over the list once it has come to rest.
+    let lastY = NaN;
+    await expect.poll(async () => lastY === (lastY = (await look()).y)).toBe(true);
     let seen = await look();
+    await page.mouse.move(seen.x, seen.y);
     let steps = 0;
     while (!seen.oldestShown && steps < 2000) {
       for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -300);
