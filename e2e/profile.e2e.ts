@@ -162,6 +162,8 @@ describe('a long order history', () => {
     );
     expect(rows.some((r) => r.reason)).toBe(true);
     expect(rows.filter((r) => !r.fits)).toEqual([]);
+    await sheet.getByTestId('order-row').filter({ hasText: 'Reason:' }).last().scrollIntoViewIfNeeded();
+    await shot(page, 'profile-history-rejected-order');
     await context.close();
   });
 });
