@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inject } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ElementHandle, type Locator, type Page } from 'playwright-core';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 export const SHOTS_DIR = path.join(root, 'e2e/artifacts/screenshots');
@@ -156,4 +156,22 @@ export async function backendQuiet(quietMs = 800, timeoutMs = 15_000): Promise<v
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error('the app kept calling the backend');
+}
+
+/**
+ * The list `row` is drawn in (its nearest ancestor that scrolls vertically), once the sheet holding
+ * it has come to rest, with the mouse moved over its middle so that the wheel turns it.
+ */
+export async function pointAtList(page: Page, row: Locator): Promise<ElementHandle<HTMLElement>> {
+  const list = (await row.evaluateHandle((el) => {
+    let node: HTMLElement | null = el as HTMLElement;
+    while (node && !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
+    if (!node) throw new Error('the row is in no scrolling list');
+    return node;
+  })) as ElementHandle<HTMLElement>;
+  let lastY = NaN;
+  await expect.poll(async () => lastY === (lastY = (await list.boundingBox())?.y ?? NaN)).toBe(true);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  return list;
 }

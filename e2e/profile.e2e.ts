@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { browserForFile, control, newReturningPhone, plain, shot, signIn } from './harness';
+import { browserForFile, control, newReturningPhone, plain, pointAtList, shot, signIn } from './harness';
 
 type Order = { id: string; status: string; kind: string; amount: number };
 
@@ -119,26 +119,16 @@ describe('a long order history', () => {
     const firstNumber = plain(await first.getByRole('button', { name: /^Copy order number / }).innerText());
     expect(await first.getByRole('button', { name: `Copy order number ${firstNumber}` }).count()).toBe(1);
 
+    const list = await pointAtList(page, first);
     // Where the list is, and whether the oldest order (the last one seeded) is drawn in its view.
     const look = () =>
-      sheet.evaluate((el) => {
-        let list = el.querySelector<HTMLElement>('[data-testid="order-row"]');
-        while (list && !(list.scrollHeight > list.clientHeight + 1 && getComputedStyle(list).overflowY !== 'visible')) list = list.parentElement;
-        const view = list!.getBoundingClientRect();
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect();
         const last = [...el.querySelectorAll('[data-testid="order-row"]')].find((r) => r.textContent?.includes('TP-3001999'));
         const at = last?.getBoundingClientRect();
-        return {
-          top: list!.scrollTop,
-          lastShown: !!at && at.top >= view.top - 1 && at.bottom <= view.bottom + 1,
-          x: view.left + view.width / 2,
-          y: view.top + view.height / 2,
-        };
+        return { top: el.scrollTop, lastShown: !!at && at.top >= view.top - 1 && at.bottom <= view.bottom + 1 };
       });
-    // The sheet may still be sliding in: the wheel turns over the list once it has come to rest.
-    let lastY = NaN;
-    await expect.poll(async () => lastY === (lastY = (await look()).y)).toBe(true);
     let seen = await look();
-    await page.mouse.move(seen.x, seen.y);
     let steps = 0;
     // A few hundred steps reach the end; the count only bounds a list that never gets there.
     while (!seen.lastShown && steps < 3000) {

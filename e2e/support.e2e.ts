@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { browserForFile, control, newReturningPhone, pagesUrl, shot, signIn } from './harness';
+import { browserForFile, control, newReturningPhone, pagesUrl, pointAtList, shot, signIn } from './harness';
 import { png } from '../local-backend/routes/supportPng';
 
 const read = (file: string) => JSON.parse(readFileSync(new URL(`../src/i18n/locales/en/${file}`, import.meta.url), 'utf8'));
@@ -68,30 +68,19 @@ describe('support chat', () => {
     const newest = sheet(page).getByText('Last message 500');
     await newest.waitFor();
 
+    const list = await pointAtList(page, sheet(page).getByTestId(/^chat-row-/).first());
     // How far the list is from the newest message, whether any row is drawn in its view, and
     // whether the oldest message is.
     const look = () =>
-      sheet(page).evaluate((el) => {
-        let list = el.querySelector<HTMLElement>('[data-testid^="chat-row-"]');
-        while (list && !(list.scrollHeight > list.clientHeight + 1 && getComputedStyle(list).overflowY !== 'visible')) list = list.parentElement;
-        const view = list!.getBoundingClientRect();
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect();
         const inView = [...el.querySelectorAll('[data-testid^="chat-row-"]')].filter((r) => {
           const b = r.getBoundingClientRect();
           return b.height > 0 && b.bottom > view.top && b.top < view.bottom;
         });
-        return {
-          fromNewest: list!.scrollTop,
-          rows: inView.length,
-          oldestShown: inView.some((r) => r.textContent?.startsWith('Message 1:')),
-          x: view.left + view.width / 2,
-          y: view.top + view.height / 2,
-        };
+        return { fromNewest: el.scrollTop, rows: inView.length, oldestShown: inView.some((r) => r.textContent?.startsWith('Message 1:')) };
       });
-    // The sheet may still be sliding in: the wheel turns over the list once it has come to rest.
-    let lastY = NaN;
-    await expect.poll(async () => lastY === (lastY = (await look()).y)).toBe(true);
     let seen = await look();
-    await page.mouse.move(seen.x, seen.y);
     let steps = 0;
     while (!seen.oldestShown && steps < 2000) {
       for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -300);
