@@ -242,6 +242,9 @@ export async function main() {
       await sleep(Math.max(0, t0 + (i + 1) * WHEEL.everyMs - Date.now()));
     }
     await Promise.all(sent);
+    // The last steps' scrolling ends on the page's own time; what the list then shows counts too.
+    await page.evaluate(() => window.__fling.inputDone());
+    await sleep(500);
     const seen = await page.evaluate(() => window.__fling.stop());
     return { ...seen, total, listHeight: box.height, holeShare: seen.frames ? seen.holeFrames / seen.frames : 0, stuck: seen.longestStillMs >= STUCK_MS };
   };

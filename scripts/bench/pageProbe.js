@@ -101,7 +101,7 @@
      * Watches a list being scrolled, once per frame until `stop()`: the rows that have been in
      * its visible area, the frames with an uncovered stretch of it over `holePx` (rows drawn
      * nowhere near it), jumps back toward the start, and the longest time its position held
-     * still while rows remained (`total` rows in all: a list stuck at its drawn end).
+     * still under the steps while rows remained (`total` rows in all: a list stuck at its drawn end).
      */
     followScroll: (scroller, rowSelector, total, holePx = 30) => {
       const keys = new WeakMap();
@@ -121,6 +121,7 @@
       let last = scroller.scrollTop;
       let backing = false;
       let stillSince = null;
+      let input = true;
       let raf = 0;
       const sample = (now) => {
         raf = requestAnimationFrame(sample);
@@ -156,7 +157,7 @@
           backing = true;
           r.largestJumpPx = Math.max(r.largestJumpPx, last - at);
         } else if (at > last) backing = false;
-        if (Math.abs(at - last) < 0.5 && seen.size < total) {
+        if (input && Math.abs(at - last) < 0.5 && seen.size < total) {
           stillSince ??= now;
           r.longestStillMs = Math.max(r.longestStillMs, now - stillSince);
         } else stillSince = null;
@@ -164,6 +165,10 @@
       };
       raf = requestAnimationFrame(sample);
       return {
+        /** The steps have all been sent: from here the list only comes to rest. */
+        inputDone: () => {
+          input = false;
+        },
         stop: () => {
           cancelAnimationFrame(raf);
           const tasks = longTasks.filter(([s]) => s >= from);
