@@ -250,18 +250,17 @@ describe('odd replies', () => {
     }
   });
 
-  it('keeps only the text terms, and skips an announcement list entry that is no record', async () => {
+  it('keeps only the text terms', async () => {
     await reply('/vip/status', { isVip: true, termsAccepted: 'no', terms: [null, 'Play fair.', 3, { text: 'x' }] });
-    await reply('/home-content', [null, 'text', { id: 'hc_7', title: 'Marked', showAsPopup: true, body: ['not text'] }]);
-    renderSignedIn(
-      <>
-        <EventPopup />
-        <VipTermsGate />
-      </>,
-    );
+    renderSignedIn(<VipTermsGate />);
     const gate = await screen.findByRole('dialog', { name: 'VIP terms' });
     expect(within(gate).getByText('1. Play fair.')).toBeTruthy();
     expect(within(gate).queryByText(/^2\./)).toBeNull();
+  });
+
+  it('skips an announcement list entry that is no record', async () => {
+    await reply('/home-content', [null, 'text', { id: 'hc_7', title: 'Marked', showAsPopup: true, body: ['not text'] }]);
+    renderSignedIn(<EventPopup />);
     const popup = await screen.findByRole('dialog', { name: 'Marked' });
     expect(popup.textContent).not.toContain('not text');
   });
