@@ -26,8 +26,8 @@ export function WelcomePrompt({ ready = true }: Props) {
   const { colors } = useTheme();
   const tour = useTutorial();
   const [showing, setShowing] = useState(false);
-  // A prompt that falls due while another dialog is on screen waits for its turn.
-  const myTurn = useDialogTurn(showing && ready);
+  // A prompt that falls due while another dialog is on screen or waiting goes after them.
+  const myTurn = useDialogTurn(showing && ready, 'last');
 
   const alive = useRef(true);
   // An ask or an offer is under way, so a quick refocus does not start a second one.

@@ -2,10 +2,15 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 // The dialogs that open by themselves (popups, one-time dialogs, the tour's prompt, the update
 // sheet) take turns: one is drawn at a time, the others wait in the order they asked, a blocking
-// gate ahead of the rest, and the next is drawn when the one shown closes. The guided tour's
-// overlay follows each one drawn, so it stays on top while it runs.
+// gate ahead of the rest and the tour's prompt behind them (a tour started over waiting popups
+// would have them open under it), and the next is drawn when the one shown closes. The guided
+// tour's overlay follows each one drawn, so it stays on top while it runs.
 
-type Turn = { blocking: boolean };
+/** Where a dialog waits: `first` for a gate the player must pass, `last` for the tour's offer. */
+export type TurnPlace = 'first' | 'queue' | 'last';
+const RANK: Record<TurnPlace, number> = { first: 0, queue: 1, last: 2 };
+
+type Turn = { rank: number };
 
 let shown: Turn | null = null;
 const waiting: Turn[] = [];
@@ -31,9 +36,9 @@ function show(turn: Turn | null) {
 function ask(turn: Turn) {
   if (!shown) show(turn);
   else {
-    // A gate waits for the dialog on screen (taking it away mid-answer would lose the answer),
-    // but goes before every dialog that is only waiting.
-    const at = turn.blocking ? waiting.findIndex((w) => !w.blocking) : -1;
+    // Even a gate waits for the dialog on screen (taking it away mid-answer would lose the
+    // answer), but it goes before every dialog that is only waiting.
+    const at = waiting.findIndex((w) => w.rank > turn.rank);
     if (at >= 0) waiting.splice(at, 0, turn);
     else waiting.push(turn);
   }
@@ -54,8 +59,8 @@ function release(turn: Turn) {
  * Asks for a turn while `wanted` holds and gives it up when it no longer does (closed, or its
  * check said no more while waiting) or the caller goes. True while the caller may be drawn.
  */
-export function useDialogTurn(wanted: boolean, { blocking = false }: { blocking?: boolean } = {}): boolean {
-  const [turn] = useState<Turn>(() => ({ blocking }));
+export function useDialogTurn(wanted: boolean, place: TurnPlace = 'queue'): boolean {
+  const [turn] = useState<Turn>(() => ({ rank: RANK[place] }));
   useEffect(() => {
     if (!wanted) return;
     ask(turn);

@@ -28,7 +28,7 @@ type Props = {
  */
 export function PopupFrame({ onRequestClose, blocking = false, label, testID, behind, style, children }: Props) {
   const { colors } = useTheme();
-  const myTurn = useDialogTurn(true, { blocking });
+  const myTurn = useDialogTurn(true, blocking ? 'first' : 'queue');
   if (!myTurn) return null;
   return (
     <Dialog
