@@ -12,7 +12,7 @@ async function scrollToEnd(page: Page, inside: Locator): Promise<void> {
   await expect
     .poll(() =>
       inside.evaluate((el) => {
-        let n: HTMLElement | null = el;
+        let n: Element | null = el;
         while (n && !(n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible')) n = n.parentElement;
         return n ? Math.ceil(n.scrollTop + n.clientHeight) >= n.scrollHeight : true;
       }),
