@@ -212,7 +212,7 @@ export function HomeScreen() {
           <Text role="heading" style={[styles.sectionTitle, { color: colors.text }]}>
             {t('home.quickActions.title')}
           </Text>
-          <View style={styles.tiles}>
+          <View style={styles.tiles} testID="home-quick-actions">
             <QuickAction icon="wallet" title={t('home.quickActions.walletTopUp')} tourName="addMoney" onPress={goWalletTopUp} />
             <QuickAction icon="arrow-up" title={t('home.quickActions.gameTopUp')} tourName="loadGame" onPress={() => navigation.navigate('Top-Up')} />
             <QuickAction icon="arrow-down" title={t('home.quickActions.withdraw')} onPress={() => navigation.navigate('Withdraw')} />
