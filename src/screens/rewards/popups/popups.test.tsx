@@ -123,6 +123,16 @@ describe('happy-hour popup', () => {
     expect(screen.queryByTestId(/popup|celebration|gate/)).toBeNull();
   });
 
+  it.each([
+    ['without', {}, '% bonus on your top-ups'],
+    ['with a text', { bonusPercent: '15' }, '15% bonus on your top-ups'],
+  ])('shows the percentage as sent: a reply %s one', async (_case, percent, line) => {
+    await backend.control('/fault', { method: 'GET', path: '/api/v1/happy-hours/current', status: 200, body: { id: 'hh_p', status: 'active', ...percent } });
+    renderSignedIn(<HappyHourPopup />);
+    const popup = await screen.findByRole('dialog', { name: 'Happy Hour is ON' });
+    expect(within(popup).getByText(line)).toBeTruthy();
+  });
+
   it('opens nothing for a happy hour that is not running', async () => {
     await backend.control('/happy-hour', { id: 'hh_3', status: 'scheduled', emit: false });
     renderSignedIn(<HappyHourPopup />);
