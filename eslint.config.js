@@ -19,6 +19,11 @@ export default tseslint.config(
     },
   },
   {
+    // The app writes no log.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // App code reaches the browser only through the platform seams.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],

@@ -195,3 +195,26 @@ describe('Home dashboard', () => {
     await context.close();
   });
 });
+
+describe('quick actions', () => {
+  it.each(['en', 'es'])('draws the tiles of a row at one height (%s)', async (language) => {
+    const { context, page } = await phone();
+    await context.addInitScript((lang) => {
+      localStorage.setItem('first_deposit_bonus_popup_seen', '1');
+      localStorage.setItem('app_language', lang);
+    }, language);
+    if (language === 'es') await control('/auth/user', { username: 'demo', preferredLanguage: 'es' });
+    await signIn(page);
+    await dashboard(page).waitFor();
+    const tiles = page.getByTestId('home-quick-actions').getByRole('button');
+    await expect.poll(() => tiles.count()).toBe(6);
+    const boxes = await tiles.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: Math.round(r.top), height: Math.round(r.height) })));
+    const rows = new Map<number, number[]>();
+    for (const b of boxes) rows.set(b.top, [...(rows.get(b.top) ?? []), b.height]);
+    expect([...rows.values()].map((heights) => heights.length)).toEqual([3, 3]);
+    for (const heights of rows.values()) expect(new Set(heights).size).toBe(1);
+    await page.getByTestId('home-quick-actions').scrollIntoViewIfNeeded();
+    await shot(page, `home-quick-actions-${language}`);
+    await context.close();
+  });
+});

@@ -109,13 +109,6 @@ describe('promotion popups', () => {
 
 const LONG_TERMS = Array.from({ length: 14 }, (_, i) => `Rule ${i + 1}: VIP benefits follow the operator's published limits, and every bonus is credited to game top-ups only after the payment has cleared in full.`);
 
-/** Which labelled dialog is drawn at the middle of this one (the topmost layer there). */
-const topmostAt = (page: Page, name: string) =>
-  dialog(page, name).evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[role="dialog"][aria-label]')?.getAttribute('aria-label');
-  });
-
 describe('VIP popups and screens', () => {
   it('keeps a member behind the terms until they are read to the end and accepted; a failed accept keeps it', async () => {
     await control('/vip', { username: 'demo', state: 'termsPending', status: { terms: LONG_TERMS } });
@@ -209,33 +202,61 @@ describe('VIP popups and screens', () => {
   });
 });
 
+/**
+ * From the page's first script on: every labelled dialog drawn, in order, and the most drawn at
+ * once (alerts are another layer and are left out).
+ */
+async function watchDialogs(page: Page) {
+  await page.context().addInitScript(() => {
+    const seen: string[] = [];
+    let most = 0;
+    const look = () => {
+      const names = [...document.querySelectorAll('[role="dialog"][aria-label]')].map((d) => d.getAttribute('aria-label') ?? '');
+      most = Math.max(most, names.length);
+      for (const n of names) if (seen[seen.length - 1] !== n && !seen.includes(n)) seen.push(n);
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label', 'role'] });
+    (window as unknown as { dialogWatch: () => { seen: string[]; most: number } }).dialogWatch = () => ({ seen, most });
+  });
+  return () => page.evaluate(() => (window as unknown as { dialogWatch: () => { seen: string[]; most: number } }).dialogWatch());
+}
+
 describe('popups and the guided tour', () => {
-  it('offers the tour only after the first-deposit offer and the Velmora welcome are closed, and keeps the tour above a popup', async () => {
+  it('draws the dialogs due at a first sign-in one at a time, each once the one before has closed', async () => {
     const { page, context } = await newPhone();
+    const watched = await watchDialogs(page);
     await signIn(page, { tour: true });
     const offer = page.getByTestId('first-deposit-popup');
     const velmora = dialog(page, 'Welcome to Velmora');
     const prompt = dialog(page, 'Welcome to TAMZO');
-    await offer.waitFor();
-    await velmora.waitFor();
-    await page.waitForTimeout(1500);
-    expect(await prompt.count()).toBe(0);
-    await shot(page, 'tour-waits-for-popups');
-
-    // Close the upper one first, then the other.
-    if ((await topmostAt(page, 'Welcome to Velmora')) === 'Welcome to Velmora') {
-      await velmora.getByRole('button', { name: "Let's play" }).click();
-      await velmora.waitFor({ state: 'detached' });
-      await page.waitForTimeout(1200);
-      expect(await prompt.count()).toBe(0);
-      await offer.getByRole('button', { name: 'Maybe later' }).click();
-    } else {
-      await offer.getByRole('button', { name: 'Maybe later' }).click();
-      await offer.waitFor({ state: 'detached' });
-      await page.waitForTimeout(1200);
-      expect(await prompt.count()).toBe(0);
-      await velmora.getByRole('button', { name: "Let's play" }).click();
+    const labelled = page.locator('[role="dialog"][aria-label]');
+    const answered: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await labelled.first().waitFor();
+      expect(await labelled.count()).toBe(1);
+      if (i === 0) await shot(page, 'popups-one-at-a-time');
+      const [shown, which, close] = (await velmora.isVisible())
+        ? (['velmora', velmora, "Let's play"] as const)
+        : (await offer.isVisible())
+          ? (['offer', offer, 'Maybe later'] as const)
+          : (['tour offer', prompt, 'Skip for now'] as const);
+      answered.push(shown);
+      await which.getByRole('button', { name: close }).click();
+      await which.waitFor({ state: 'detached' });
     }
+    expect([...answered].sort()).toEqual(['offer', 'tour offer', 'velmora']);
+    const { seen, most } = await watched();
+    expect(most).toBe(1);
+    expect(seen).toHaveLength(3);
+    await context.close();
+  });
+
+  it('keeps the running tour above a popup that opens during it', async () => {
+    const { page, context } = await newPhone();
+    await control('/velmora/account', { username: 'demo', welcomeGranted: true });
+    await context.addInitScript(() => localStorage.setItem('first_deposit_bonus_popup_seen', '1'));
+    await signIn(page, { tour: true });
+    const prompt = dialog(page, 'Welcome to TAMZO');
     await prompt.waitFor();
     await prompt.getByRole('button', { name: "Let's go" }).click();
     const tooltip = page.getByTestId('tour-tooltip');
@@ -272,17 +293,28 @@ describe('popups in Spanish', () => {
     await context.addInitScript(() => localStorage.setItem('app_language', 'es'));
     await asReturningPlayer(page);
     await signIn(page);
+    // They take turns, in the order their checks answered.
     const celebration = dialog(page, '¡Felicidades! 🎉');
-    await celebration.waitFor();
-    expect(plain(await celebration.innerText())).toContain('Tu bono de primer depósito de $12.50 ya está en tu billetera.');
-    await celebration.getByRole('button', { name: 'A jugar' }).click();
     const happy = dialog(page, '¡Happy Hour ACTIVA!');
+    await celebration.or(happy).first().waitFor();
+    const celebrationFirst = await celebration.isVisible();
+    const checkCelebration = async () => {
+      await celebration.waitFor();
+      expect(plain(await celebration.innerText())).toContain('Tu bono de primer depósito de $12.50 ya está en tu billetera.');
+      await celebration.getByRole('button', { name: 'A jugar' }).click();
+      await celebration.waitFor({ state: 'detached' });
+    };
+    if (celebrationFirst) await checkCelebration();
     await happy.waitFor();
     const text = plain(await happy.innerText());
     expect(text).toContain('30% de bono en tus recargas');
     expect(text).toContain('Recargar ahora');
     expect(text).toContain('Cerrar');
     await shot(page, 'popups-spanish');
+    if (!celebrationFirst) {
+      await happy.getByRole('button', { name: 'Cerrar' }).last().click();
+      await checkCelebration();
+    }
     await context.close();
   });
 });

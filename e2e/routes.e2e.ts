@@ -3,6 +3,11 @@ import { browserForFile, control, newReturningPhone, shot, signIn } from './harn
 
 browserForFile();
 
+const shown = (page: Page, route: string) => page.getByTestId(`screen-${route}`).waitFor({ state: 'visible' });
+
+type Logged = { query?: { kind?: string } };
+const cardLoads = async () => (await control<Logged[]>(`/requests?path=${encodeURIComponent('/api/v1/giveaway/current')}&method=GET`)).filter((r) => !r.query?.kind).length;
+
 const tabBarShown = (page: Page) => page.getByRole('tab', { name: /Home/ }).isVisible();
 
 describe('hidden routes', () => {
@@ -35,6 +40,56 @@ describe('hidden routes', () => {
     await page.getByTestId('screen-ReferralEvent').getByText('December Referral Race').waitFor();
     expect(await page.getByTestId('screen-Giveaway').innerText()).toContain('Top Players Giveaway');
     expect(await tabBarShown(page)).toBe(true);
+    await context.close();
+  });
+});
+
+describe('back', () => {
+  it('returns to the route shown before, as many steps as were taken, and that route reloads what it loads when shown', async () => {
+    const { context, page } = await newReturningPhone();
+    await signIn(page);
+
+    // Home -> VIP -> Back: Home.
+    await page.getByRole('button', { name: 'VIP', exact: true }).click();
+    await page.getByTestId('screen-Vip').getByRole('heading', { name: /TAMZO VIP/ }).waitFor();
+    await page.getByTestId('screen-Vip').getByRole('button', { name: 'Back', exact: true }).click();
+    await shown(page, 'Home');
+
+    // Profile -> My Points -> Back: Profile, not Home.
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await page.getByTestId('screen-Profile').getByText('My Points').click();
+    await shown(page, 'Points');
+    await page.getByTestId('screen-Points').getByRole('button', { name: 'Back' }).click();
+    await shown(page, 'Profile');
+    await shot(page, 'back-profile');
+
+    // Events -> its board -> Back: Events, whose live card loads again on showing.
+    await page.getByTestId('screen-Profile').getByText('Happy Hour, streaks and prizes').click();
+    const events = page.getByTestId('screen-Events');
+    await events.getByTestId('live-event-card').waitFor();
+    await events.getByRole('button', { name: 'Open full board' }).click();
+    await expect.poll(() => page.getByTestId('screen-Events').isVisible()).toBe(false);
+    const before = await cardLoads();
+    // Hidden routes are out of the accessibility tree: the one Back button is the board's.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await shown(page, 'Events');
+    await expect.poll(cardLoads).toBe(before + 1);
+    await events.getByTestId('live-event-card').waitFor();
+    await shot(page, 'back-events');
+
+    // Three steps deep from Home, three back presses (Escape on the web host) retrace them.
+    await page.getByRole('tab', { name: /Home/ }).click();
+    await shown(page, 'Home');
+    await page.getByRole('tab', { name: /Games/ }).click();
+    await shown(page, 'Games');
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await shown(page, 'Profile');
+    await page.getByTestId('screen-Profile').getByText('My Points').click();
+    await shown(page, 'Points');
+    for (const route of ['Profile', 'Games', 'Home']) {
+      await page.keyboard.press('Escape');
+      await shown(page, route);
+    }
     await context.close();
   });
 });

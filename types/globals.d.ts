@@ -12,6 +12,7 @@ declare module '*.ttf' {
 declare module 'virtual:icon-font' {
   const url: string;
   export default url;
+  export const brandsFontUrl: string;
 }
 declare module 'subset-font' {
   export default function subsetFont(font: Buffer, text: string, options?: { targetFormat?: 'woff2' | 'woff' | 'truetype' | 'sfnt' }): Promise<Buffer>;

@@ -32,6 +32,17 @@ describe('MainTabs', () => {
     expect(labels).toEqual(['Home', 'Games', 'Velmora', 'Top-Up', 'Withdraw', 'Profile']);
   });
 
+  it('draws the glyphs 2 under the navigator\'s icon size of 25 and the Velmora logo 4 over it', async () => {
+    renderTabs();
+    await screen.findAllByTestId('screen-Home');
+    for (const name of ['Home', 'Games', 'Top-Up', 'Withdraw', 'Profile']) {
+      const glyph = screen.getByRole('tab', { name }).querySelector<HTMLElement>('[aria-hidden="true"]');
+      expect(glyph && getComputedStyle(glyph).fontSize).toBe('23px');
+    }
+    const logo = [...screen.getByRole('tab', { name: 'Velmora' }).querySelectorAll<HTMLElement>('div')].find((el) => el.style.width === '29px');
+    expect(logo && getComputedStyle(logo).height).toBe('29px');
+  });
+
   it('moves to a tab on a press and marks it as the selected one', async () => {
     renderTabs();
     await screen.findAllByTestId('screen-Home');
@@ -42,6 +53,31 @@ describe('MainTabs', () => {
     expect(tutorialNavRef.getCurrentRoute()?.name).toBe('Profile');
     expect(tab('Profile').getAttribute('aria-selected')).toBe('true');
     expect(tab('Home').getAttribute('aria-selected')).toBe('false');
+  });
+
+  it('steps back through the routes shown, tabs and hidden routes alike, as many steps as were taken', async () => {
+    renderTabs();
+    await screen.findAllByTestId('screen-Home');
+    const current = () => tutorialNavRef.getCurrentRoute()?.name;
+    const escape = () => {
+      const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+      act(() => {
+        window.dispatchEvent(event);
+      });
+      return event.defaultPrevented;
+    };
+    // Nothing before Home: the press is left to the host.
+    expect(escape()).toBe(false);
+    for (const name of ['Profile', 'Points', 'Games', 'Home', 'Games', 'Events'] as const) go(name);
+    const back: string[] = [];
+    while (escape()) back.push(current() ?? '');
+    expect(back).toEqual(['Games', 'Home', 'Games', 'Points', 'Profile', 'Home']);
+    expect(current()).toBe('Home');
+    // A header's back action goes the same way.
+    go('Profile');
+    go('Vip');
+    act(() => tutorialNavRef.goBack());
+    expect(current()).toBe('Profile');
   });
 
   it('hides the whole bar on the game player only', async () => {

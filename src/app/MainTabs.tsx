@@ -11,6 +11,7 @@ import { FirstRouteShown } from '../navigation/routeTurns';
 import { TabBar, type TabButton } from './TabBar';
 import velmoraLogo from '../assets/brand/velmora-logo.png';
 import { lazyPage } from '../components/ChunkFailed';
+import { addBackListener } from '../platform/backHandler';
 import type { LazyChunk } from '../components/lazyChunk';
 import { HomeScreen } from '../screens/home/HomeScreen';
 
@@ -59,7 +60,10 @@ const ROUTE_TABLE: RouteRow[] = [
   { name: 'Profile', component: ProfileScreen, label: 'nav.profile', icon: 'user-circle' },
 ];
 
-const ICON_SIZE = 24; // the navigator's own icon size
+// The navigator's own tab icon size: its regular bar's (the compact 18 is for iPhones held sideways).
+const NAVIGATOR_ICON_SIZE = 25;
+const GLYPH_SIZE = NAVIGATOR_ICON_SIZE - 2;
+const LOGO_SIZE = NAVIGATOR_ICON_SIZE + 4;
 
 const HIDDEN_SCENE: ViewStyle = { display: 'none' };
 
@@ -138,13 +142,31 @@ function RouteTurns({ started, navigation, drawn }: TurnsProps) {
   return null;
 }
 
+/**
+ * The back press (Escape on the web host) steps back through the routes shown, as the header
+ * back buttons do; with nothing before it is left to the host. Screens that take the press for
+ * themselves listen later, so they come first.
+ */
+function BackThroughHistory({ navigation }: { navigation: NavigationHelpers<ParamListBase> }) {
+  useEffect(
+    () =>
+      addBackListener(() => {
+        if (!navigation.canGoBack()) return false;
+        navigation.goBack();
+        return true;
+      }),
+    [navigation],
+  );
+  return null;
+}
+
 function VelmoraTabIcon({ focused }: { focused: boolean }) {
   return (
     <Image
       source={{ uri: velmoraLogo }}
       accessibilityIgnoresInvertColors
       resizeMode="contain"
-      style={{ width: ICON_SIZE + 4, height: ICON_SIZE + 4, opacity: focused ? 1 : 0.55 }}
+      style={{ width: LOGO_SIZE, height: LOGO_SIZE, opacity: focused ? 1 : 0.55 }}
     />
   );
 }
@@ -165,7 +187,7 @@ export function MainTabs({ afterHome }: { afterHome?: ReactNode }) {
       const title = row.fixedLabel ?? (row.label ? t(row.label as never) : row.name);
       map.set(row.name, {
         title,
-        icon: row.name === 'Velmora' ? (focused) => <VelmoraTabIcon focused={focused} /> : (_focused, color) => <Icon name={row.icon ?? 'circle'} size={ICON_SIZE - 2} color={color} />,
+        icon: row.name === 'Velmora' ? (focused) => <VelmoraTabIcon focused={focused} /> : (_focused, color) => <Icon name={row.icon ?? 'circle'} size={GLYPH_SIZE} color={color} />,
         label: (color) => (
           <Text numberOfLines={1} style={{ color, fontSize: 10, fontWeight: '800' }}>
             {title}
@@ -200,10 +222,14 @@ export function MainTabs({ afterHome }: { afterHome?: ReactNode }) {
       <DrawnRoutes.Provider value={drawn}>
         <Tab.Navigator
           initialRouteName="Home"
+          // Back returns to the route shown before, tab or hidden route, as many steps as were
+          // taken; the history starts at Home, so a route with nothing else before goes back there.
+          backBehavior="fullHistory"
           tabBar={tabBar}
           layout={({ children, navigation }) => (
             <>
               {children}
+              <BackThroughHistory navigation={navigation} />
               <RouteTurns started={started} navigation={navigation} drawn={drawn} />
             </>
           )}

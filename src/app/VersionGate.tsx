@@ -8,6 +8,7 @@ import { openUrl } from '../platform/linking';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { checkForUpdate, MANIFEST_TIMEOUT_MS, peekEarlyUpdateCheck, takeEarlyUpdateCheck, type GateStatus, type UpdateManifest } from './updateCheck';
 import { UPDATE_PALETTE as P } from './updatePalette';
+import { useDialogTurn } from '../tour/popupLayers';
 
 type Gate = { status: 'loading' | GateStatus; manifest: UpdateManifest | null; installed: string };
 
@@ -60,6 +61,9 @@ function UpdateSheet({ manifest, onLater }: { manifest: UpdateManifest; onLater:
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const body = manifest.message || t('components.versionGate.message', { latest: manifest.latestVersion });
+  // Drawn on its turn among the dialogs that open by themselves.
+  const myTurn = useDialogTurn(true);
+  if (!myTurn) return null;
 
   return (
     // Only "Later" closes it: the back button is taken and does nothing.

@@ -19,9 +19,8 @@ export function emit(name: AppEventName): void {
   for (const listener of [...(listeners.get(name) ?? [])]) {
     try {
       listener();
-    } catch (err) {
-      // One failing listener must not keep the event from the others.
-      console.error(err);
+    } catch {
+      // One failing listener must not keep the event from the others; the app writes no log.
     }
   }
 }

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Button } from '../components/ui/Button';
 import { BrandLogo } from '../screens/auth/BrandLogo';
 import { useTheme } from '../theme/ThemeProvider';
-import { useAnyPopupOpen } from './popupLayers';
+import { useDialogTurn } from './popupLayers';
 import { useTutorial } from './tourContext';
 import { hasSeenTutorial, markTutorialSeen } from './tutorialStore';
 
@@ -18,16 +18,16 @@ type Props = {
 };
 
 /**
- * Offers the guided tour to a player who has not seen it. Home mounts it: it asks each time the
- * screen is shown and stays away while a tour runs.
+ * Offers the guided tour to a player who has not seen it. Home mounts it when created: it asks
+ * each time the screen is shown and stays away while a tour runs.
  */
 export function WelcomePrompt({ ready = true }: Props) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const tour = useTutorial();
   const [showing, setShowing] = useState(false);
-  // A prompt that falls due under a popup or a one-time dialog waits until they have all closed.
-  const popupOpen = useAnyPopupOpen();
+  // A prompt that falls due while another dialog is on screen or waiting goes after them.
+  const myTurn = useDialogTurn(showing && ready, 'last');
 
   const alive = useRef(true);
   // An ask or an offer is under way, so a quick refocus does not start a second one.
@@ -76,7 +76,7 @@ export function WelcomePrompt({ ready = true }: Props) {
     void markTutorialSeen();
   };
 
-  if (!showing || !ready || popupOpen) return null;
+  if (!myTurn) return null;
 
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={declineWelcome}>

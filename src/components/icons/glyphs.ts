@@ -113,4 +113,10 @@ export const GLYPHS = {
   wifi: 0xf1eb,
 } as const;
 
+// Brand glyphs, from the brands font; kept in a subset of their own the same way.
+export const BRAND_GLYPHS = {
+  'facebook-messenger': 0xf39f,
+} as const;
+
+export type BrandIconName = keyof typeof BRAND_GLYPHS;
 export type IconName = keyof typeof GLYPHS;

@@ -5,6 +5,7 @@ import { alertQueue } from '../../platform/alert';
 import { emit } from '../../services/appEvents';
 import { creationReads } from './homeApi';
 import { live, renderHome } from './homeTestKit';
+import { WELCOME_DELAY_MS } from '../../tour/WelcomePrompt';
 
 const backend = signedInAppBackend();
 beforeEach(() => {
@@ -124,6 +125,33 @@ describe('dashboard', () => {
     await emitToDemo('credentialUpdate');
     await screen.findByText('Hello, Danielle');
     expect(balance()).toBe('$ 125.50');
+  });
+});
+
+describe('tour welcome prompt', () => {
+  it('falls due 800 ms after Home is created; due while the first load runs, it shows as the dashboard comes', async () => {
+    localStorage.removeItem('tutorial_completed_v3');
+    await fault('/wallet/me', { hold: 'wallet' });
+    // The offer's timer: armed once, while the placeholders still show, and run before the load ends.
+    const armed: boolean[] = [];
+    let ran = false;
+    const realSetTimeout = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number, ...rest: unknown[]) => {
+      if (ms !== WELCOME_DELAY_MS) return realSetTimeout(run, ms, ...rest);
+      armed.push(screen.queryByTestId('home-skeleton') !== null);
+      return realSetTimeout(() => {
+        run();
+        ran = true;
+      }, ms);
+    }) as typeof setTimeout);
+    renderHome();
+    await waitFor(() => expect(ran).toBe(true), { timeout: 4000 });
+    expect(screen.getByTestId('home-skeleton')).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'Welcome to TAMZO' })).toBeNull();
+    await backend.control('/release', { hold: 'wallet' });
+    await screen.findByRole('dialog', { name: 'Welcome to TAMZO' });
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    expect(armed).toEqual([true]);
   });
 });
 

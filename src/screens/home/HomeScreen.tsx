@@ -121,9 +121,12 @@ export function HomeScreen() {
 
   const goWalletTopUp = useCallback(() => navigation.navigate('WalletTopUp'), [navigation]);
 
+  // The tour's offer counts from Home's creation; one that falls due while the placeholders show
+  // waits for the dashboard. It is the first child of both views, so it stays with its timer.
   if (firstLoad) {
     return (
       <View style={{ flex: 1, backgroundColor: colors.bg }} testID="screen-Home">
+        <WelcomePrompt ready={false} />
         <ScrollView contentContainerStyle={[styles.skeleton, { paddingTop: insets.top + 20 }]} testID="home-skeleton">
           <SkeletonCard />
           <SkeletonCard />
@@ -138,6 +141,7 @@ export function HomeScreen() {
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.bg }} testID="screen-Home">
+      <WelcomePrompt ready />
       <ScrollView
         testID="home-dashboard"
         contentContainerStyle={[styles.page, { paddingTop: insets.top + 12, paddingBottom: 110 }]}
@@ -208,7 +212,7 @@ export function HomeScreen() {
           <Text role="heading" style={[styles.sectionTitle, { color: colors.text }]}>
             {t('home.quickActions.title')}
           </Text>
-          <View style={styles.tiles}>
+          <View style={styles.tiles} testID="home-quick-actions">
             <QuickAction icon="wallet" title={t('home.quickActions.walletTopUp')} tourName="addMoney" onPress={goWalletTopUp} />
             <QuickAction icon="arrow-up" title={t('home.quickActions.gameTopUp')} tourName="loadGame" onPress={() => navigation.navigate('Top-Up')} />
             <QuickAction icon="arrow-down" title={t('home.quickActions.withdraw')} onPress={() => navigation.navigate('Withdraw')} />
@@ -248,7 +252,6 @@ export function HomeScreen() {
       </LazyMount>
       <AfterFirstFrame>
         <FirstDepositBonusPopup onDeposit={goWalletTopUp} />
-        <WelcomePrompt />
       </AfterFirstFrame>
     </View>
   );

@@ -40,7 +40,8 @@ export function QuickAction({ icon, title, onPress, tourName }: QuickActionProps
 
 const styles = StyleSheet.create({
   slot: { width: '31%' },
-  tile: { borderWidth: 1, borderRadius: 16, paddingVertical: 14, paddingHorizontal: 6, alignItems: 'center', gap: 8, minHeight: 96 },
+  // The row stretches every slot to its tallest tile (a title on two lines); the tile fills its slot.
+  tile: { flexGrow: 1, borderWidth: 1, borderRadius: 16, paddingVertical: 14, paddingHorizontal: 6, alignItems: 'center', gap: 8, minHeight: 96 },
   pressed: { opacity: 0.8 },
   iconBox: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 12.5, fontWeight: '800', textAlign: 'center' },

@@ -32,7 +32,8 @@ export type HappyHour = {
   id: string;
   status: string;
   name?: string | null;
-  bonusPercent: number;
+  /** Absent when the reply has none. */
+  bonusPercent?: number;
   startAt?: string;
   endAt?: string | null;
   imageUrl?: string | null;
@@ -70,7 +71,7 @@ export function readHappyHour(data: unknown): HappyHour | null {
     id,
     status: asText(r.status) ?? '',
     name: asText(r.name) ?? null,
-    bonusPercent: asNumber(r.bonusPercent) ?? 0,
+    bonusPercent: asNumber(r.bonusPercent),
     startAt: asText(r.startAt),
     endAt: asText(r.endAt) ?? null,
     imageUrl: isWebUrl(r.imageUrl) ? r.imageUrl : null,

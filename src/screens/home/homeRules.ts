@@ -27,7 +27,8 @@ export function activeHappyHour(h: HappyHour | null | undefined): HappyHour | nu
 /** A named happy hour carries its name on the banner; an unnamed one uses the table's text. */
 export function happyHourBanner(h: HappyHour, unnamed: (percent: number) => string): string {
   const name = typeof h.name === 'string' ? h.name : '';
-  return name ? `⚡ ${name} · ${h.bonusPercent}% bonus` : unnamed(h.bonusPercent);
+  const percent = h.bonusPercent ?? 0;
+  return name ? `⚡ ${name} · ${percent}% bonus` : unnamed(percent);
 }
 
 /** When the end timer should run: in `ms`, or at once when the end is missing, unreadable or past. */

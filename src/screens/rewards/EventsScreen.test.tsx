@@ -30,6 +30,7 @@ describe('competitions', () => {
         { id: 'd', title: 'No target', kind: 'checkin', durationType: 'custom', description: 'Just come back.' },
         { id: 'e', title: 'Unknown screen', kind: 'generic', durationType: 'daily', ctaTarget: 'Settings' },
         { id: 'f', title: 'Cased target', kind: 'generic', durationType: 'daily', ctaTarget: 'giveaway' },
+        { id: 'g', title: 'No duration', kind: 'generic', prize: '$10' },
       ],
     });
     await openEvents();
@@ -37,13 +38,16 @@ describe('competitions', () => {
     const ids = events()
       .getAllByTestId(/^competition-/)
       .map((n) => n.getAttribute('data-testid'));
-    expect(ids).toEqual(['competition-a', 'competition-c', 'competition-d', 'competition-e', 'competition-f']);
+    expect(ids).toEqual(['competition-a', 'competition-c', 'competition-d', 'competition-e', 'competition-f', 'competition-g']);
     const card = (id: string) => within(events().getByTestId(`competition-${id}`));
     expect(card('a').getByText('LIVE')).toBeTruthy();
     expect(card('a').getByText('Weekly')).toBeTruthy();
     expect(card('a').getByText('$2,500')).toBeTruthy();
     expect(card('c').getByText('fortnightly')).toBeTruthy();
     expect(card('d').getByText('Limited')).toBeTruthy();
+    // No duration named, no badge for it; the prize keeps its own.
+    expect(card('g').queryByTestId('duration-badge')).toBeNull();
+    expect(card('g').getByText('$10')).toBeTruthy();
     // Without a target the card is no button.
     expect(events().getByTestId('competition-d').getAttribute('role')).not.toBe('button');
 

@@ -32,6 +32,7 @@ const CompetitionCard = memo(function CompetitionCard({
 }) {
   const target = item.ctaTarget;
   const pressable = target !== undefined && target !== '';
+  const duration = durationLabel(item.durationType);
   return (
     <Pressable
       role={pressable ? 'button' : undefined}
@@ -58,9 +59,12 @@ const CompetitionCard = memo(function CompetitionCard({
         </View>
         {item.description ? <Text style={[styles.description, { color: colors.textSub }]}>{item.description}</Text> : null}
         <View style={styles.badges}>
-          <View style={[styles.badge, { backgroundColor: colors.surfaceMuted }]}>
-            <Text style={[styles.badgeText, { color: colors.textSub }]}>{durationLabel(item.durationType)}</Text>
-          </View>
+          {/* A competition that names no duration has no badge for it. */}
+          {duration ? (
+            <View style={[styles.badge, { backgroundColor: colors.surfaceMuted }]} testID="duration-badge">
+              <Text style={[styles.badgeText, { color: colors.textSub }]}>{duration}</Text>
+            </View>
+          ) : null}
           {item.prize ? (
             <View style={[styles.badge, styles.prize, { backgroundColor: colors.warningSoft }]}>
               <Text numberOfLines={1} style={[styles.badgeText, { color: colors.warningText }]}>

@@ -69,7 +69,7 @@ function ChatMessageRowView({ message, colors, t, showAgentButton, onOpenImage, 
           onPress={onAgentButton}
           style={[styles.agentButton, { backgroundColor: AGENT_COLOR }]}
         >
-          <Icon name="comment-dots" size={14} color="#ffffff" />
+          <Icon name="facebook-messenger" size={14} color="#ffffff" />
           <Text style={styles.agentButtonText}>{t('components.supportChat.fbButton')}</Text>
         </Pressable>
       ) : null}

@@ -3,7 +3,7 @@ import { Button, Dialog } from '../../components/ui';
 import { Icon } from '../../components/Icon';
 import { MIN_TOUCH_TARGET } from '../../components/ui/constants';
 import { useTheme } from '../../theme/ThemeProvider';
-import { usePopupLayer } from '../../tour/popupLayers';
+import { useDialogTurn } from '../../tour/popupLayers';
 import { compare, dec, toFixed2, toPlain, type Decimal } from '../../utils/decimal';
 import velmoraLogo from '../../assets/brand/velmora-logo.png';
 import { VelmoraSheet } from './VelmoraSheet';
@@ -159,9 +159,11 @@ type WelcomeProps = { visible: boolean; amount: string; onClose: () => void };
 
 export function WelcomeDialog({ visible, amount, onClose }: WelcomeProps) {
   const { colors } = useTheme();
-  usePopupLayer(visible);
+  // Drawn on its turn among the dialogs that open by themselves.
+  const myTurn = useDialogTurn(visible);
+  if (!myTurn) return null;
   return (
-    <Dialog visible={visible} onRequestClose={onClose} label="Welcome to Velmora" backdropStyle={styles.welcomeBackdrop} style={styles.welcomeCard}>
+    <Dialog visible onRequestClose={onClose} label="Welcome to Velmora" backdropStyle={styles.welcomeBackdrop} style={styles.welcomeCard}>
       <Image source={{ uri: velmoraLogo }} style={styles.welcomeLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Text role="heading" style={[styles.welcomeTitle, { color: colors.text }]}>
         Welcome to Velmora

@@ -5,7 +5,7 @@ import { Icon } from '../../../components/Icon';
 import { Button, Dialog, DialogTextButton } from '../../../components/ui';
 import { storage } from '../../../platform/storage';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { usePopupLayer } from '../../../tour/popupLayers';
+import { useDialogTurn } from '../../../tour/popupLayers';
 import { FIRST_DEPOSIT_POPUP_SEEN_KEY, isOfferShown } from './offer';
 import { useFirstDepositBonus } from './useFirstDepositBonus';
 
@@ -20,7 +20,8 @@ export function FirstDepositBonusPopup({ onDeposit }: FirstDepositBonusPopupProp
   // It becomes visible at most once in its life.
   const shown = useRef(false);
   const offerHolds = isOfferShown(data);
-  usePopupLayer(visible && offerHolds);
+  // Drawn on its turn among the dialogs that open by themselves; an offer gone meanwhile drops it.
+  const myTurn = useDialogTurn(visible && offerHolds);
 
   useEffect(() => {
     if (!offerHolds) return;
@@ -51,7 +52,7 @@ export function FirstDepositBonusPopup({ onDeposit }: FirstDepositBonusPopupProp
     onDeposit();
   };
 
-  if (!visible || !isOfferShown(data)) return null;
+  if (!myTurn || !isOfferShown(data)) return null;
   const percent = data.percent;
   return (
     <Dialog

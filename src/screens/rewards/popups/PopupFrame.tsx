@@ -4,13 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { Icon } from '../../../components/Icon';
 import { Dialog } from '../../../components/ui';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { usePopupLayer } from '../../../tour/popupLayers';
+import { useDialogTurn } from '../../../tour/popupLayers';
 
 export const POPUP_BACKDROP = 'rgba(2, 6, 23, 0.72)';
 
 type Props = {
   /** The back button's action; null leaves the popup open (the terms gate). */
   onRequestClose: (() => void) | null;
+  /** A gate the player must pass: drawn before the popups that are waiting. */
+  blocking?: boolean;
   label: string;
   testID?: string;
   /** Drawn over the backdrop, behind the card (the confetti). */
@@ -21,12 +23,13 @@ type Props = {
 };
 
 /**
- * The centred card of the app-wide popups. Mount it only while the popup is open: a modal
- * lies over those shown before it, so a popup that opens later comes out on top.
+ * The centred card of the app-wide popups. Mount it only while the popup is open: it is drawn
+ * once its turn comes, when no other dialog is on screen.
  */
-export function PopupFrame({ onRequestClose, label, testID, behind, style, children }: Props) {
+export function PopupFrame({ onRequestClose, blocking = false, label, testID, behind, style, children }: Props) {
   const { colors } = useTheme();
-  usePopupLayer(true);
+  const myTurn = useDialogTurn(true, blocking ? 'first' : 'queue');
+  if (!myTurn) return null;
   return (
     <Dialog
       visible

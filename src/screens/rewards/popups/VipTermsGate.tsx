@@ -89,7 +89,7 @@ export function VipTermsGate() {
   const canContinue = read && agreed && !saving;
 
   return (
-    <PopupFrame onRequestClose={null} label="VIP terms" testID="vip-terms-gate" style={styles.card}>
+    <PopupFrame onRequestClose={null} blocking label="VIP terms" testID="vip-terms-gate" style={styles.card}>
       <Text role="heading" style={[styles.title, { color: colors.text }]}>
         👑 VIP terms
       </Text>

@@ -123,6 +123,16 @@ describe('happy-hour popup', () => {
     expect(screen.queryByTestId(/popup|celebration|gate/)).toBeNull();
   });
 
+  it.each([
+    ['without', {}, '% bonus on your top-ups'],
+    ['with a text', { bonusPercent: '15' }, '15% bonus on your top-ups'],
+  ])('shows the percentage as sent: a reply %s one', async (_case, percent, line) => {
+    await backend.control('/fault', { method: 'GET', path: '/api/v1/happy-hours/current', status: 200, body: { id: 'hh_p', status: 'active', ...percent } });
+    renderSignedIn(<HappyHourPopup />);
+    const popup = await screen.findByRole('dialog', { name: 'Happy Hour is ON' });
+    expect(within(popup).getByText(line)).toBeTruthy();
+  });
+
   it('opens nothing for a happy hour that is not running', async () => {
     await backend.control('/happy-hour', { id: 'hh_3', status: 'scheduled', emit: false });
     renderSignedIn(<HappyHourPopup />);
@@ -250,18 +260,17 @@ describe('odd replies', () => {
     }
   });
 
-  it('keeps only the text terms, and skips an announcement list entry that is no record', async () => {
+  it('keeps only the text terms', async () => {
     await reply('/vip/status', { isVip: true, termsAccepted: 'no', terms: [null, 'Play fair.', 3, { text: 'x' }] });
-    await reply('/home-content', [null, 'text', { id: 'hc_7', title: 'Marked', showAsPopup: true, body: ['not text'] }]);
-    renderSignedIn(
-      <>
-        <EventPopup />
-        <VipTermsGate />
-      </>,
-    );
+    renderSignedIn(<VipTermsGate />);
     const gate = await screen.findByRole('dialog', { name: 'VIP terms' });
     expect(within(gate).getByText('1. Play fair.')).toBeTruthy();
     expect(within(gate).queryByText(/^2\./)).toBeNull();
+  });
+
+  it('skips an announcement list entry that is no record', async () => {
+    await reply('/home-content', [null, 'text', { id: 'hc_7', title: 'Marked', showAsPopup: true, body: ['not text'] }]);
+    renderSignedIn(<EventPopup />);
     const popup = await screen.findByRole('dialog', { name: 'Marked' });
     expect(popup.textContent).not.toContain('not text');
   });
