@@ -144,6 +144,27 @@ describe('lazyChunk', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  // A preload that failed both tries in the background (a blip after sign-in), then the first opening.
+  it.each([
+    { opening: 'rendered', failures: 2, shows: 'shown f', asks: 3 },
+    { opening: 'rendered', failures: 4, shows: 'failed', asks: 4 },
+    { opening: 'through whenSettled', failures: 2, shows: 'shown f', asks: 3 },
+    { opening: 'through whenSettled', failures: 4, shows: 'failed', asks: 4 },
+  ])('a first opening $opening after a failed preload asks once more, and shows $shows', async ({ opening, failures, shows, asks }) => {
+    const load = flakyModule(failures);
+    const Page = lazyPage(load, (m) => m.Shown);
+    Page.preload();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    if (opening === 'through whenSettled') await Page.whenSettled();
+    mount(<Page label="f" />);
+    if (shows === 'failed') expect(await screen.findByText(failedText())).toBeTruthy();
+    else expect(await screen.findByText(shows)).toBeTruthy();
+    // The one new attempt is asked for at once: its own second try is the fourth call.
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(asks));
+    expect(screen.queryByText(shows === 'failed' ? 'shown f' : failedText())).toBeNull();
+  });
+
   it('a preloaded chunk renders at once, without the waiting state', async () => {
     let give: (m: { Shown: () => ReactNode }) => void = () => {};
     const load = vi.fn(() => new Promise<{ Shown: () => ReactNode }>((r) => (give = r)));
