@@ -6,6 +6,7 @@ import { renderWithProviders } from '../../test/render';
 import { translator } from '../i18n/translator';
 import { lazyChunk } from './lazyChunk';
 import { lazyPage, lazySheet, lazyTree } from './ChunkFailed';
+import { inTabs } from '../../test/tabs';
 
 // Connectivity as the test sets it.
 const net = vi.hoisted(() => {
@@ -163,6 +164,28 @@ describe('lazyChunk', () => {
     // The one new attempt is asked for at once: its own second try is the fourth call.
     await waitFor(() => expect(load).toHaveBeenCalledTimes(asks));
     expect(screen.queryByText(shows === 'failed' ? 'shown f' : failedText())).toBeNull();
+  });
+
+  it('a tab drawn ahead whose code failed out of sight asks again at its first showing, without the notice', async () => {
+    const load = flakyModule(2);
+    const Page = lazyPage(load, (m) => m.Shown);
+    // As the main tabs draw a route: inside a Suspense of its own.
+    const Route = () => (
+      <Suspense fallback={<Text>route waiting</Text>}>
+        <Page label="g" />
+      </Suspense>
+    );
+    const { ui, show } = inTabs({ Home: () => <Text>home</Text>, Withdraw: Route });
+    mount(ui);
+    await screen.findByText('home');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(screen.queryByText(failedText())).toBeNull();
+
+    await show('Withdraw');
+    expect(await screen.findByText('shown g')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText(failedText())).toBeNull();
   });
 
   it('a preloaded chunk renders at once, without the waiting state', async () => {
