@@ -46,10 +46,12 @@ async function countAppearances(page: Page, testIds: string[]) {
 
 /**
  * Two taps at the middle of `target`, `gapMs` apart, as a finger gives them: the second lands on
- * whatever is drawn there by then (the same button, or what covers it).
+ * whatever is drawn there by then (the same button, or what covers it). Playwright's scrolling
+ * waits for the target to hold still (a sheet to end its slide); a target that pulses never does.
  */
-async function doubleTap(page: Page, target: Locator, gapMs: number) {
-  await target.scrollIntoViewIfNeeded();
+async function doubleTap(page: Page, target: Locator, gapMs: number, { pulses = false } = {}) {
+  if (pulses) await target.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
+  else await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -234,6 +236,94 @@ describe.each(GAPS)('a withdrawal submitted twice %i ms apart', (gap) => {
     expect(await posts('/orders/withdraw/wallet')).toEqual([expect.objectContaining({ amount: 30, paymentMethodId: 'pm_card' })]);
     expect(await appeared('withdraw-submitted')).toBe(1);
     await shot(page, `one-press-card-payout-${gap}`);
+    await context.close();
+  });
+});
+
+describe.each(GAPS)('Velmora, a reward and a celebration pressed twice %i ms apart', (gap) => {
+  it('Velmora: one purchase and one redeem, each sheet closed once', async () => {
+    await control('/velmora/wallet', { username: 'demo', balance: 28, lockedBalance: 0, bonusBalance: 0 });
+    await control('/velmora/account', { username: 'demo', scBalance: 620, redeemable: 600 });
+    const { context, page, appeared } = await signedIn(['velmora-load', 'velmora-redeem']);
+    await page.getByRole('tab', { name: 'Velmora' }).click();
+    const velmora = page.getByTestId('screen-Velmora');
+    await expect.poll(async () => velmora.getByTestId('velmora-redeemable').innerText()).toBe('600.00');
+
+    await velmora.getByRole('button', { name: 'Load SC', exact: true }).click();
+    const load = page.getByTestId('velmora-load');
+    await load.getByLabel('Amount in dollars').fill('2');
+    await doubleTap(page, load.getByRole('button', { name: 'Load SC', exact: true }), gap);
+    await load.waitFor({ state: 'detached' });
+
+    await velmora.getByRole('button', { name: 'Redeem', exact: true }).click();
+    const redeem = page.getByTestId('velmora-redeem');
+    await doubleTap(page, redeem.getByRole('button', { name: /^Redeem \$/ }), gap);
+    await redeem.waitFor({ state: 'detached' });
+    await backendQuiet();
+    expect(await posts('/sc/buy')).toEqual([{ usd: 2 }]);
+    expect(await posts('/sc/redeem')).toHaveLength(1);
+    expect(await appeared('velmora-load')).toBe(1);
+    expect(await appeared('velmora-redeem')).toBe(1);
+    await context.close();
+  });
+
+  it('the daily streak: one claim, one celebration', async () => {
+    const { context, page, appeared } = await signedIn(['streak-celebration']);
+    await page.getByRole('button', { name: 'Open daily streak', exact: true }).click();
+    const streak = page.getByTestId('daily-streak-card');
+    await doubleTap(page, streak.getByTestId('day-3'), gap, { pulses: true });
+    await page.getByTestId('streak-celebration').getByText('Day 3 claimed!').waitFor();
+    await backendQuiet();
+    expect(await posts('/streak/claim')).toHaveLength(1);
+    expect(await appeared('streak-celebration')).toBe(1);
+    await context.close();
+  });
+
+  it('the first-deposit celebration: one acknowledgement, closed once', async () => {
+    await control('/first-deposit-celebration', { username: 'demo', amount: 25 });
+    const { context, page, appeared } = await signedIn(['first-deposit-celebration']);
+    const popup = page.getByTestId('first-deposit-celebration');
+    await doubleTap(page, popup.getByRole('button', { name: "Let's play" }), gap);
+    await popup.waitFor({ state: 'detached' });
+    await backendQuiet();
+    expect(await posts('/promotions/first-deposit-bonus/celebration/ack')).toHaveLength(1);
+    expect(await appeared('first-deposit-celebration')).toBe(1);
+    await context.close();
+  });
+});
+
+describe.each(GAPS)('a payout method or destination saved twice %i ms apart', (gap) => {
+  it('a new destination: one saved, one row', async () => {
+    const { context, page, screen } = await openWithdraw('wallet', []);
+    await screen.getByRole('link', { name: 'Manage saved destinations' }).click();
+    const sheet = page.getByTestId('manage-destinations-sheet');
+    await sheet.getByLabel('Cash App account').fill('$dana-backup');
+    await sheet.getByLabel('Label (e.g. My Cash App)').fill('Backup');
+    await doubleTap(page, sheet.getByRole('button', { name: 'Save destination' }), gap);
+    await sheet.getByTestId(/^destination-/).filter({ hasText: 'Backup' }).waitFor();
+    await backendQuiet();
+    expect(await posts('/payout-destinations')).toHaveLength(1);
+    expect(await sheet.getByTestId(/^destination-/).filter({ hasText: 'Backup' }).count()).toBe(1);
+    await context.close();
+  });
+
+  it('a new payout card: one saved, one row', async () => {
+    const { context, page, screen } = await openWithdraw('wallet', []);
+    await screen.getByRole('button', { name: /Use a new destination/ }).click();
+    await screen.getByRole('button', { name: 'Debit / Credit Card', exact: true }).click();
+    await screen.getByTestId('withdraw-card-payout').getByRole('button', { name: 'Add a payout method' }).click();
+    const sheet = page.getByTestId('solar-methods-sheet');
+    await sheet.getByRole('button', { name: 'Add debit card' }).click();
+    await sheet.getByLabel('Card number').fill('4242 4242 4242 4242');
+    await sheet.getByLabel('Expiry (MM/YY)').fill('07/31');
+    await sheet.getByLabel('Name on card').fill('Dana Rivers');
+    await sheet.getByLabel('ZIP code').fill('33101');
+    await doubleTap(page, sheet.getByRole('button', { name: 'Save', exact: true }), gap);
+    await sheet.getByTestId(/^solar-method-/).first().waitFor();
+    await backendQuiet();
+    expect(await posts('/payout-methods/solar/card')).toHaveLength(1);
+    expect(await sheet.getByTestId(/^solar-method-/).count()).toBe(1);
+    await shot(page, `one-press-payout-card-${gap}`);
     await context.close();
   });
 });
