@@ -151,10 +151,14 @@ describe('lazyChunk', () => {
     { opening: 'rendered', failures: 4, shows: 'failed', asks: 4 },
     { opening: 'through whenSettled', failures: 2, shows: 'shown f', asks: 3 },
     { opening: 'through whenSettled', failures: 4, shows: 'failed', asks: 4 },
-  ])('a first opening $opening after a failed preload asks once more, and shows $shows', async ({ opening, failures, shows, asks }) => {
+    { opening: 'rendered', failures: 2, shows: 'shown f', asks: 3, ahead: true },
+    { opening: 'through whenSettled', failures: 4, shows: 'failed', asks: 4, ahead: true },
+  ])('a first opening $opening after a failed preload (ahead: $ahead) asks once more, and shows $shows', async ({ opening, failures, shows, asks, ahead }) => {
     const load = flakyModule(failures);
     const Page = lazyPage(load, (m) => m.Shown);
-    Page.preload();
+    // A preload, or a fetch ahead for a place drawn out of sight (the main tabs' turns).
+    if (ahead) void Page.whenSettled(true);
+    else Page.preload();
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     await act(async () => {});
     if (opening === 'through whenSettled') await Page.whenSettled();

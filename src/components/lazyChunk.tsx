@@ -19,9 +19,11 @@ export type LazyChunk<P> = ComponentType<P> & {
   /**
    * Starts fetching like `preload` and resolves once the fetch has settled either way. A host that
    * mounts the chunk only then renders it at once, without a Suspense fallback, whose reveal React
-   * holds back for a while after the fallback was shown.
+   * holds back for a while after the fallback was shown. Called for an opening of the place, a
+   * failure not yet seen is asked for again; `ahead`: for a place drawn out of sight, which is not
+   * its opening.
    */
-  whenSettled(): Promise<void>;
+  whenSettled(ahead?: boolean): Promise<void>;
   /** Whether the chunk's code is here, so drawing it does not suspend. Once true it stays true. */
   isReady(): boolean;
 };
@@ -154,11 +156,15 @@ export function lazyChunk<M, P extends object>(
     isReady() {
       return ready !== null;
     },
-    whenSettled() {
+    whenSettled(ahead = false) {
       if (ready) return Promise.resolve();
-      // Asked by a host about to mount the place: this is its opening.
-      if (current === null || asksAnew(current)) start();
-      if (current) current.opened = true;
+      if (ahead) {
+        if (current === null || (current.failed && current.shown)) start();
+      } else {
+        // Asked by a host about to show the place: this is its opening.
+        if (current === null || asksAnew(current)) start();
+        if (current) current.opened = true;
+      }
       return settled ?? Promise.resolve();
     },
   });
