@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { countAppearances } from './appearances';
 import { backendQuiet, browserForFile, control, newReturningPhone, shot, signIn } from './harness';
 
 type Logged = { body: unknown };
@@ -24,27 +25,6 @@ async function holdChunk(page: Page, name: string) {
 }
 
 /**
- * Counts, before the app starts, how often an element with each test id appears (is added while
- * none is there), so a state drawn twice, or closed and opened again, shows as a count above one.
- */
-async function countAppearances(page: Page, testIds: string[]) {
-  await page.context().addInitScript((ids: string[]) => {
-    const seen: Record<string, number> = {};
-    const present: Record<string, boolean> = {};
-    (window as unknown as { appeared: Record<string, number> }).appeared = seen;
-    const look = () => {
-      for (const id of ids) {
-        const now = document.querySelector(`[data-testid="${id}"]`) !== null;
-        if (now && !present[id]) seen[id] = (seen[id] ?? 0) + 1;
-        present[id] = now;
-      }
-    };
-    new MutationObserver(look).observe(document, { childList: true, subtree: true });
-  }, testIds);
-  return async (id: string) => page.evaluate((i) => (window as unknown as { appeared: Record<string, number> }).appeared[i] ?? 0, id);
-}
-
-/**
  * Two taps at the middle of `target`, `gapMs` apart, as a finger gives them: the second lands on
  * whatever is drawn there by then (the same button, or what covers it). Playwright's scrolling
  * waits for the target to hold still (a sheet to end its slide); a target that pulses never does.
@@ -60,6 +40,18 @@ async function doubleTap(page: Page, target: Locator, gapMs: number, { pulses = 
   await page.mouse.click(x, y);
 }
 
+/** On the game top-up, Neon Reef and $20 picked with the method `methodId`. */
+async function gameTopUp(page: Page, methodId: string) {
+  await page.getByRole('tab', { name: 'Top-Up', exact: true }).click();
+  const screen = page.getByTestId('screen-Top-Up');
+  await screen.getByTestId('game-field').click();
+  await page.getByTestId('game-picker').getByRole('button', { name: 'Neon Reef', exact: true }).click();
+  await page.getByTestId('game-picker').waitFor({ state: 'detached' });
+  await screen.getByTestId(`method-${methodId}`).click();
+  await screen.getByRole('button', { name: '$20', exact: true }).click();
+  return screen;
+}
+
 async function signedIn(testIds: string[]) {
   const { context, page } = await newReturningPhone();
   const appeared = await countAppearances(page, testIds);
@@ -71,13 +63,7 @@ describe.each(GAPS)('a card payment pressed twice %i ms apart, the checkout code
   it('game top-up: one order, one checkout', async () => {
     const { context, page, appeared } = await signedIn(['card-checkout']);
     const code = await holdChunk(page, 'CardCheckoutModal');
-    await page.getByRole('tab', { name: 'Top-Up', exact: true }).click();
-    const screen = page.getByTestId('screen-Top-Up');
-    await screen.getByTestId('game-field').click();
-    await page.getByTestId('game-picker').getByRole('button', { name: 'Neon Reef', exact: true }).click();
-    await page.getByTestId('game-picker').waitFor({ state: 'detached' });
-    await screen.getByTestId('method-pm_card').click();
-    await screen.getByRole('button', { name: '$20', exact: true }).click();
+    const screen = await gameTopUp(page, 'pm_card');
 
     const pay = screen.getByRole('button', { name: 'Pay by Card' });
     await doubleTap(page, pay, gap);
@@ -122,12 +108,7 @@ describe.each(GAPS)('a card payment pressed twice %i ms apart, the checkout code
 describe.each(GAPS)('a top-up pressed twice %i ms apart', (gap) => {
   it('game top-up from the wallet: one order, one notice', async () => {
     const { context, page, appeared } = await signedIn(['order-recorded']);
-    await page.getByRole('tab', { name: 'Top-Up', exact: true }).click();
-    const screen = page.getByTestId('screen-Top-Up');
-    await screen.getByTestId('game-field').click();
-    await page.getByTestId('game-picker').getByRole('button', { name: 'Neon Reef', exact: true }).click();
-    await page.getByTestId('game-picker').waitFor({ state: 'detached' });
-    await screen.getByRole('button', { name: '$20', exact: true }).click();
+    const screen = await gameTopUp(page, '__wallet__');
 
     await doubleTap(page, screen.getByRole('button', { name: 'Pay from Wallet' }), gap);
     await page.getByTestId('order-recorded').waitFor();
@@ -142,16 +123,10 @@ describe.each(GAPS)('a top-up pressed twice %i ms apart', (gap) => {
     { where: 'wallet top-up', open: 'Wallet Top-Up', screenId: 'screen-WalletTopUp' },
   ])('$where through a payment app, Open & Pay: one order, one notice', async ({ open, screenId }) => {
     const { context, page, appeared } = await signedIn(['order-recorded', 'confirm-pay-sheet']);
-    if (open === 'Top-Up') await page.getByRole('tab', { name: 'Top-Up', exact: true }).click();
-    else await page.getByRole('button', { name: open, exact: true }).click();
-    const screen = page.getByTestId(screenId);
-    if (open === 'Top-Up') {
-      await screen.getByTestId('game-field').click();
-      await page.getByTestId('game-picker').getByRole('button', { name: 'Neon Reef', exact: true }).click();
-      await page.getByTestId('game-picker').waitFor({ state: 'detached' });
-      await screen.getByTestId('method-pm_cashapp').click();
-      await screen.getByRole('button', { name: '$20', exact: true }).click();
-    } else {
+    let screen = page.getByTestId(screenId);
+    if (open === 'Top-Up') screen = await gameTopUp(page, 'pm_cashapp');
+    else {
+      await page.getByRole('button', { name: open, exact: true }).click();
       await screen.getByTestId('method-pm_cashapp').click();
       await screen.getByTestId('custom-amount').fill('20');
     }

@@ -1,4 +1,5 @@
 import type { Page, Route } from 'playwright-core';
+import { countAppearances } from './appearances';
 import { browserForFile, newReturningPhone, shot, signIn } from './harness';
 
 browserForFile({ resetEach: true });
@@ -13,26 +14,11 @@ async function failFirst(page: Page, name: string, failures: number) {
   return () => asked;
 }
 
-/** Counts, from before the app starts, how often the "Couldn't load this" notice is drawn. */
-async function watchFailedNotice(page: Page) {
-  await page.context().addInitScript(() => {
-    const w = window as unknown as { failedNotices: number };
-    w.failedNotices = 0;
-    let present = false;
-    new MutationObserver(() => {
-      const now = document.querySelector('[data-testid="chunk-failed"]') !== null;
-      if (now && !present) w.failedNotices += 1;
-      present = now;
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { failedNotices: number }).failedNotices);
-}
-
 // A network blip after sign-in fails the background fetch of a place's code, and its second try.
 describe("a place whose code failed to preload, opened once the network is fine", () => {
   it('the Withdraw tab, drawn ahead out of sight: shows after one new download, never the notice', async () => {
     const { context, page } = await newReturningPhone();
-    const notices = await watchFailedNotice(page);
+    const appeared = await countAppearances(page, ['chunk-failed']);
     const asked = await failFirst(page, 'WithdrawScreen', 2);
     await signIn(page);
     await expect.poll(asked).toBeGreaterThanOrEqual(2);
@@ -40,14 +26,14 @@ describe("a place whose code failed to preload, opened once the network is fine"
     await page.getByRole('tab', { name: 'Withdraw', exact: true }).click();
     await page.getByTestId('screen-Withdraw').getByTestId('tour-withdraw').waitFor();
     expect(asked()).toBe(3);
-    expect(await notices()).toBe(0);
+    expect(await appeared('chunk-failed')).toBe(0);
     await shot(page, 'preload-retry-withdraw');
     await context.close();
   });
 
   it('the order history, fetched ahead on the profile: shows after one new download, never the notice', async () => {
     const { context, page } = await newReturningPhone();
-    const notices = await watchFailedNotice(page);
+    const appeared = await countAppearances(page, ['chunk-failed']);
     const asked = await failFirst(page, 'OrderHistorySheet', 2);
     await signIn(page);
     await page.getByRole('tab', { name: /Profile/ }).click();
@@ -56,7 +42,7 @@ describe("a place whose code failed to preload, opened once the network is fine"
     await page.getByRole('button', { name: /Order History/ }).first().click();
     await page.getByTestId('order-history').waitFor();
     expect(asked()).toBe(3);
-    expect(await notices()).toBe(0);
+    expect(await appeared('chunk-failed')).toBe(0);
     await shot(page, 'preload-retry-order-history');
     await context.close();
   });
