@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
 import { lazySheet } from './ChunkFailed';
 import { LazyMount } from './LazyMount';
-import { useActionGuard } from './useActionGuard';
+import { NEXT_CODE_LATEST_MS, useActionGuard } from './useActionGuard';
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -80,9 +80,9 @@ describe('useActionGuard', () => {
     await act(async () => code.resolve(checkoutModule));
     expect(await screen.findByText('checkout')).toBeTruthy();
     expect(isBusy()).toBe(false);
-    // No commit drew the open state without its code, nor a live button before the checkout.
+    // No render drew the open state without its code, and the first to draw it still held the button.
     expect(drawn.filter((d) => d.open && !d.checkout)).toEqual([]);
-    expect(drawn.findIndex((d) => d.open)).toBeLessThan(drawn.findLastIndex((d) => d.busy) + 1);
+    expect(drawn.find((d) => d.open)?.busy).toBe(true);
   });
 
   it.each([{ catches: true }, { catches: false }])('lets go once the call failed (the work catches: $catches), and the next press calls again', async ({ catches }) => {
@@ -98,5 +98,21 @@ describe('useActionGuard', () => {
     expect(call).toHaveBeenCalledTimes(2);
     await act(async () => code.resolve(checkoutModule));
     expect(await screen.findByText('checkout')).toBeTruthy();
+  });
+
+  it('a checkout code that never comes holds the guard only so long, then shows the state all the same', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { press, isBusy } = setUp(() => Promise.resolve());
+      press();
+      await act(async () => {});
+      expect(isBusy()).toBe(true);
+      await act(async () => vi.advanceTimersByTime(NEXT_CODE_LATEST_MS - 1));
+      expect(isBusy()).toBe(true);
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(isBusy()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

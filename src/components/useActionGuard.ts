@@ -6,6 +6,21 @@ export type NextCode = { whenSettled(): Promise<void> };
 /** What a guarded action leaves on screen once its call is through; drawn by the guard. */
 export type Show = () => void;
 
+/**
+ * The longest the next state waits for its code once the call is through: a chunk download that
+ * never answers must not hold the guard for good. It is then shown all the same (its own waiting
+ * and failed states take over), as long as a request may wait for its answer.
+ */
+export const NEXT_CODE_LATEST_MS = 30_000;
+
+function settledOrLate(code: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, NEXT_CODE_LATEST_MS);
+  });
+  return Promise.race([code, late]).finally(() => clearTimeout(timer));
+}
+
 export type ActionGuard = {
   /** Whether an action is held: for the pressed control's spinner. */
   busy: boolean;
@@ -55,7 +70,7 @@ export function useActionGuard(): ActionGuard {
     try {
       const show = await work();
       if (show) {
-        await code;
+        if (code) await settledOrLate(code);
         if (mounted.current) show();
       }
     } catch {
