@@ -109,7 +109,9 @@ describe('useActionGuard', () => {
       expect(isBusy()).toBe(true);
       await act(async () => vi.advanceTimersByTime(NEXT_CODE_LATEST_MS - 1));
       expect(isBusy()).toBe(true);
-      await act(async () => vi.advanceTimersByTime(1));
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      // The freed guard is a few promise steps and a commit behind the timer.
+      for (let step = 0; step < 5 && isBusy(); step++) await act(async () => {});
       expect(isBusy()).toBe(false);
     } finally {
       vi.useRealTimers();
