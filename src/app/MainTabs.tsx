@@ -112,7 +112,7 @@ type TurnsProps = { started: boolean; navigation: NavigationHelpers<ParamListBas
 
 /**
  * Once Home is shown, has the navigator draw the other routes one per task, in table order, each
- * after its code is here (a fetch that failed is drawn anyway and shows its retry when shown),
+ * after its code is here (a fetch that failed is drawn anyway and asks again when first shown),
  * in a transition so input and replies come first. The first commit carries Home alone.
  */
 function RouteTurns({ started, navigation, drawn }: TurnsProps) {
@@ -122,7 +122,8 @@ function RouteTurns({ started, navigation, drawn }: TurnsProps) {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const row = ROUTE_TABLE[turn];
-    const fetched = 'whenSettled' in row.component ? row.component.whenSettled() : Promise.resolve();
+    // Fetched ahead, out of sight: not the route's opening.
+    const fetched = 'whenSettled' in row.component ? row.component.whenSettled(true) : Promise.resolve();
     void fetched.then(() => {
       if (!live) return;
       timer = setTimeout(() => {

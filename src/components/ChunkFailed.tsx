@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Button, Dialog, DialogTextButton, EmptyState } from './ui';
+import { useScreenFocused } from './ui/useScreenFocused';
 import { lazyChunk, type ChunkFailedProps, type LazyChunk } from './lazyChunk';
 
 /** In a page: the code of this page could not be fetched; the player can ask again. */
@@ -15,8 +16,19 @@ export function ChunkFailedInline({ retry }: { retry: () => void }) {
   );
 }
 
+/**
+ * A page drawn out of sight (a tab route drawn ahead of its showing) whose code failed: nobody
+ * saw that failure, so its first showing asks again and shows the notice only if that fails too.
+ */
 export function ChunkFailedPage<P>({ retry }: ChunkFailedProps<P>) {
-  return <ChunkFailedInline retry={retry} />;
+  const focused = useScreenFocused();
+  const [seen, setSeen] = useState(focused);
+  useEffect(() => {
+    if (!focused || seen) return;
+    setSeen(true);
+    retry();
+  }, [focused, seen, retry]);
+  return seen ? <ChunkFailedInline retry={retry} /> : null;
 }
 
 /**

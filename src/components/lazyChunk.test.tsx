@@ -6,6 +6,7 @@ import { renderWithProviders } from '../../test/render';
 import { translator } from '../i18n/translator';
 import { lazyChunk } from './lazyChunk';
 import { lazyPage, lazySheet, lazyTree } from './ChunkFailed';
+import { inTabs } from '../../test/tabs';
 
 // Connectivity as the test sets it.
 const net = vi.hoisted(() => {
@@ -142,6 +143,53 @@ describe('lazyChunk', () => {
     fireEvent.click(screen.getByRole('button', { name: 'open sheet' }));
     expect(await screen.findByText('sheet body')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  // A preload that failed both tries in the background (a blip after sign-in), then the first opening.
+  it.each([
+    { opening: 'rendered', failures: 2, shows: 'shown f', asks: 3 },
+    { opening: 'rendered', failures: 4, shows: 'failed', asks: 4 },
+    { opening: 'through whenSettled', failures: 2, shows: 'shown f', asks: 3 },
+    { opening: 'through whenSettled', failures: 4, shows: 'failed', asks: 4 },
+    { opening: 'rendered', failures: 2, shows: 'shown f', asks: 3, ahead: true },
+    { opening: 'through whenSettled', failures: 4, shows: 'failed', asks: 4, ahead: true },
+  ])('a first opening $opening after a failed preload (ahead: $ahead) asks once more, and shows $shows', async ({ opening, failures, shows, asks, ahead }) => {
+    const load = flakyModule(failures);
+    const Page = lazyPage(load, (m) => m.Shown);
+    // A preload, or a fetch ahead for a place drawn out of sight (the main tabs' turns).
+    if (ahead) void Page.whenSettled(true);
+    else Page.preload();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    if (opening === 'through whenSettled') await Page.whenSettled();
+    mount(<Page label="f" />);
+    if (shows === 'failed') expect(await screen.findByText(failedText())).toBeTruthy();
+    else expect(await screen.findByText(shows)).toBeTruthy();
+    // The one new attempt is asked for at once: its own second try is the fourth call.
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(asks));
+    expect(screen.queryByText(shows === 'failed' ? 'shown f' : failedText())).toBeNull();
+  });
+
+  it('a tab drawn ahead whose code failed out of sight asks again at its first showing, without the notice', async () => {
+    const load = flakyModule(2);
+    const Page = lazyPage(load, (m) => m.Shown);
+    // As the main tabs draw a route: inside a Suspense of its own.
+    const Route = () => (
+      <Suspense fallback={<Text>route waiting</Text>}>
+        <Page label="g" />
+      </Suspense>
+    );
+    const { ui, show } = inTabs({ Home: () => <Text>home</Text>, Withdraw: Route });
+    mount(ui);
+    await screen.findByText('home');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(screen.queryByText(failedText())).toBeNull();
+
+    await show('Withdraw');
+    expect(await screen.findByText('shown g')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText(failedText())).toBeNull();
   });
 
   it('a preloaded chunk renders at once, without the waiting state', async () => {

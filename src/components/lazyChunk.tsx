@@ -19,9 +19,11 @@ export type LazyChunk<P> = ComponentType<P> & {
   /**
    * Starts fetching like `preload` and resolves once the fetch has settled either way. A host that
    * mounts the chunk only then renders it at once, without a Suspense fallback, whose reveal React
-   * holds back for a while after the fallback was shown.
+   * holds back for a while after the fallback was shown. Called for an opening of the place, a
+   * failure not yet seen is asked for again; `ahead`: for a place drawn out of sight, which is not
+   * its opening.
    */
-  whenSettled(): Promise<void>;
+  whenSettled(ahead?: boolean): Promise<void>;
   /** Whether the chunk's code is here, so drawing it does not suspend. Once true it stays true. */
   isReady(): boolean;
 };
@@ -33,16 +35,22 @@ type Attempt<P> = {
   // A `lazy` of its own per attempt: React keeps a lazy component's outcome for good.
   Lazy: LazyExoticComponent<ComponentType<{ props: P; attempt: Attempt<P> }>>;
   failed: boolean;
+  /** A place being opened waits on this attempt; a background preload's is not. */
+  opened: boolean;
   /** The player saw this attempt's failure. */
   shown: boolean;
 };
+
+/** An opening asks anew when the attempt at hand failed unseen in the background, or was seen failing. */
+const asksAnew = (attempt: Pick<Attempt<unknown>, 'failed' | 'opened' | 'shown'>): boolean => attempt.failed && (attempt.shown || !attempt.opened);
 
 /**
  * A component whose code is a chunk of its own, fetched the first time it renders. Unlike
  * React's `lazy`, a chunk that fails to download never reaches the error boundary: it is asked
  * for once more at once, and if that fails too the place renders `Failed` and asks again when
  * the connection comes back, when the player presses its retry, and when the place is opened
- * anew. While the chunk is on its way the nearest Suspense shows its fallback.
+ * anew. A place opened after its preload failed in the background asks again first, and shows
+ * `Failed` only if that fails too. While the chunk is on its way the nearest Suspense shows its fallback.
  */
 export function lazyChunk<M, P extends object>(
   load: () => Promise<M>,
@@ -73,6 +81,7 @@ export function lazyChunk<M, P extends object>(
         ),
       ),
       failed: false,
+      opened: false,
       shown: false,
     };
     // Known as soon as it settles, not only once React renders the lazy component.
@@ -121,13 +130,14 @@ export function lazyChunk<M, P extends object>(
   function Chunk(props: P): ReactNode {
     // Renders again when a retry starts elsewhere (the connection came back, a retry press).
     useSyncExternalStore(subscribe, snapshot, snapshot);
-    // An opening after the player saw it fail asks again, once per opening.
+    // An opening after a failure asks again, once per opening.
     useState(() => {
-      if (!ready && current?.failed && current.shown) start(false);
+      if (!ready && current && asksAnew(current)) start(false);
       return null;
     });
     if (ready) return createElement(ready, props);
     const attempt = current ?? start(false);
+    attempt.opened = true;
     return createElement(attempt.Lazy, { props, attempt });
   }
 
@@ -146,9 +156,15 @@ export function lazyChunk<M, P extends object>(
     isReady() {
       return ready !== null;
     },
-    whenSettled() {
+    whenSettled(ahead = false) {
       if (ready) return Promise.resolve();
-      if (current === null || (current.failed && current.shown)) start();
+      if (ahead) {
+        if (current === null || (current.failed && current.shown)) start();
+      } else {
+        // Asked by a host about to show the place: this is its opening.
+        if (current === null || asksAnew(current)) start();
+        if (current) current.opened = true;
+      }
       return settled ?? Promise.resolve();
     },
   });

@@ -5,6 +5,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, EmptyState, SkeletonGrid } from '../../components/ui';
 import { Icon } from '../../components/Icon';
+import { useActionGuard } from '../../components/useActionGuard';
 import { showAlert } from '../../platform/alert';
 import { api, readApiError } from '../../services/api';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -64,11 +65,9 @@ export function VelmoraScreen() {
   const [infoOpen, setInfoOpen] = useState(false);
   const [redeemOpen, setRedeemOpen] = useState(false);
   const [chosen, setChosen] = useState<Decimal>(ZERO);
-  const [redeemBusy, setRedeemBusy] = useState(false);
   const [loadOpen, setLoadOpen] = useState(false);
   const [typed, setTyped] = useState('');
   const [withdrawable, setWithdrawable] = useState<number | null>(null);
-  const [loadBusy, setLoadBusy] = useState(false);
   const [welcomeAmount, setWelcomeAmount] = useState<string | null>(null);
 
   const alive = useRef(true);
@@ -79,9 +78,9 @@ export function VelmoraScreen() {
     };
   }, []);
 
-  // Set at once, so a second press in the same moment sends nothing.
-  const redeemGuard = useRef(false);
-  const loadGuard = useRef(false);
+  // Held from the press until the closed sheet and the reloaded account are drawn.
+  const redeemGuard = useActionGuard();
+  const loadGuard = useActionGuard();
   // Each opening of the Load SC sheet; a wallet reply for an earlier one is dropped.
   const loadOpening = useRef(0);
 
@@ -139,21 +138,19 @@ export function VelmoraScreen() {
     setRedeemOpen(true);
   };
 
-  const submitRedeem = async () => {
-    if (compare(chosen, ZERO) === 0 || redeemGuard.current) return;
-    redeemGuard.current = true;
-    setRedeemBusy(true);
-    try {
-      await api.post('/sc/redeem', { sc: toNumber(chosen) });
-      if (!alive.current) return;
-      setRedeemOpen(false);
-      await loadVelmora();
-    } catch (err) {
-      if (alive.current) showAlert('Redeem failed', serverMessage(readApiError(err).body) ?? TRY_AGAIN);
-    } finally {
-      redeemGuard.current = false;
-      if (alive.current) setRedeemBusy(false);
-    }
+  const submitRedeem = () => {
+    if (compare(chosen, ZERO) === 0) return;
+    const sc = toNumber(chosen);
+    return redeemGuard.run(async () => {
+      try {
+        await api.post('/sc/redeem', { sc });
+        if (!alive.current) return;
+        setRedeemOpen(false);
+        await loadVelmora();
+      } catch (err) {
+        if (alive.current) showAlert('Redeem failed', serverMessage(readApiError(err).body) ?? TRY_AGAIN);
+      }
+    });
   };
 
   const openLoad = () => {
@@ -177,23 +174,20 @@ export function VelmoraScreen() {
     setLoadOpen(false);
   };
 
-  const submitLoad = async () => {
-    if (!allowed || loadGuard.current) return;
+  const submitLoad = () => {
+    if (!allowed) return;
     const usd = typedAmount(typed);
     if (!usd) return;
-    loadGuard.current = true;
-    setLoadBusy(true);
-    try {
-      await api.post('/sc/buy', { usd: toNumber(usd) });
-      if (!alive.current) return;
-      closeLoad();
-      await loadVelmora();
-    } catch (err) {
-      if (alive.current) showAlert('Could not load SC', buyErrorText(readApiError(err).body));
-    } finally {
-      loadGuard.current = false;
-      if (alive.current) setLoadBusy(false);
-    }
+    return loadGuard.run(async () => {
+      try {
+        await api.post('/sc/buy', { usd: toNumber(usd) });
+        if (!alive.current) return;
+        closeLoad();
+        await loadVelmora();
+      } catch (err) {
+        if (alive.current) showAlert('Could not load SC', buyErrorText(readApiError(err).body));
+      }
+    });
   };
 
   const openGame = useCallback(
@@ -300,7 +294,7 @@ export function VelmoraScreen() {
         maximum={maximum}
         chosen={chosen}
         chosenUsd={chosenUsd}
-        busy={redeemBusy}
+        busy={redeemGuard.busy}
         onDecrease={() => setChosen((c) => decreaseCoins(account, c))}
         onIncrease={() => setChosen((c) => increaseCoins(account, c))}
         onSubmit={() => void submitRedeem()}
@@ -314,7 +308,7 @@ export function VelmoraScreen() {
         withdrawable={withdrawable}
         dailyLeftUsd={figure(account?.buyDailyCapLeftUsd) ?? ZERO}
         allowed={allowed}
-        busy={loadBusy}
+        busy={loadGuard.busy}
         onType={setTyped}
         onSubmit={() => void submitLoad()}
         onClose={closeLoad}

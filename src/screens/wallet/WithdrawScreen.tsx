@@ -5,6 +5,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../components/Icon';
+import { useActionGuard, type Show } from '../../components/useActionGuard';
 import { Button, SkeletonForm, Sheet } from '../../components/ui';
 import type { MainTabParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -87,7 +88,6 @@ export function WithdrawScreen() {
   const [chimeName, setChimeName] = useState('');
   const [solar, setSolar] = useState<SolarProfile | null>(null);
   const [loading, setLoading] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
   const [reviewOpen, setReviewOpen] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [gameSheetOpen, setGameSheetOpen] = useState(false);
@@ -96,7 +96,8 @@ export function WithdrawScreen() {
   const [ticked, setTicked] = useState(false);
 
   const mounted = useRef(true);
-  const submittingRef = useRef(false);
+  // Every submit (withdrawal, redemption, card payout) runs under it.
+  const submit = useActionGuard();
   const overlayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     mounted.current = true;
@@ -299,7 +300,7 @@ export function WithdrawScreen() {
   }, []);
 
   const handleReview = () => {
-    if (submittingRef.current) return;
+    if (submit.busy) return;
     const checked = getValidatedAmount(form, d);
     if (checked.alert) return alertOf(checked.alert);
     const tagProblem = reviewTagCheck(form, d);
@@ -308,8 +309,7 @@ export function WithdrawScreen() {
     setReviewOpen(true);
   };
 
-  const handleSubmit = async () => {
-    if (submittingRef.current) return;
+  const handleSubmit = () => {
     const checked = getValidatedAmount(form, d);
     if (checked.alert) return alertOf(checked.alert);
     const amount = checked.amount;
@@ -317,42 +317,41 @@ export function WithdrawScreen() {
     const request = submitRequestOf(form, amount, d);
     // A status answer that lands while the request is out may already count the debit.
     const walletBefore = wallet;
-    submittingRef.current = true;
-    setReviewOpen(false);
-    setSubmitting(true);
-    try {
-      await api.post(request.path, request.body);
-      if (!mounted.current) return;
-      if (submitMode === 'wallet') {
-        statusSeq.current += 1;
-        setWallet(walletAfterWithdrawal(walletBefore, amount));
+    return submit.run(async (): Promise<Show | void> => {
+      setReviewOpen(false);
+      try {
+        await api.post(request.path, request.body);
+      } catch (err) {
+        const { body } = readApiError(err);
+        const kycLink = kycLinkOf(body);
+        if (kycLink) {
+          showAlert(t('withdraw.kyc.title'), t('withdraw.kyc.message'), [
+            { text: t('withdraw.kyc.cancel'), style: 'cancel' },
+            { text: t('withdraw.kyc.verify'), onPress: () => void openUrl(kycLink).catch(() => false) },
+          ]);
+        } else {
+          const message = messageOf(body) ?? t('withdraw.alerts.submitFailed');
+          if (submitMode === 'wallet' && isModeError(message)) showAlert(t('withdraw.alerts.modeErrorTitle'), t('withdraw.alerts.modeErrorMessage'));
+          else showAlert(t('withdraw.alerts.errorTitle'), message);
+        }
+        return;
       }
-      emptyFields();
-      setSubmitted(true);
-      if (overlayTimer.current !== null) clearTimeout(overlayTimer.current);
-      overlayTimer.current = setTimeout(() => {
-        overlayTimer.current = null;
-        if (!mounted.current) return;
-        setSubmitted(false);
-        navigation.navigate('Profile', { openHistory: submitMode !== 'redemption' });
-      }, SUBMITTED_OVERLAY_MS);
-    } catch (err) {
-      const { body } = readApiError(err);
-      const kycLink = kycLinkOf(body);
-      if (kycLink) {
-        showAlert(t('withdraw.kyc.title'), t('withdraw.kyc.message'), [
-          { text: t('withdraw.kyc.cancel'), style: 'cancel' },
-          { text: t('withdraw.kyc.verify'), onPress: () => void openUrl(kycLink).catch(() => false) },
-        ]);
-      } else {
-        const message = messageOf(body) ?? t('withdraw.alerts.submitFailed');
-        if (submitMode === 'wallet' && isModeError(message)) showAlert(t('withdraw.alerts.modeErrorTitle'), t('withdraw.alerts.modeErrorMessage'));
-        else showAlert(t('withdraw.alerts.errorTitle'), message);
-      }
-    } finally {
-      submittingRef.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+      return () => {
+        if (submitMode === 'wallet') {
+          statusSeq.current += 1;
+          setWallet(walletAfterWithdrawal(walletBefore, amount));
+        }
+        emptyFields();
+        setSubmitted(true);
+        if (overlayTimer.current !== null) clearTimeout(overlayTimer.current);
+        overlayTimer.current = setTimeout(() => {
+          overlayTimer.current = null;
+          if (!mounted.current) return;
+          setSubmitted(false);
+          navigation.navigate('Profile', { openHistory: submitMode !== 'redemption' });
+        }, SUBMITTED_OVERLAY_MS);
+      };
+    });
   };
 
   const closeSolar = useCallback(() => {
@@ -516,7 +515,7 @@ export function WithdrawScreen() {
       ) : null}
 
       <View style={styles.mainButton}>
-        <Button label={reviewTitle} icon="arrow-right" iconRight loading={submitting} onPress={handleReview} testID="withdraw-review-button" />
+        <Button label={reviewTitle} icon="arrow-right" iconRight loading={submit.busy} onPress={handleReview} testID="withdraw-review-button" />
       </View>
     </View>
   );
@@ -553,7 +552,7 @@ export function WithdrawScreen() {
           <Button label={t('actions.cancel')} variant="outline" onPress={() => setReviewOpen(false)} fullWidth={false} style={styles.flex} />
           <Button
             label={d.toPayoutAccount ? t('withdraw.submitLabel.external') : t('withdraw.submitLabel.internal')}
-            loading={submitting}
+            loading={submit.busy}
             disabled={submitBlocked}
             onPress={() => void handleSubmit()}
             fullWidth={false}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../../components/Icon';
+import { useActionGuard } from '../../../components/useActionGuard';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { CelebrationOverlay } from './CelebrationOverlay';
 import { DayTile, TILE_GAP } from './DayTile';
@@ -16,10 +17,12 @@ export function DailyStreakCard() {
   const [status, setStatus] = useState<StreakStatus | null>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const [claiming, setClaiming] = useState(false);
   const [celebration, setCelebration] = useState<Celebration | null>(null);
+  // Held from the tap until the celebration is drawn, so a second tap claims nothing.
+  const claim = useActionGuard();
+  const { run: guarded } = claim;
+  const claiming = claim.busy;
   // Read synchronously: two taps in one frame both see the state of before the first.
-  const claimingNow = useRef(false);
   const statusNow = useRef<StreakStatus | null>(null);
   const celebrating = useRef(false);
   const alive = useRef(true);
@@ -49,23 +52,24 @@ export function DailyStreakCard() {
     void loadStreak();
   }, [loadStreak]);
 
-  const onClaim = useCallback(async (day: number) => {
-    const s = statusNow.current;
-    if (!s || !s.canClaim || claimingNow.current || day !== s.nextDayIndex) return;
-    claimingNow.current = true;
-    setClaiming(true);
-    try {
-      const result = await claimStreakDay();
-      if (!alive.current) return;
-      celebrating.current = true;
-      setCelebration(result);
-    } catch {
-      if (alive.current) setFailed(true);
-    } finally {
-      claimingNow.current = false;
-      if (alive.current) setClaiming(false);
-    }
-  }, []);
+  const onClaim = useCallback(
+    (day: number) => {
+      const s = statusNow.current;
+      if (!s || !s.canClaim || day !== s.nextDayIndex) return;
+      return guarded(async () => {
+        try {
+          const result = await claimStreakDay();
+          return () => {
+            celebrating.current = true;
+            setCelebration(result);
+          };
+        } catch {
+          if (alive.current) setFailed(true);
+        }
+      });
+    },
+    [guarded],
+  );
 
   const onPressTile = useCallback((day: number) => void onClaim(day), [onClaim]);
 

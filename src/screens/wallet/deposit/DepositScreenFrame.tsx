@@ -7,11 +7,7 @@ import { ScreenHeader, SkeletonForm } from '../../../components/ui';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { FirstDepositBonusBanner } from '../../home/firstDeposit';
 import { ConfirmPaySheet, OrderRecordedOverlay, PayButton } from './DepositParts';
-import type { Deposit, DepositNamespace } from './useDeposit';
-import { lazySheet } from '../../../components/ChunkFailed';
-
-// The checkout view (with its web view) loads the first time a checkout opens.
-const CardCheckoutModal = lazySheet(() => import('./CardCheckoutModal'), (m) => m.CardCheckoutModal, (p) => ({ visible: p.visible, onClose: p.onDone }));
+import { CardCheckoutModal, type Deposit, type DepositNamespace } from './useDeposit';
 
 export type DepositScreenFrameProps = {
   testID: string;

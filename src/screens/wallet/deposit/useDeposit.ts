@@ -3,6 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import type { MainTabParamList } from '../../../navigation/routes';
+import { lazySheet } from '../../../components/ChunkFailed';
+import { useActionGuard, type Show } from '../../../components/useActionGuard';
 import { showAlert } from '../../../platform/alert';
 import { openAppLink, openUrl } from '../../../platform/linking';
 import { api, readApiError } from '../../../services/api';
@@ -47,6 +49,10 @@ type Options = {
   openPaymentApp?: (link: string) => Promise<boolean>;
 };
 
+// The checkout view (with its web view) loads the first time a checkout opens; a pay press
+// waits for it before letting go of the button.
+export const CardCheckoutModal = lazySheet(() => import('./CardCheckoutModal'), (m) => m.CardCheckoutModal, (p) => ({ visible: p.visible, onClose: p.onDone }));
+
 const NO_CHECKOUT: CheckoutState = { link: null, orderId: null, external: false, titleKey: null };
 
 const idOf = (v: unknown): string | null => asId(v) ?? null;
@@ -74,12 +80,8 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
     };
   }, []);
 
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
-  const setBusy = (on: boolean) => {
-    busyRef.current = on;
-    if (mounted.current) setBusyState(on);
-  };
+  // Every call of a pay press, and the confirm, runs under this one guard.
+  const guard = useActionGuard();
 
   // --- pay types and the amounts the gateways offer ---
   const kind = depositKindOf(selectedMethod);
@@ -186,47 +188,47 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
     showAlert(t(`${ns}.${titleKey}`), messageOf(body) ?? t(`${ns}.${fallbackKey}`));
   };
 
-  const gatewayDeposit = async (gateway: 'thesolar' | 'dollarpay' | 'himalflow', req: DepositRequest | null) => {
+  const gatewayDeposit = (gateway: 'thesolar' | 'dollarpay' | 'himalflow', req: DepositRequest | null) => {
     if (!req || !req.method || !req.amount || (target === 'game' && !req.gameId)) return;
     // Pay types are taken at the press, with method and amount.
     const payIsPay = isPay;
     const payPayType = payType;
     if (gateway === 'dollarpay' && payIsPay === null) return;
     if (gateway === 'himalflow' && payPayType === null) return;
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      const body: Record<string, unknown> = { paymentMethodId: req.method.id, amount: req.amount, target };
-      if (target === 'game') body.gameId = req.gameId;
-      if (gateway === 'dollarpay') {
-        body.isPay = payIsPay;
-        body.deviceId = await getDeviceId();
+    return guard.run(async (): Promise<Show | void> => {
+      try {
+        const body: Record<string, unknown> = { paymentMethodId: req.method.id, amount: req.amount, target };
+        if (target === 'game') body.gameId = req.gameId;
+        if (gateway === 'dollarpay') {
+          body.isPay = payIsPay;
+          body.deviceId = await getDeviceId();
+        }
+        if (gateway === 'himalflow') body.payType = payPayType;
+        const { data } = await api.post<Record<string, unknown>>(`/orders/${gateway}/deposit`, body);
+        const link = checkoutLinkOf(gateway === 'thesolar' ? data?.paymentLink : data?.payUrl);
+        if (!link) throw new Error('no payment link');
+        const external = gateway === 'himalflow' || (gateway === 'dollarpay' && (payIsPay === 2 || payIsPay === 3));
+        const titleKey = gateway === 'thesolar' || (gateway === 'dollarpay' && payIsPay === 4) ? null : ('topup.checkoutTitle' as const);
+        const orderId = idOf(data?.orderId);
+        return () => {
+          setCheckout({ link, orderId, external, titleKey });
+          if (external) {
+            openCheckout(link).catch(() => showAlert(t(`${ns}.orderErrorTitle`), t(`${ns}.dollarpay.openLinkFailed`)));
+          }
+        };
+      } catch (err) {
+        const { body } = readApiError(err);
+        const kycLink = gateway === 'thesolar' ? kycLinkOf(body) : null;
+        if (kycLink) {
+          showAlert(t(`${ns}.kycRequiredTitle`), t(`${ns}.kycRequiredMessage`), [
+            { text: t(`${ns}.cancel`), style: 'cancel' },
+            { text: t(`${ns}.kycVerifyButton`), onPress: () => void openUrl(kycLink) },
+          ]);
+        } else {
+          failAlert(body, 'orderRecordFailed', 'orderErrorTitle');
+        }
       }
-      if (gateway === 'himalflow') body.payType = payPayType;
-      const { data } = await api.post<Record<string, unknown>>(`/orders/${gateway}/deposit`, body);
-      const link = checkoutLinkOf(gateway === 'thesolar' ? data?.paymentLink : data?.payUrl);
-      if (!link) throw new Error('no payment link');
-      const external = gateway === 'himalflow' || (gateway === 'dollarpay' && (payIsPay === 2 || payIsPay === 3));
-      const titleKey = gateway === 'thesolar' || (gateway === 'dollarpay' && payIsPay === 4) ? null : ('topup.checkoutTitle' as const);
-      if (!mounted.current) return;
-      setCheckout({ link, orderId: idOf(data?.orderId), external, titleKey });
-      if (external) {
-        openCheckout(link).catch(() => showAlert(t(`${ns}.orderErrorTitle`), t(`${ns}.dollarpay.openLinkFailed`)));
-      }
-    } catch (err) {
-      const { body } = readApiError(err);
-      const kycLink = gateway === 'thesolar' ? kycLinkOf(body) : null;
-      if (kycLink) {
-        showAlert(t(`${ns}.kycRequiredTitle`), t(`${ns}.kycRequiredMessage`), [
-          { text: t(`${ns}.cancel`), style: 'cancel' },
-          { text: t(`${ns}.kycVerifyButton`), onPress: () => void openUrl(kycLink) },
-        ]);
-      } else {
-        failAlert(body, 'orderRecordFailed', 'orderErrorTitle');
-      }
-    } finally {
-      setBusy(false);
-    }
+    }, CardCheckoutModal);
   };
 
   const closeCheckout = () => {
@@ -240,7 +242,6 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
   const [confirm, setConfirm] = useState<ConfirmState | null>(null);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [overlayVisible, setOverlayVisible] = useState(false);
-  const confirming = useRef(false);
   const overlayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -249,35 +250,32 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
     [],
   );
 
-  const requestPaymentAccount = async (req: DepositRequest | null) => {
+  const requestPaymentAccount = (req: DepositRequest | null) => {
     if (!req || !req.method || !req.amount || (target === 'game' && !req.gameId)) return;
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      const { data } = await api.get<unknown>(`/payment-methods/${encodeURIComponent(req.method.id)}/random-account`);
-      const account = readPaymentAccount(data);
-      if (!account) throw new Error('no account');
-      // The sheet and the order describe the method and amount of this press, whatever is tapped meanwhile.
-      if (mounted.current) {
-        setConfirm({ ...req, account });
-        setConfirmVisible(true);
+    return guard.run(async (): Promise<Show | void> => {
+      try {
+        const { data } = await api.get<unknown>(`/payment-methods/${encodeURIComponent(req.method.id)}/random-account`);
+        const account = readPaymentAccount(data);
+        if (!account) throw new Error('no account');
+        // The sheet and the order describe the method and amount of this press, whatever is tapped meanwhile.
+        return () => {
+          setConfirm({ ...req, account });
+          setConfirmVisible(true);
+        };
+      } catch (err) {
+        failAlert(readApiError(err).body, 'noPaymentAccountMessage', 'noPaymentAccountTitle');
       }
-    } catch (err) {
-      failAlert(readApiError(err).body, 'noPaymentAccountMessage', 'noPaymentAccountTitle');
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const cancelConfirm = () => setConfirmVisible(false);
 
-  const handleConfirmPay = async () => {
+  const handleConfirmPay = () => {
     const c = confirm;
-    if (confirming.current || !c || !c.account || !c.method || !c.amount || (target === 'game' && !c.gameId)) return;
+    if (!c || !c.account || !c.method || !c.amount || (target === 'game' && !c.gameId)) return;
     // Held from the press until the overlay or the failure alert: a second press records nothing.
-    confirming.current = true;
-    setConfirmVisible(false);
-    try {
+    return guard.run(async (): Promise<Show | void> => {
+      setConfirmVisible(false);
       try {
         await api.post('/orders/topup', {
           ...(target === 'game' ? { gameId: c.gameId } : {}),
@@ -293,39 +291,29 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
       }
       const appLink = paymentAppLinkOf(c.account.deepLink);
       if (appLink) await openPaymentApp(appLink).catch(() => false);
-      if (!mounted.current) return;
-      clearAmounts();
-      setConfirm(null);
-      setOverlayVisible(true);
-      if (overlayTimer.current !== null) clearTimeout(overlayTimer.current);
-      overlayTimer.current = setTimeout(() => {
-        overlayTimer.current = null;
-        if (!mounted.current) return;
-        setOverlayVisible(false);
-        navigation.navigate('Profile', { openHistory: true });
-      }, ORDER_RECORDED_OVERLAY_MS);
-    } finally {
-      // Whatever happened above, the next press must work.
-      confirming.current = false;
-    }
+      return () => {
+        clearAmounts();
+        setConfirm(null);
+        setOverlayVisible(true);
+        if (overlayTimer.current !== null) clearTimeout(overlayTimer.current);
+        overlayTimer.current = setTimeout(() => {
+          overlayTimer.current = null;
+          if (!mounted.current) return;
+          setOverlayVisible(false);
+          navigation.navigate('Profile', { openHistory: true });
+        }, ORDER_RECORDED_OVERLAY_MS);
+      };
+    });
   };
 
-  /** Runs a call of the screen's own (the game top-up's wallet payment) under the same busy flag. */
-  const withBusy = async (work: () => Promise<void>) => {
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      setBusy(false);
-    }
-  };
+  /** Runs a call of the screen's own (the game top-up's wallet payment) under the same guard. */
+  const withBusy = guard.run;
 
   const selectIsPay = useCallback((value: number) => setIsPay(value), []);
   const selectPayType = useCallback((value: string) => setPayType(value), []);
 
   return {
-    busy,
+    busy: guard.busy,
     withBusy,
     kind,
     isPay,

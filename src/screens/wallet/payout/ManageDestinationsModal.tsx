@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { Button, Sheet } from '../../../components/ui';
+import { useActionGuard } from '../../../components/useActionGuard';
 import { showAlert } from '../../../platform/alert';
 import { readApiError } from '../../../services/api';
 import type { PaymentMethod } from '../../../services/types';
@@ -166,6 +167,8 @@ export function ManageDestinationsModal({ visible, onClose, destinations, method
 
   const method = (chosenMethod && methods.find((m) => m.id === chosenMethod.id)) || methods[0] || null;
 
+  // A new destination is held from the press until the reloaded list is drawn.
+  const adding = useActionGuard();
   const add = () => {
     if (busyRef.current > 0) return;
     const check = checkNewDestination(method, tag, label);
@@ -173,11 +176,13 @@ export function ManageDestinationsModal({ visible, onClose, destinations, method
       showAlert(t('withdraw.alerts.missingInfoTitle'), t(check.problem));
       return;
     }
-    void run(async () => {
-      await addPayoutDestination(check.body);
-      setTag('');
-      setLabel('');
-    });
+    void adding.run(() =>
+      run(async () => {
+        await addPayoutDestination(check.body);
+        setTag('');
+        setLabel('');
+      }),
+    );
   };
 
   const title = t('withdraw.destinations.manageTitle');

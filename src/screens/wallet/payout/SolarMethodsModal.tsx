@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { Button, Sheet } from '../../../components/ui';
+import { useActionGuard } from '../../../components/useActionGuard';
 import { showAlert } from '../../../platform/alert';
 import { openUrl } from '../../../platform/linking';
 import { readApiError } from '../../../services/api';
@@ -74,8 +75,9 @@ export function SolarMethodsModal({ visible, onClose, colors, t, insetBottom }: 
   const [methods, setMethods] = useState<SolarPayoutMethod[]>([]);
   const [formKind, setFormKind] = useState<FormKind | null>(null);
   const [replacing, setReplacing] = useState<SolarPayoutMethod | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // Adding, replacing, removing or making a method the default: one change at a time.
+  const guard = useActionGuard();
+  const busy = guard.busy;
   const [fields, setFields] = useState<Fields>(EMPTY_FIELDS);
   const [touched, setTouched] = useState<ReadonlySet<SolarFieldName>>(() => new Set());
   const [saveAttempted, setSaveAttempted] = useState(false);
@@ -133,63 +135,54 @@ export function SolarMethodsModal({ visible, onClose, colors, t, insetBottom }: 
     setSaveAttempted(false);
   }, []);
 
+  const { run: guarded } = guard;
   const run = useCallback(
-    async (operation: () => Promise<unknown>) => {
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        await operation();
-        closeForm();
-        setFields(EMPTY_FIELDS);
-        await loadSolarProfile();
-      } catch (err) {
-        const tr = tRef.current;
-        const body = readApiError(err).body;
-        // An address that may not be opened counts as none.
-        const kycLink = kycLinkOf(body);
-        if (kycLink) {
-          showAlert(tr('withdraw.kyc.title'), tr('withdraw.kyc.message'), [
-            { text: tr('withdraw.kyc.cancel'), style: 'cancel' },
-            { text: tr('withdraw.kyc.verify'), onPress: () => void openUrl(kycLink).catch(() => false) },
-          ]);
-        } else {
-          showAlert(tr('withdraw.alerts.errorTitle'), messageOf(body) ?? tr('withdraw.alerts.submitFailed'));
+    (operation: () => Promise<unknown>) =>
+      guarded(async () => {
+        try {
+          await operation();
+          closeForm();
+          setFields(EMPTY_FIELDS);
+          await loadSolarProfile();
+        } catch (err) {
+          const tr = tRef.current;
+          const body = readApiError(err).body;
+          // An address that may not be opened counts as none.
+          const kycLink = kycLinkOf(body);
+          if (kycLink) {
+            showAlert(tr('withdraw.kyc.title'), tr('withdraw.kyc.message'), [
+              { text: tr('withdraw.kyc.cancel'), style: 'cancel' },
+              { text: tr('withdraw.kyc.verify'), onPress: () => void openUrl(kycLink).catch(() => false) },
+            ]);
+          } else {
+            showAlert(tr('withdraw.alerts.errorTitle'), messageOf(body) ?? tr('withdraw.alerts.submitFailed'));
+          }
         }
-      } finally {
-        busyRef.current = false;
-        setBusy(false);
-      }
-    },
-    [closeForm, loadSolarProfile],
+      }),
+    [guarded, closeForm, loadSolarProfile],
   );
 
-  const onMakeDefault = useCallback(
-    (m: SolarPayoutMethod) => {
-      if (busyRef.current) return;
-      void run(() => makeDefaultSolarMethod(m.refId));
-    },
-    [run],
-  );
+  const onMakeDefault = useCallback((m: SolarPayoutMethod) => void run(() => makeDefaultSolarMethod(m.refId)), [run]);
 
   const onEdit = useCallback((m: SolarPayoutMethod) => {
-    if (busyRef.current) return;
+    if (busy) return;
     setFormKind(isVenmo(m) ? 'venmo' : 'card');
     setReplacing(m);
     setFields((f) => ({ ...f, cardNumber: '', expiry: '', zip: '', holder: m.cardHolderName ?? '', venmoUser: isVenmo(m) ? (m.username ?? '') : '' }));
     setTouched(new Set());
     setSaveAttempted(false);
-  }, []);
+  }, [busy]);
 
   const onRemove = useCallback(
     (m: SolarPayoutMethod) => {
-      if (busyRef.current) return;
+      if (busy) return;
       const tr = tRef.current;
       showAlert(tr('withdraw.solarMethods.removeConfirmTitle'), tr('withdraw.solarMethods.removeConfirmMessage'), [
         { text: tr('withdraw.solarMethods.cancel'), style: 'cancel' },
         { text: tr('withdraw.solarMethods.remove'), style: 'destructive', onPress: () => void run(() => removeSolarMethod(m.refId)) },
       ]);
     },
-    [run],
+    [busy, run],
   );
 
   const openForm = (kind: FormKind) => {
@@ -220,7 +213,7 @@ export function SolarMethodsModal({ visible, onClose, colors, t, insetBottom }: 
 
   const save = () => {
     setSaveAttempted(true);
-    if (busyRef.current || !formValid || !formKind) return;
+    if (busy || !formValid || !formKind) return;
     const target = replacing;
     if (formKind === 'card') {
       const body = cardBody(fields);
