@@ -13,6 +13,7 @@ import { WEB_APP_URL } from '../../config';
 import { getDeviceId } from '../../services/deviceId';
 import { readAuthTokens } from '../../services/authReply';
 import { plainHttp } from '../../services/plainHttp';
+import { useLoads } from '../../services/useLoad';
 import { useTheme } from '../../theme/ThemeProvider';
 import { AuthField, NewPasswordFields } from './AuthField';
 import { resolveDeferredReferral } from './deferredReferral';
@@ -67,23 +68,21 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
   const [checkGeneration, setCheckGeneration] = useState(0);
   const [policy, setPolicy] = useState({ visible: false, text: '', loading: false });
   const busy = useRef(false);
-  const alive = useRef(true);
+  const loads = useLoads('lastEnded');
   const policyLoaded = useRef(false);
 
   // The lookup answers at any time; only a live screen takes its code.
   const latest = useRef({ toast, t });
   latest.current = { toast, t };
   useEffect(() => {
-    alive.current = true;
-    void resolveDeferredReferral().then((code) => {
-      if (!alive.current || !code) return;
-      setForm((f) => (f.referralCode ? f : { ...f, referralCode: code }));
-      latest.current.toast.success(latest.current.t('auth.register.referralApplied'), code);
+    void loads.run(() => resolveDeferredReferral(), {
+      done: (code) => {
+        if (!code) return;
+        setForm((f) => (f.referralCode ? f : { ...f, referralCode: code }));
+        latest.current.toast.success(latest.current.t('auth.register.referralApplied'), code);
+      },
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [loads]);
 
   const set = (field: keyof RegisterForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
   const setUsername = (text: string) => set('username')(filterUsername(text));
@@ -135,7 +134,7 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
       if (failure.step !== undefined) setStep(failure.step);
     } finally {
       busy.current = false;
-      if (alive.current) setSubmitting(false);
+      if (loads.mounted()) setSubmitting(false);
     }
   };
 
@@ -151,14 +150,14 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
     setPolicy((p) => ({ ...p, visible: true }));
     if (policyLoaded.current) return;
     setPolicy((p) => ({ ...p, loading: true }));
-    try {
-      const { data } = await plainHttp.get<{ content?: unknown }>('/privacy-policy');
-      const content = typeof data?.content === 'string' && data.content ? data.content : t('auth.register.policyEmpty');
-      policyLoaded.current = true;
-      if (alive.current) setPolicy((p) => ({ ...p, text: content, loading: false }));
-    } catch {
-      if (alive.current) setPolicy((p) => ({ ...p, text: t('auth.register.policyFailed'), loading: false }));
-    }
+    await loads.run((signal) => plainHttp.get<{ content?: unknown }>('/privacy-policy', { signal }), {
+      done: ({ data }) => {
+        const content = typeof data?.content === 'string' && data.content ? data.content : t('auth.register.policyEmpty');
+        policyLoaded.current = true;
+        setPolicy((p) => ({ ...p, text: content, loading: false }));
+      },
+      failed: () => setPolicy((p) => ({ ...p, text: t('auth.register.policyFailed'), loading: false })),
+    });
   };
 
   const usernameOk = form.username !== '' && USERNAME_RE.test(form.username);

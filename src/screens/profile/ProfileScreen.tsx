@@ -20,6 +20,7 @@ import { apiHost } from '../../services/apiHost';
 import { useAuth } from '../../services/AuthProvider';
 import type { UserProfile } from '../../services/types';
 import { readUserProfile } from '../../services/userProfile';
+import { useLoads } from '../../services/useLoad';
 import { useVip, type VipPerks } from '../../services/useVip';
 import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
 import { resetTutorial } from '../../tour/tutorialStore';
@@ -95,24 +96,12 @@ export function ProfileScreen() {
   const [page, setPage] = useState<PageName | null>(null);
   const [referralOpen, setReferralOpen] = useState(false);
   const [passwordOpen, setPasswordOpen] = useState(false);
-  const alive = useRef(true);
   const policyFetch = useRef<Promise<void> | null>(null);
+  // Each load lands unless cancelled; the last to end wins.
+  const loads = useLoads('lastEnded');
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const loadProfile = useCallback(
-    async (signal?: AbortSignal) => {
-      const [me, stored, ref] = await Promise.allSettled([
-        api.get<unknown>('/auth/me', { signal }),
-        storage.getItem(AVATAR_STORAGE_KEY),
-        api.get<unknown>('/me/referral', { signal }),
-      ]);
-      if (signal?.aborted || !alive.current) return;
+  const applyProfile = useCallback(
+    ([me, stored, ref]: [PromiseSettledResult<{ data: unknown }>, PromiseSettledResult<string | null>, PromiseSettledResult<{ data: unknown }>]) => {
       const data = me.status === 'fulfilled' ? readUserProfile(me.value.data) : null;
       if (data && stored.status === 'fulfilled') {
         setProfile(data);
@@ -127,6 +116,21 @@ export function ProfileScreen() {
       setRefreshing(false);
     },
     [setLanguage],
+  );
+
+  const loadProfile = useCallback(
+    (signal?: AbortSignal) =>
+      loads.run(
+        (own) =>
+          Promise.allSettled([
+            api.get<unknown>('/auth/me', { signal: own }),
+            storage.getItem(AVATAR_STORAGE_KEY),
+            api.get<unknown>('/me/referral', { signal: own }),
+          ]),
+        { done: applyProfile },
+        signal,
+      ),
+    [loads, applyProfile],
   );
 
   useEffect(() => {
@@ -184,7 +188,7 @@ export function ProfileScreen() {
       const form = new FormData();
       form.append('file', part as Blob);
       await api.post('/auth/avatar', form);
-      if (!alive.current) return;
+      if (!loads.mounted()) return;
       setPhotoMissing(false);
       setPhotoVersion(Date.now());
       setSheet(null);
@@ -193,14 +197,14 @@ export function ProfileScreen() {
       showAlert(t('profile.avatar.errorTitle'), t('profile.avatar.uploadFailed'));
     } finally {
       imagePicker.release(uri);
-      if (alive.current) setUploading(false);
+      if (loads.mounted()) setUploading(false);
     }
   };
 
   const removeAvatar = async () => {
     try {
       await api.delete('/auth/avatar');
-      if (!alive.current) return;
+      if (!loads.mounted()) return;
       setPhotoMissing(true);
       setPhotoVersion(Date.now());
       showAlert(t('profile.avatar.removedTitle'), t('profile.avatar.removedMessage'));
@@ -213,20 +217,17 @@ export function ProfileScreen() {
     setSheet('privacy');
     if (policy.kind === 'text' || policy.kind === 'empty' || policyFetch.current) return;
     setPolicyLoading(true);
-    policyFetch.current = api
-      .get<PrivacyPolicy>('/privacy-policy')
-      .then(
-        ({ data }) => {
+    policyFetch.current = loads
+      .run((signal) => api.get<PrivacyPolicy>('/privacy-policy', { signal }), {
+        done: ({ data }) => {
           const content = typeof data?.content === 'string' ? data.content : '';
-          if (alive.current) setPolicy(content === '' ? { kind: 'empty' } : { kind: 'text', text: content });
+          setPolicy(content === '' ? { kind: 'empty' } : { kind: 'text', text: content });
         },
-        () => {
-          if (alive.current) setPolicy({ kind: 'failed' });
-        },
-      )
+        failed: () => setPolicy({ kind: 'failed' }),
+        settled: () => setPolicyLoading(false),
+      })
       .finally(() => {
         policyFetch.current = null;
-        if (alive.current) setPolicyLoading(false);
       });
   };
 

@@ -11,6 +11,7 @@ import { vibration } from '../../platform/vibration';
 import { statusText } from '../../i18n/translator';
 import { api, readApiError } from '../../services/api';
 import { useSocket } from '../../services/SocketProvider';
+import { useLoads } from '../../services/useLoad';
 import { SUPPORT_FACEBOOK_ENABLED, useSupportUrl } from '../../services/useSupportUrl';
 import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
 import { formatAmount } from '../../utils/money';
@@ -47,38 +48,34 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
   const [refreshing, setRefreshing] = useState(false);
   const [copied, setCopied] = useState(false);
   const [cancelling, setCancelling] = useState(false);
-  const alive = useRef(true);
   // Loads from several triggers overlap; only the one started last may write, so an older
   // reply can never bring back a status the order has left.
-  const latestLoad = useRef(0);
+  const loads = useLoads('latestStarted');
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (copiedTimer.current !== null) clearTimeout(copiedTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
-  const loadOrderDetail = useCallback(async () => {
-    const run = ++latestLoad.current;
-    const current = () => alive.current && run === latestLoad.current;
-    try {
-      const { data } = await api.get<unknown>(orderDetailPath(type, orderId));
-      if (!current()) return;
-      const detail = readOrderDetail(data);
-      setOrder(detail.order);
-      setEvents(detail.events);
-    } catch {
-      // The order on screen stays as it was.
-    } finally {
-      if (current()) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, [type, orderId]);
+  const loadOrderDetail = useCallback(
+    () =>
+      loads.run((signal) => api.get<unknown>(orderDetailPath(type, orderId), { signal }), {
+        done: ({ data }) => {
+          const detail = readOrderDetail(data);
+          setOrder(detail.order);
+          setEvents(detail.events);
+        },
+        // On a failure the order on screen stays as it was.
+        settled: () => {
+          setLoading(false);
+          setRefreshing(false);
+        },
+      }),
+    [type, orderId, loads],
+  );
 
   // Focus and the counter reach the latest load through a ref, so a new order id never
   // counts as a focus or a counter change of its own.
@@ -120,13 +117,13 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
     if (typeof number !== 'string' || number === '') return;
     clipboard.copyText(number).then(
       () => {
-        if (!alive.current) return;
+        if (!loads.mounted()) return;
         vibration.vibrate(COPY_BUZZ);
         setCopied(true);
         if (copiedTimer.current !== null) clearTimeout(copiedTimer.current);
         copiedTimer.current = setTimeout(() => {
           copiedTimer.current = null;
-          if (alive.current) setCopied(false);
+          if (loads.mounted()) setCopied(false);
         }, COPIED_MS);
       },
       () => {},
@@ -139,13 +136,13 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
       await api.post(cancelWithdrawPath(id));
     } catch (err) {
       showAlert(t('ordertracking.cancel.failedTitle'), messageOf(readApiError(err).body) ?? t('ordertracking.cancel.failedMessage'));
-      if (alive.current) setCancelling(false);
+      if (loads.mounted()) setCancelling(false);
       return;
     }
     try {
       await loadOrderDetail();
     } finally {
-      if (alive.current) setCancelling(false);
+      if (loads.mounted()) setCancelling(false);
     }
   };
 
