@@ -185,10 +185,6 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
   }
 
   const color = statusColor(order.status);
-  const reason = rejectionReason(order);
-  const gameName = order.game?.name || (type === 'topup' && order.target === 'wallet' ? t('ordertracking.sourceWallet') : null);
-  const methodName = order.paymentMethod?.name || null;
-  const source = type === 'withdraw' && order.source ? (order.source === 'wallet' ? t('ordertracking.sourceWallet') : t('ordertracking.sourceGame')) : null;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]} testID="order-tracking">
@@ -214,29 +210,7 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
           </View>
         </View>
 
-        <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-          <DetailRow label={t('ordertracking.amount')} colors={colors} first>
-            <Text style={[styles.amount, { color: colors.text }]}>${formatAmount(order.amount)}</Text>
-          </DetailRow>
-          {gameName ? <DetailRow label={t('ordertracking.game')} value={gameName} colors={colors} /> : null}
-          {methodName ? <DetailRow label={t('ordertracking.method')} value={methodName} colors={colors} /> : null}
-          {order.payoutTag ? (
-            <DetailRow label={t('ordertracking.payoutTag')} colors={colors}>
-              <Text style={[styles.value, styles.mono, { color: colors.text }]}>{order.payoutTag}</Text>
-            </DetailRow>
-          ) : null}
-          {source ? <DetailRow label={t('ordertracking.source')} value={source} colors={colors} /> : null}
-          {reason ? (
-            <View style={[styles.reason, { backgroundColor: colors.dangerSoft, borderColor: colors.danger }]} testID="rejection-reason">
-              <Icon name="exclamation-circle" size={14} color={colors.dangerText} />
-              <View style={styles.fill}>
-                <Text style={[styles.reasonTitle, { color: colors.dangerText }]}>{t('ordertracking.rejectionReason')}</Text>
-                <Text style={[styles.reasonText, { color: colors.dangerText }]}>{reason}</Text>
-              </View>
-            </View>
-          ) : null}
-          <DetailRow label={t('ordertracking.created')} value={localDateTime(order.createdAt)} colors={colors} />
-        </View>
+        <OrderDetails type={type} order={order} />
 
         {canCancelOrder(type, order) ? (
           <Pressable
@@ -253,18 +227,61 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
         ) : null}
 
         <Text style={[styles.section, { color: colors.sectionLabel }]}>{t('ordertracking.timeline')}</Text>
-        <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]} testID="timeline">
-          {events.length === 0 ? (
-            <Text style={{ color: colors.textMuted }}>{t('ordertracking.noEvents')}</Text>
-          ) : (
-            events.map((event, i) => (
-              <TimelineRow key={`${i}:${event.id}`} event={event} last={i === events.length - 1} colors={colors} label={statusText(t, event.status)} />
-            ))
-          )}
-        </View>
+        <OrderTimeline events={events} />
 
         {SUPPORT_FACEBOOK_ENABLED ? <SupportButton label={t('ordertracking.contactSupport')} colors={colors} /> : null}
       </ScrollView>
+    </View>
+  );
+}
+
+/** What the order is: amount, game, method, payout tag, source, the rejection reason, the date. */
+function OrderDetails({ type, order }: { type: OrderKind; order: Order }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const reason = rejectionReason(order);
+  const gameName = order.game?.name || (type === 'topup' && order.target === 'wallet' ? t('ordertracking.sourceWallet') : null);
+  const methodName = order.paymentMethod?.name || null;
+  const source = type === 'withdraw' && order.source ? (order.source === 'wallet' ? t('ordertracking.sourceWallet') : t('ordertracking.sourceGame')) : null;
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+      <DetailRow label={t('ordertracking.amount')} colors={colors} first>
+        <Text style={[styles.amount, { color: colors.text }]}>${formatAmount(order.amount)}</Text>
+      </DetailRow>
+      {gameName ? <DetailRow label={t('ordertracking.game')} value={gameName} colors={colors} /> : null}
+      {methodName ? <DetailRow label={t('ordertracking.method')} value={methodName} colors={colors} /> : null}
+      {order.payoutTag ? (
+        <DetailRow label={t('ordertracking.payoutTag')} colors={colors}>
+          <Text style={[styles.value, styles.mono, { color: colors.text }]}>{order.payoutTag}</Text>
+        </DetailRow>
+      ) : null}
+      {source ? <DetailRow label={t('ordertracking.source')} value={source} colors={colors} /> : null}
+      {reason ? (
+        <View style={[styles.reason, { backgroundColor: colors.dangerSoft, borderColor: colors.danger }]} testID="rejection-reason">
+          <Icon name="exclamation-circle" size={14} color={colors.dangerText} />
+          <View style={styles.fill}>
+            <Text style={[styles.reasonTitle, { color: colors.dangerText }]}>{t('ordertracking.rejectionReason')}</Text>
+            <Text style={[styles.reasonText, { color: colors.dangerText }]}>{reason}</Text>
+          </View>
+        </View>
+      ) : null}
+      <DetailRow label={t('ordertracking.created')} value={localDateTime(order.createdAt)} colors={colors} />
+    </View>
+  );
+}
+
+function OrderTimeline({ events }: { events: OrderEvent[] }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]} testID="timeline">
+      {events.length === 0 ? (
+        <Text style={{ color: colors.textMuted }}>{t('ordertracking.noEvents')}</Text>
+      ) : (
+        events.map((event, i) => (
+          <TimelineRow key={`${i}:${event.id}`} event={event} last={i === events.length - 1} colors={colors} label={statusText(t, event.status)} />
+        ))
+      )}
     </View>
   );
 }
