@@ -84,7 +84,7 @@ export function AppContent() {
   const [knownAtFirst] = useState(known);
   const open = useDeferredValue(known, knownAtFirst ? undefined : false);
   // A tree whose code is still on its way has the splash drawn here, not through its Suspense
-  // fallback, which React would hold back the tree behind.
+  // fallback (see useChunkSettled).
   const treeHere = useChunkSettled(isLoggedIn ? SignedInTree : SignedOutTree, known);
   if (!known || !open || !treeHere) return splash;
 

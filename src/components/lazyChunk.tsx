@@ -16,11 +16,7 @@ export type LazyChunk<P> = ComponentType<P> & {
    * next from the screen shown.
    */
   prepare(): void;
-  /**
-   * Starts fetching like `preload` and resolves once the fetch has settled either way. A host that
-   * mounts the chunk only then renders it at once, without a Suspense fallback, whose reveal React
-   * holds back for a while after the fallback was shown.
-   */
+  /** Starts fetching like `preload` and resolves once the fetch has settled either way (see `useChunkSettled`). */
   whenSettled(): Promise<void>;
   /** Whether the chunk's code is here, so drawing it does not suspend. Once true it stays true. */
   isReady(): boolean;

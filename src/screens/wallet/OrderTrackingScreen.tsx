@@ -16,7 +16,7 @@ import { SUPPORT_FACEBOOK_ENABLED, useSupportUrl } from '../../services/useSuppo
 import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
 import { formatAmount } from '../../utils/money';
 import { messageOf } from '../../utils/reply';
-import { Header } from '../profile/PageHeader';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import {
   canCancelOrder,
   cancelWithdrawPath,
@@ -29,8 +29,6 @@ import {
   type OrderEvent,
   type OrderKind,
 } from './orderRecords';
-
-export { Header } from '../profile/PageHeader';
 
 export const COPIED_MS = 1800;
 const COPY_BUZZ = [0, 40];
@@ -159,7 +157,7 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
     );
   };
 
-  const header = <Header onBack={onBack} title={t('ordertracking.title')} backLabel={t('ordertracking.back')} colors={colors} />;
+  const header = <ScreenHeader title={t('ordertracking.title')} back={{ onPress: onBack, label: t('ordertracking.back') }} />;
 
   if (loading) {
     return (
