@@ -12,6 +12,7 @@ import { lazyTree } from '../components/ChunkFailed';
 import { useChunkSettled } from '../components/lazyChunk';
 import { isAuthenticated } from '../services/tokenStore';
 import { peekLanguageChoice, takeLanguageChoice } from './earlyReads';
+import { firstPreLogin, type PreLoginState } from './preLogin';
 
 // The splash stays while a tree's chunk is fetched, and while it is asked for again after a failure.
 const TreeSplash = () => <Splash subtitle="Orvandel" />;
@@ -29,11 +30,6 @@ void isAuthenticated().then(
   },
   () => {},
 );
-
-export type PreLoginState = 'language' | 'onboarding' | 'guest' | 'register' | 'forgot' | 'login';
-
-/** A stored choice leads to onboarding, none to the language screen; an unreadable store (undefined) to onboarding. */
-const firstPreLogin = (stored: string | null | undefined): PreLoginState => (stored === null || stored === '' ? 'language' : 'onboarding');
 
 export { LANGUAGE_CHOSEN_KEY };
 
