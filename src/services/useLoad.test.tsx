@@ -37,6 +37,20 @@ describe('useLoads', () => {
     expect(done).toEqual(landed);
   });
 
+  it('a replaced load ends only once the load that replaced it has, so a guard held on it stays up', async () => {
+    const { calls, load } = controlledLoads<string>();
+    const { result } = renderHook(() => useLoads('latestStarted'));
+    const ended: string[] = [];
+    act(() => {
+      void result.current.run(load).then(() => ended.push('first'));
+      void result.current.run(load).then(() => ended.push('second'));
+    });
+    await act(async () => calls[0].resolve('old'));
+    expect(ended).toEqual([]);
+    await act(async () => calls[1].resolve('new'));
+    expect(ended).toEqual(['second', 'first']);
+  });
+
   it('aborts every running load when the owner goes, and a late answer changes nothing', async () => {
     const { calls, load } = controlledLoads<string>();
     const handlers = { done: vi.fn(), failed: vi.fn(), settled: vi.fn() };

@@ -18,12 +18,15 @@ export type Loads = {
   /**
    * Starts a load with a signal of its own, aborted when the owner goes, when `outer` aborts
    * and, for `latestStarted`, when a newer load starts. Resolves once the load has ended, landed
-   * or not; it rejects only when a handler throws.
+   * or not, and a replaced one once the load that replaced it has; it rejects only when a
+   * handler throws.
    */
   run: <T>(load: (signal: AbortSignal) => Promise<T>, handlers?: LoadHandlers<T>, outer?: AbortSignal) => Promise<void>;
   /** False once the owner has gone: for the few writes that follow an action, not a load. */
   mounted: () => boolean;
 };
+
+type Running = { controller: AbortController; successor: Running | null; ended: Promise<void> };
 
 /** True while the component that calls it is mounted. */
 export function useMounted(): () => boolean {
@@ -45,7 +48,7 @@ export function useMounted(): () => boolean {
 export function useLoads(order: LoadOrder = 'latestStarted'): Loads {
   const mounted = useMounted();
   const open = useRef(new Set<AbortController>());
-  const latest = useRef<AbortController | null>(null);
+  const latest = useRef<Running | null>(null);
 
   useEffect(() => {
     const running = open.current;
@@ -56,35 +59,46 @@ export function useLoads(order: LoadOrder = 'latestStarted'): Loads {
   }, []);
 
   const run = useCallback(
-    async <T>(load: (signal: AbortSignal) => Promise<T>, handlers: LoadHandlers<T> = {}, outer?: AbortSignal) => {
+    <T>(load: (signal: AbortSignal) => Promise<T>, handlers: LoadHandlers<T> = {}, outer?: AbortSignal) => {
       const controller = new AbortController();
+      const me: Running = { controller, successor: null, ended: Promise.resolve() };
       if (order === 'latestStarted') {
-        latest.current?.abort();
-        latest.current = controller;
+        const before = latest.current;
+        if (before) {
+          before.successor = me;
+          before.controller.abort();
+        }
+        latest.current = me;
       }
       const forward = () => controller.abort();
       if (outer?.aborted) controller.abort();
       else outer?.addEventListener('abort', forward, { once: true });
       open.current.add(controller);
-      try {
-        let outcome: { ok: true; value: T } | { ok: false; error: unknown };
+      me.ended = (async () => {
         try {
-          outcome = { ok: true, value: await load(controller.signal) };
-        } catch (error) {
-          outcome = { ok: false, error };
-        }
-        if (!mounted() || controller.signal.aborted) return;
-        try {
-          if (outcome.ok) handlers.done?.(outcome.value);
-          else handlers.failed?.(outcome.error);
+          let outcome: { ok: true; value: T } | { ok: false; error: unknown };
+          try {
+            outcome = { ok: true, value: await load(controller.signal) };
+          } catch (error) {
+            outcome = { ok: false, error };
+          }
+          if (!mounted() || controller.signal.aborted) return;
+          try {
+            if (outcome.ok) handlers.done?.(outcome.value);
+            else handlers.failed?.(outcome.error);
+          } finally {
+            handlers.settled?.();
+          }
         } finally {
-          handlers.settled?.();
+          outer?.removeEventListener('abort', forward);
+          open.current.delete(controller);
+          if (latest.current === me) latest.current = null;
+          // Replaced by a newer load, it ends when that one does: whoever waits on it (a busy
+          // flag held across the reload) waits for the answer that lands.
+          if (me.successor) await me.successor.ended;
         }
-      } finally {
-        outer?.removeEventListener('abort', forward);
-        open.current.delete(controller);
-        if (latest.current === controller) latest.current = null;
-      }
+      })();
+      return me.ended;
     },
     [order, mounted],
   );
