@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import { fileURLToPath } from 'node:url';
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'e2e/artifacts/', 'coverage/', 'scripts/bench/.out/'] },
@@ -32,19 +34,6 @@ export default tseslint.config(
     },
   },
   {
-    // Seams and helpers sit below the services and the shell: they never reach up.
-    files: ['src/platform/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+(services|app)(/|$)', message: 'src/platform/ and src/utils/ must not import from src/services/ or src/app/.' }] }],
-    },
-  },
-  {
-    files: ['src/services/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+(app|screens)(/|$)', message: 'src/services/ must not import from src/app/ or src/screens/.' }] }],
-    },
-  },
-  {
     files: ['scripts/**', 'e2e/**', 'local-backend/**', 'test/**', '*.config.*', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },
@@ -52,4 +41,50 @@ export default tseslint.config(
     files: ['src/**/*.test.{ts,tsx}', 'test/**', 'e2e/**'],
     languageOptions: { globals: { ...globals.browser, ...globals.node, ...globals.vitest } },
   },
+  ...layering(),
+  {
+    // No import runs round a circle.
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.json'],
+          alias: { '@': [fileURLToPath(new URL('./src', import.meta.url))] },
+        }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
 );
+
+/**
+ * The layers of src/, top first: each imports only from the layers below it (src/config.ts and
+ * the assets lie below them all). Tests sit beside their code and may reach anywhere.
+ */
+function layering() {
+  const layers = ['app', 'screens', 'tour', 'components', 'i18n', 'services', 'navigation', 'theme', 'platform', 'utils'];
+  return layers.slice(1).map((layer, i) => {
+    const above = layers.slice(0, i + 1);
+    return {
+      files: [`src/${layer}/**/*.{ts,tsx}`],
+      ignores: ['src/**/*.test.{ts,tsx}'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `^(?:(?:\\.\\./)+|@/)(?:${above.join('|')})(?:/|$)`,
+                message: `src/${layer}/ imports only from the layers below it, not from src/${above.join('/, src/')}/.`,
+              },
+            ],
+          },
+        ],
+      },
+    };
+  });
+}
+

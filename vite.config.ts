@@ -21,7 +21,11 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     extensions,
     // react-native-web, with styles compiled when first read (src/platform/reactNative.ts).
-    alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/reactNative.ts', import.meta.url)) }],
+    alias: [
+      { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/reactNative.ts', import.meta.url)) },
+      // `@/` is src/, as in tsconfig.json and the lint's resolver.
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+    ],
     mainFields: ['module', 'browser', 'main'],
   },
   optimizeDeps: {

@@ -12,6 +12,7 @@ import { lazyTree } from '../components/ChunkFailed';
 import { useChunkSettled } from '../components/lazyChunk';
 import { isAuthenticated } from '../services/tokenStore';
 import { peekLanguageChoice, takeLanguageChoice } from './earlyReads';
+import { firstPreLogin, type PreLoginState } from './preLogin';
 
 // The splash stays while a tree's chunk is fetched, and while it is asked for again after a failure.
 const TreeSplash = () => <Splash subtitle="Orvandel" />;
@@ -29,11 +30,6 @@ void isAuthenticated().then(
   },
   () => {},
 );
-
-export type PreLoginState = 'language' | 'onboarding' | 'guest' | 'register' | 'forgot' | 'login';
-
-/** A stored choice leads to onboarding, none to the language screen; an unreadable store (undefined) to onboarding. */
-const firstPreLogin = (stored: string | null | undefined): PreLoginState => (stored === null || stored === '' ? 'language' : 'onboarding');
 
 export { LANGUAGE_CHOSEN_KEY };
 
@@ -84,7 +80,7 @@ export function AppContent() {
   const [knownAtFirst] = useState(known);
   const open = useDeferredValue(known, knownAtFirst ? undefined : false);
   // A tree whose code is still on its way has the splash drawn here, not through its Suspense
-  // fallback, which React would hold back the tree behind.
+  // fallback (see useChunkSettled).
   const treeHere = useChunkSettled(isLoggedIn ? SignedInTree : SignedOutTree, known);
   if (!known || !open || !treeHere) return splash;
 

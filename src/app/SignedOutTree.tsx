@@ -1,4 +1,4 @@
-import type { PreLoginState } from './AppContent';
+import type { PreLoginState } from './preLogin';
 import { LanguageScreen } from '../screens/auth/LanguageScreen';
 import { OnboardingScreen } from '../screens/auth/OnboardingScreen';
 import { GuestLandingScreen } from '../screens/auth/GuestLandingScreen';

@@ -17,11 +17,9 @@ export type LazyChunk<P> = ComponentType<P> & {
    */
   prepare(): void;
   /**
-   * Starts fetching like `preload` and resolves once the fetch has settled either way. A host that
-   * mounts the chunk only then renders it at once, without a Suspense fallback, whose reveal React
-   * holds back for a while after the fallback was shown. Called for an opening of the place, a
-   * failure not yet seen is asked for again; `ahead`: for a place drawn out of sight, which is not
-   * its opening.
+   * Starts fetching like `preload` and resolves once the fetch has settled either way (see
+   * `useChunkSettled`). Called for an opening of the place, a failure not yet seen is asked for
+   * again; `ahead`: for a place drawn out of sight, which is not its opening.
    */
   whenSettled(ahead?: boolean): Promise<void>;
   /** Whether the chunk's code is here, so drawing it does not suspend. Once true it stays true. */

@@ -28,7 +28,7 @@ declare module 'axios' {
  * The HTTP client of every signed-in call. Paths are relative to API_BASE ("/auth/me"). A request
  * that outlasts the time limit fails like one the network dropped (no status).
  */
-export const api = axios.create({ baseURL: API_BASE, headers: { 'X-Client-Mode': 'bearer' }, timeout: REQUEST_TIMEOUT_MS });
+export const api = axios.create({ baseURL: API_BASE, timeout: REQUEST_TIMEOUT_MS });
 
 let onSessionExpired: (() => void) | null = null;
 

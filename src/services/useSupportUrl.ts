@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { DEFAULT_SUPPORT_URL } from '../config';
 import { plainHttp } from './plainHttp';
+import { useLoads } from './useLoad';
 import { safeWebUrl } from '../utils/safeUrl';
 
 export { SUPPORT_FACEBOOK_ENABLED } from '../config';
@@ -15,22 +16,18 @@ export type PublicSetting = { key: string; value: string };
 export function useSupportUrl(): string {
   const [url, setUrl] = useState(DEFAULT_SUPPORT_URL);
 
+  const loads = useLoads();
   useEffect(() => {
-    let live = true;
-    plainHttp
-      .get<unknown>('/settings/public')
-      .then(({ data }) => {
+    void loads.run((signal) => plainHttp.get<unknown>('/settings/public', { signal }), {
+      done: ({ data }) => {
         if (!Array.isArray(data)) return;
         const item = (data as Partial<PublicSetting>[]).find((s) => s?.key === SUPPORT_URL);
         // An address that may not be opened counts as none.
         const link = typeof item?.value === 'string' && item.value !== '' ? safeWebUrl(item.value) : null;
-        if (live && link) setUrl(link);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, []);
+        if (link) setUrl(link);
+      },
+    });
+  }, [loads]);
 
   return url;
 }

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { api } from './api';
+import { useLoads } from './useLoad';
 import { asBoolean, asNumber, asRecord, asText, textList } from '../utils/reply';
 
 export type VipPerks = {
@@ -88,31 +89,28 @@ export function useVip(): VipState {
   const [status, setStatus] = useState<VipStatus | null>(null);
   const [points, setPoints] = useState<VipPoints | null>(null);
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
+  const loads = useLoads('lastEnded');
 
-  const reload = useCallback(async () => {
-    try {
-      const [s, p] = await Promise.all([api.get<unknown>('/vip/status'), api.get<unknown>('/vip/points')]);
-      const nextStatus = readVipStatus(s.data);
-      const nextPoints = readVipPoints(p.data);
-      // An unreadable record counts as a failed load: both or neither.
-      if (mounted.current && nextStatus && nextPoints) {
-        setStatus(nextStatus);
-        setPoints(nextPoints);
-      }
-    } catch {
-      // Both records or neither: the earlier values stay.
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
+  const reload = useCallback(
+    () =>
+      loads.run((signal) => Promise.all([api.get<unknown>('/vip/status', { signal }), api.get<unknown>('/vip/points', { signal })]), {
+        done: ([s, p]) => {
+          const nextStatus = readVipStatus(s.data);
+          const nextPoints = readVipPoints(p.data);
+          // An unreadable record counts as a failed load: both or neither.
+          if (nextStatus && nextPoints) {
+            setStatus(nextStatus);
+            setPoints(nextPoints);
+          }
+        },
+        // On a failure, both records or neither: the earlier values stay.
+        settled: () => setLoading(false),
+      }),
+    [loads],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     void reload();
-    return () => {
-      mounted.current = false;
-    };
   }, [reload]);
 
   return { status, points, loading, reload };

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Button } from '../components/ui/Button';
-import { BrandLogo } from '../screens/auth/BrandLogo';
+import { BrandLogo } from '../components/ui/BrandLogo';
 import { useTheme } from '../theme/ThemeProvider';
 import { useDialogTurn } from './popupLayers';
 import { useTutorial } from './tourContext';

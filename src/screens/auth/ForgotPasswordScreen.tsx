@@ -9,7 +9,7 @@ import { plainHttp } from '../../services/plainHttp';
 import { useTheme } from '../../theme/ThemeProvider';
 import { AuthErrorBox } from './AuthErrorBox';
 import { AuthField, NewPasswordFields } from './AuthField';
-import { BrandLogo } from './BrandLogo';
+import { BrandLogo } from '../../components/ui/BrandLogo';
 import { checkReset, resetBody, resetFailure, type ResetForm } from './resetRules';
 
 export type ForgotPasswordScreenProps = { onBackToLogin: () => void; onDone: () => void };

@@ -6,7 +6,7 @@ import { Icon, type IconName } from '../../components/Icon';
 import { showAlert } from '../../platform/alert';
 import { plainHttp } from '../../services/plainHttp';
 import { useTheme } from '../../theme/ThemeProvider';
-import { BrandLogo } from './BrandLogo';
+import { BrandLogo } from '../../components/ui/BrandLogo';
 import { readGameList, type Game } from '../games/types';
 
 /** What the preview reads of a game of the public list. */

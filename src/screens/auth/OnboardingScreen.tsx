@@ -7,7 +7,7 @@ import { Button } from '../../components/ui/Button';
 import { MIN_TOUCH_TARGET } from '../../components/ui/constants';
 import { storage } from '../../platform/storage';
 import { useTheme } from '../../theme/ThemeProvider';
-import { BrandLogo } from './BrandLogo';
+import { BrandLogo } from '../../components/ui/BrandLogo';
 
 /** Written by every way out of the slides. */
 export const ONBOARDING_KEY = 'onboarding_seen';

@@ -6,28 +6,23 @@ import { Icon } from '../../components/Icon';
 import { useToast } from '../../components/toast/ToastProvider';
 import { Button } from '../../components/ui/Button';
 import { useLanguage } from '../../i18n/LanguageProvider';
-import { WebView } from '../../platform/webView';
 import { useAuth } from '../../services/AuthProvider';
 import { readApiError } from '../../services/api';
-import { WEB_APP_URL } from '../../config';
 import { getDeviceId } from '../../services/deviceId';
 import { readAuthTokens } from '../../services/authReply';
 import { plainHttp } from '../../services/plainHttp';
+import { useLoads } from '../../services/useLoad';
 import { useTheme } from '../../theme/ThemeProvider';
-import { AuthField, NewPasswordFields } from './AuthField';
 import { resolveDeferredReferral } from './deferredReferral';
 import { PrivacyPolicySheet } from './PrivacyPolicySheet';
+import { AboutYouStep, AccountStep, FinishStep } from './RegisterSteps';
 import {
   checkStep,
   emptyRegisterForm,
-  filterReferral,
   filterUsername,
-  REFERRAL_MAX,
   REGISTER_STEPS,
   registerBody,
   registerFailure,
-  USERNAME_MAX,
-  USERNAME_RE,
   type RegisterFault,
   type RegisterForm,
 } from './registerRules';
@@ -37,22 +32,10 @@ export type RegisterScreenProps = { onBack: () => void };
 type Step = 0 | 1 | 2;
 
 const STEP_TITLES = ['auth.register.steps.account', 'auth.register.steps.aboutYou', 'auth.register.steps.finish'] as const;
-const OK_GREEN = '#16a34a';
-const BAD_RED = '#ef4444';
-const TICK = '#14b8a6';
-
-/** The security-check page is only ever heard from its own origin. */
-const CHECK_ORIGIN = (() => {
-  try {
-    return new URL(WEB_APP_URL).origin;
-  } catch {
-    return '';
-  }
-})();
 
 export function RegisterScreen({ onBack }: RegisterScreenProps) {
   const { t } = useTranslation();
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const { language } = useLanguage();
   const { login } = useAuth();
   const toast = useToast();
@@ -67,23 +50,21 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
   const [checkGeneration, setCheckGeneration] = useState(0);
   const [policy, setPolicy] = useState({ visible: false, text: '', loading: false });
   const busy = useRef(false);
-  const alive = useRef(true);
+  const loads = useLoads('lastEnded');
   const policyLoaded = useRef(false);
 
   // The lookup answers at any time; only a live screen takes its code.
   const latest = useRef({ toast, t });
   latest.current = { toast, t };
   useEffect(() => {
-    alive.current = true;
-    void resolveDeferredReferral().then((code) => {
-      if (!alive.current || !code) return;
-      setForm((f) => (f.referralCode ? f : { ...f, referralCode: code }));
-      latest.current.toast.success(latest.current.t('auth.register.referralApplied'), code);
+    void loads.run(() => resolveDeferredReferral(), {
+      done: (code) => {
+        if (!code) return;
+        setForm((f) => (f.referralCode ? f : { ...f, referralCode: code }));
+        latest.current.toast.success(latest.current.t('auth.register.referralApplied'), code);
+      },
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [loads]);
 
   const set = (field: keyof RegisterForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
   const setUsername = (text: string) => set('username')(filterUsername(text));
@@ -135,7 +116,7 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
       if (failure.step !== undefined) setStep(failure.step);
     } finally {
       busy.current = false;
-      if (alive.current) setSubmitting(false);
+      if (loads.mounted()) setSubmitting(false);
     }
   };
 
@@ -151,18 +132,15 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
     setPolicy((p) => ({ ...p, visible: true }));
     if (policyLoaded.current) return;
     setPolicy((p) => ({ ...p, loading: true }));
-    try {
-      const { data } = await plainHttp.get<{ content?: unknown }>('/privacy-policy');
-      const content = typeof data?.content === 'string' && data.content ? data.content : t('auth.register.policyEmpty');
-      policyLoaded.current = true;
-      if (alive.current) setPolicy((p) => ({ ...p, text: content, loading: false }));
-    } catch {
-      if (alive.current) setPolicy((p) => ({ ...p, text: t('auth.register.policyFailed'), loading: false }));
-    }
+    await loads.run((signal) => plainHttp.get<{ content?: unknown }>('/privacy-policy', { signal }), {
+      done: ({ data }) => {
+        const content = typeof data?.content === 'string' && data.content ? data.content : t('auth.register.policyEmpty');
+        policyLoaded.current = true;
+        setPolicy((p) => ({ ...p, text: content, loading: false }));
+      },
+      failed: () => setPolicy((p) => ({ ...p, text: t('auth.register.policyFailed'), loading: false })),
+    });
   };
-
-  const usernameOk = form.username !== '' && USERNAME_RE.test(form.username);
-  const hintColor = form.username === '' ? colors.textSub : usernameOk ? OK_GREEN : BAD_RED;
 
   return (
     <KeyboardAvoidingView style={{ flex: 1, backgroundColor: colors.bg }} behavior="padding">
@@ -188,108 +166,25 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
 
         <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
           {step === 0 ? (
-            <>
-              <AuthField
-                kind="username"
-                label={t('auth.register.fields.username')}
-                icon="at"
-                value={form.username}
-                onChangeText={setUsername}
-                placeholder={t('auth.register.placeholders.username')}
-                maxLength={USERNAME_MAX}
-              />
-              <View style={styles.hint} aria-live="polite" testID="username-hint">
-                {form.username !== '' ? <Icon name={usernameOk ? 'check-circle' : 'exclamation-circle'} size={13} color={hintColor} /> : null}
-                <Text style={[styles.hintText, { color: hintColor }]}>{t(usernameOk ? 'auth.register.hints.usernameOk' : 'auth.register.hints.username')}</Text>
-              </View>
-              <NewPasswordFields
-                password={{ label: t('auth.register.fields.password'), placeholder: t('auth.register.placeholders.password'), value: form.password, onChangeText: set('password') }}
-                confirm={{
-                  label: t('auth.register.fields.confirmPassword'),
-                  placeholder: t('auth.register.placeholders.confirmPassword'),
-                  value: form.confirmPassword,
-                  onChangeText: set('confirmPassword'),
-                }}
-                shown={passwordShown}
-                onToggleShown={() => setPasswordShown((v) => !v)}
-                showLabel={t('auth.register.showPassword')}
-                hideLabel={t('auth.register.hidePassword')}
-              />
-            </>
+            <AccountStep
+              form={form}
+              set={set}
+              onUsername={setUsername}
+              passwordShown={passwordShown}
+              onTogglePassword={() => setPasswordShown((v) => !v)}
+            />
           ) : null}
-
-          {step === 1 ? (
-            <>
-              <AuthField
-                label={t('auth.register.fields.fullName')}
-                icon="user"
-                value={form.fullName}
-                onChangeText={set('fullName')}
-                placeholder={t('auth.register.placeholders.fullName')}
-                autoCapitalize="words"
-                autoComplete="name"
-              />
-              <AuthField
-                kind="email"
-                label={t('auth.register.fields.email')}
-                icon="envelope"
-                value={form.email}
-                onChangeText={(text) => set('email')(text.trim())}
-                placeholder={t('auth.register.placeholders.email')}
-              />
-              <AuthField
-                label={t('auth.register.fields.phone')}
-                icon="phone"
-                value={form.phone}
-                onChangeText={set('phone')}
-                placeholder={t('auth.register.placeholders.phone')}
-                keyboardType="phone-pad"
-                autoComplete="tel"
-              />
-            </>
-          ) : null}
-
+          {step === 1 ? <AboutYouStep form={form} set={set} /> : null}
           {step === 2 ? (
-            <>
-              <AuthField
-                label={t('auth.register.fields.referral')}
-                icon="gift"
-                value={form.referralCode}
-                onChangeText={(text) => set('referralCode')(filterReferral(text))}
-                placeholder={t('auth.register.placeholders.referral')}
-                autoCapitalize="characters"
-                autoCorrect={false}
-                maxLength={REFERRAL_MAX}
-              />
-              <Pressable
-                role="checkbox"
-                aria-checked={termsAccepted}
-                onPress={() => setTermsAccepted((v) => !v)}
-                style={styles.terms}
-                testID="terms-row"
-              >
-                <View style={[styles.box, termsAccepted ? { backgroundColor: TICK, borderColor: TICK } : { borderColor: colors.borderStrong }]}>
-                  {termsAccepted ? <Icon name="check" size={12} color="#ffffff" /> : null}
-                </View>
-                <Text style={[styles.termsText, { color: colors.textSub }]}>
-                  {t('auth.register.terms.accept')}
-                  <Text role="link" onPress={() => void openPolicy()} style={[styles.termsLink, { color: colors.accentText }]}>
-                    {t('auth.register.terms.link')}
-                  </Text>
-                </Text>
-              </Pressable>
-              <WebView
-                key={checkGeneration}
-                source={{ uri: `${WEB_APP_URL}/turnstile?theme=${isDark ? 'dark' : 'light'}` }}
-                allowedOrigin={CHECK_ORIGIN}
-                onMessage={(data) => setCheckToken(data === '' ? null : data)}
-                transparent
-                scrollEnabled={false}
-                title="Security check"
-                style={styles.check}
-                testID="security-check"
-              />
-            </>
+            <FinishStep
+              form={form}
+              set={set}
+              termsAccepted={termsAccepted}
+              onToggleTerms={() => setTermsAccepted((v) => !v)}
+              onOpenPolicy={() => void openPolicy()}
+              checkGeneration={checkGeneration}
+              onCheckToken={setCheckToken}
+            />
           ) : null}
 
           <Button
@@ -317,12 +212,5 @@ const styles = StyleSheet.create({
   stepOf: { fontSize: 12, fontWeight: '800', letterSpacing: 1, textTransform: 'uppercase', marginTop: 16 },
   stepTitle: { fontSize: 24, fontWeight: '900', marginTop: 4, marginBottom: 16 },
   card: { borderWidth: 1, borderRadius: 18, padding: 20 },
-  hint: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: -8, marginBottom: 14 },
-  hintText: { flex: 1, fontSize: 12, lineHeight: 17 },
-  terms: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44, marginBottom: 10 },
-  box: { width: 22, height: 22, borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  termsText: { flex: 1, fontSize: 14, lineHeight: 20 },
-  termsLink: { fontWeight: '700', textDecorationLine: 'underline' },
-  check: { height: 88, marginBottom: 6 },
   submit: { marginTop: 8 },
 });

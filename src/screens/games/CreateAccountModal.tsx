@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { useTheme } from '../../theme/ThemeProvider';
 import { checkAccountInput, PASSWORD_MAX, USERNAME_MAX } from './accountRules';
 import { createGameCredential } from './gamesApi';
-import { Field } from './Field';
+import { Field, PasswordRow } from './Field';
 import type { Game } from './types';
 
 export type CreateAccountModalProps = {
@@ -133,24 +133,18 @@ export function CreateAccountModal({ game, onClose, onCreated, onQueued }: Creat
             maxLength={USERNAME_MAX}
             editable={!busy}
           />
-          <Field
-            label={t('games.createAccount.passwordLabel')}
-            placeholder={t('games.createAccount.passwordPlaceholder')}
-            value={password}
-            onChangeText={setPassword}
-            maxLength={PASSWORD_MAX}
-            secureTextEntry
-            editable={!busy}
+          <PasswordRow
+            field={{
+              label: t('games.createAccount.passwordLabel'),
+              placeholder: t('games.createAccount.passwordPlaceholder'),
+              value: password,
+              onChangeText: setPassword,
+              maxLength: PASSWORD_MAX,
+            }}
+            submit={{ icon: 'user-plus', label: t('games.createAccount.submit'), busyLabel: t('games.createAccount.creating'), onPress: () => void submit() }}
+            cancel={{ label: t('games.createAccount.cancel'), onPress: onClose }}
+            busy={busy}
           />
-          <View style={styles.buttons}>
-            <Button
-              icon="user-plus"
-              label={busy ? t('games.createAccount.creating') : t('games.createAccount.submit')}
-              onPress={() => void submit()}
-              disabled={busy}
-            />
-            <Button variant="secondary" label={t('games.createAccount.cancel')} onPress={onClose} disabled={busy} />
-          </View>
         </View>
       )}
     </Sheet>
@@ -158,7 +152,6 @@ export function CreateAccountModal({ game, onClose, onCreated, onQueued }: Creat
 }
 
 const styles = StyleSheet.create({
-  buttons: { gap: 10, marginTop: 6 },
   queued: { alignItems: 'center', gap: 16, paddingVertical: 8 },
   queuedIcon: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
   queuedText: { fontSize: 14, lineHeight: 21, textAlign: 'center' },

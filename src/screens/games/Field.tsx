@@ -1,4 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import type { IconName } from '../../components/Icon';
+import { Button } from '../../components/ui';
 import { useTheme } from '../../theme/ThemeProvider';
 
 type FieldProps = Omit<TextInputProps, 'style'> & { label: string };
@@ -27,7 +29,29 @@ export function Field({ label, editable = true, ...input }: FieldProps) {
   );
 }
 
+type PasswordRowProps = {
+  field: { label: string; placeholder: string; value: string; onChangeText: (text: string) => void; maxLength?: number };
+  submit: { icon: IconName; label: string; busyLabel: string; onPress: () => void };
+  cancel: { label: string; onPress: () => void };
+  /** While the request runs the field and both buttons are held. */
+  busy: boolean;
+};
+
+/** The end of an account sheet: the password field, then submit and cancel. */
+export function PasswordRow({ field, submit, cancel, busy }: PasswordRowProps) {
+  return (
+    <>
+      <Field {...field} secureTextEntry editable={!busy} />
+      <View style={styles.buttons}>
+        <Button icon={submit.icon} label={busy ? submit.busyLabel : submit.label} onPress={submit.onPress} disabled={busy} />
+        <Button variant="secondary" label={cancel.label} onPress={cancel.onPress} disabled={busy} />
+      </View>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  buttons: { gap: 10, marginTop: 6 },
   root: { gap: 6, marginBottom: 14 },
   label: { fontSize: 12, fontWeight: '800', letterSpacing: 0.3 },
   input: { minHeight: 48, borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, fontSize: 15 },

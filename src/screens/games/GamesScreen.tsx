@@ -152,53 +152,14 @@ export function GamesScreen() {
 
   return (
     <View testID="screen-Games" style={[styles.root, { backgroundColor: colors.bg, paddingTop: insets.top }]}>
-      <View style={[styles.header, { backgroundColor: colors.header, borderBottomColor: colors.headerBorder }]}>
-        <View style={styles.titleRow}>
-          <Text role="heading" style={[styles.title, { color: colors.text }]}>
-            {t('games.header')}
-          </Text>
-          <IconButton icon="search" accessibilityLabel={t('games.toggleSearch')} onPress={() => setSearchShown((v) => !v)} />
-        </View>
-        {searchShown ? (
-          <View style={[styles.search, { backgroundColor: colors.input, borderColor: colors.inputBorder }]}>
-            <Icon name="search" size={14} color={colors.textMuted} />
-            <TextInput
-              aria-label={t('games.searchPlaceholder')}
-              placeholder={t('games.searchPlaceholder')}
-              placeholderTextColor={colors.textMuted}
-              value={search}
-              onChangeText={setSearch}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoFocus
-              style={[styles.searchInput, { color: colors.inputText }]}
-            />
-            {search !== '' ? (
-              <Pressable role="button" aria-label={t('games.clearSearch')} hitSlop={8} onPress={() => setSearch('')}>
-                <Icon name="times-circle" size={16} color={colors.textMuted} />
-              </Pressable>
-            ) : null}
-          </View>
-        ) : null}
-        <View style={styles.pills}>
-          {FILTERS.map((f) => {
-            const on = filter === f;
-            return (
-              <Pressable
-                key={f}
-                role="radio"
-                aria-checked={on}
-                aria-label={t(`games.filters.${f}`)}
-                onPress={() => setFilter(f)}
-                style={[styles.pill, { backgroundColor: on ? colors.accent : colors.surfaceMuted, borderColor: on ? colors.accent : colors.border }]}
-              >
-                {f === 'hot' ? <Icon name="fire" size={12} color={on ? '#020617' : colors.danger} /> : null}
-                <Text style={[styles.pillText, { color: on ? '#020617' : colors.textSub }]}>{t(`games.filters.${f}`)}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
+      <GamesHeader
+        filter={filter}
+        onFilter={setFilter}
+        search={search}
+        onSearch={setSearch}
+        searchShown={searchShown}
+        onToggleSearch={() => setSearchShown((v) => !v)}
+      />
 
       {/* The guided tour's "games" step lights up this list. */}
       <WalkthroughableView step="games" style={styles.listArea}>
@@ -247,6 +208,70 @@ export function GamesScreen() {
       <LazyMount when={createGame !== null}>
         <CreateAccountModal game={createGame} onClose={closeCreate} onCreated={onCreated} onQueued={onQueued} />
       </LazyMount>
+    </View>
+  );
+}
+
+type GamesHeaderProps = {
+  filter: GameFilter;
+  onFilter: (filter: GameFilter) => void;
+  search: string;
+  onSearch: (text: string) => void;
+  searchShown: boolean;
+  onToggleSearch: () => void;
+};
+
+/** The title with its search toggle, the search field and the filter pills. */
+function GamesHeader({ filter, onFilter, search, onSearch, searchShown, onToggleSearch }: GamesHeaderProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.header, { backgroundColor: colors.header, borderBottomColor: colors.headerBorder }]}>
+      <View style={styles.titleRow}>
+        <Text role="heading" style={[styles.title, { color: colors.text }]}>
+          {t('games.header')}
+        </Text>
+        <IconButton icon="search" accessibilityLabel={t('games.toggleSearch')} onPress={onToggleSearch} />
+      </View>
+      {searchShown ? (
+        <View style={[styles.search, { backgroundColor: colors.input, borderColor: colors.inputBorder }]}>
+          <Icon name="search" size={14} color={colors.textMuted} />
+          <TextInput
+            aria-label={t('games.searchPlaceholder')}
+            placeholder={t('games.searchPlaceholder')}
+            placeholderTextColor={colors.textMuted}
+            value={search}
+            onChangeText={onSearch}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoFocus
+            style={[styles.searchInput, { color: colors.inputText }]}
+          />
+          {search !== '' ? (
+            <Pressable role="button" aria-label={t('games.clearSearch')} hitSlop={8} onPress={() => onSearch('')}>
+              <Icon name="times-circle" size={16} color={colors.textMuted} />
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.pills}>
+        {FILTERS.map((f) => {
+          const on = filter === f;
+          return (
+            <Pressable
+              key={f}
+              role="radio"
+              aria-checked={on}
+              aria-label={t(`games.filters.${f}`)}
+              onPress={() => onFilter(f)}
+              style={[styles.pill, { backgroundColor: on ? colors.accent : colors.surfaceMuted, borderColor: on ? colors.accent : colors.border }]}
+            >
+              {f === 'hot' ? <Icon name="fire" size={12} color={on ? '#020617' : colors.danger} /> : null}
+              <Text style={[styles.pillText, { color: on ? '#020617' : colors.textSub }]}>{t(`games.filters.${f}`)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

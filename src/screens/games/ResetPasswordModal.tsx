@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Button, Sheet, SheetHeader } from '../../components/ui';
+import { Sheet, SheetHeader } from '../../components/ui';
 import { showAlert } from '../../platform/alert';
 import { resetGameCredential } from './gamesApi';
-import { Field } from './Field';
+import { PasswordRow } from './Field';
 import type { GameCredential } from './types';
 
 export type ResetPasswordModalProps = {
@@ -71,27 +70,17 @@ export function ResetPasswordModal({ credential, onClose, onDone }: ResetPasswor
         closeLabel={t('games.passwordReset.close')}
         onClose={onClose}
       />
-      <Field
-        label={t('games.passwordReset.passwordLabel')}
-        placeholder={t('games.passwordReset.passwordPlaceholder')}
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        editable={!busy}
+      <PasswordRow
+        field={{
+          label: t('games.passwordReset.passwordLabel'),
+          placeholder: t('games.passwordReset.passwordPlaceholder'),
+          value: password,
+          onChangeText: setPassword,
+        }}
+        submit={{ icon: 'key', label: t('games.passwordReset.submit'), busyLabel: t('games.passwordReset.resetting'), onPress: () => void submit() }}
+        cancel={{ label: t('games.passwordReset.cancel'), onPress: onClose }}
+        busy={busy}
       />
-      <View style={styles.buttons}>
-        <Button
-          icon="key"
-          label={busy ? t('games.passwordReset.resetting') : t('games.passwordReset.submit')}
-          onPress={() => void submit()}
-          disabled={busy}
-        />
-        <Button variant="secondary" label={t('games.passwordReset.cancel')} onPress={onClose} disabled={busy} />
-      </View>
     </Sheet>
   );
 }
-
-const styles = StyleSheet.create({
-  buttons: { gap: 10, marginTop: 6 },
-});

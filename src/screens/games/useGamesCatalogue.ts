@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useLoads } from '../../services/useLoad';
 import { deriveCatalogue, type Catalogue } from './catalogue';
 import { fetchGames, fetchMyCredentialRequests, fetchMyCredentials } from './gamesApi';
 import type { AccountStatus, Game } from './types';
@@ -21,26 +22,28 @@ export function useGamesCatalogue(): GamesCatalogue {
   const [catalogue, setCatalogue] = useState<Catalogue>(EMPTY);
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The last load to end wins; a cancelled one changes nothing at all.
+  const loads = useLoads('lastEnded');
 
-  const loadGames = useCallback(async (signal?: AbortSignal) => {
-    const [games, credentials, requests] = await Promise.all([
-      fetchGames(signal).catch(() => null),
-      fetchMyCredentials(signal),
-      fetchMyCredentialRequests(signal),
-    ]);
-    if (signal?.aborted || !alive.current) return;
-    // The last load to end wins; a failed game list keeps what is shown.
-    if (games) setCatalogue(deriveCatalogue(games, credentials, requests));
-    setFirstLoad(false);
-    setRefreshing(false);
-  }, []);
+  const loadGames = useCallback(
+    (signal?: AbortSignal) =>
+      loads.run(
+        (own) =>
+          Promise.all([fetchGames(own).catch(() => null), fetchMyCredentials(own), fetchMyCredentialRequests(own)]),
+        {
+          done: ([games, credentials, requests]) => {
+            // A failed game list keeps what is shown.
+            if (games) setCatalogue(deriveCatalogue(games, credentials, requests));
+          },
+          settled: () => {
+            setFirstLoad(false);
+            setRefreshing(false);
+          },
+        },
+        signal,
+      ),
+    [loads],
+  );
 
   const refresh = useCallback(() => {
     setRefreshing(true);

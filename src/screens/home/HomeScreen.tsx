@@ -14,7 +14,7 @@ import { useVip } from '../../services/useVip';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { MainTabParamList } from '../../navigation/routes';
 import { useFirstRouteShown } from '../../navigation/routeTurns';
-import { BrandLogo } from '../auth/BrandLogo';
+import { BrandLogo } from '../../components/ui/BrandLogo';
 import { AnnouncementsSection } from './AnnouncementsSection';
 import { FirstDepositBonusBanner, FirstDepositBonusPopup } from './firstDeposit';
 import { redeemPromo, type HomeContentItem } from './homeApi';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useSocket } from '../../services/SocketProvider';
+import { useLoads } from '../../services/useLoad';
 import type { UserProfile } from '../../services/types';
 import { setLongTimeout } from '../../utils/timers';
 import {
@@ -50,14 +51,8 @@ export function useHomeData(): HomeData {
   const [refreshing, setRefreshing] = useState(false);
   const [heldHappyHour, setHeldHappyHour] = useState<HappyHour | null>(null);
   const [liveKind, setLiveKind] = useState<string | null>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // Overlapping reads each land as they end; none lands once Home is gone.
+  const loads = useLoads('lastEnded');
 
   const applyHome = useCallback(([content, me, walletReply]: HomeOutcomes) => {
     if (content.status === 'fulfilled') setItems(content.value);
@@ -67,13 +62,7 @@ export function useHomeData(): HomeData {
     setRefreshing(false);
   }, []);
 
-  const settleHome = useCallback(
-    async (reads: HomeReads) => {
-      const outcomes = await Promise.allSettled(reads);
-      if (alive.current) applyHome(outcomes);
-    },
-    [applyHome],
-  );
+  const settleHome = useCallback((reads: HomeReads) => loads.run(() => Promise.allSettled(reads), { done: applyHome }), [applyHome, loads]);
 
   // Answers that came in while the tree was being built are shown before its first paint.
   useLayoutEffect(() => {
@@ -87,25 +76,13 @@ export function useHomeData(): HomeData {
 
   const loadHome = useCallback(() => settleHome(sendHomeReads()), [settleHome]);
 
-  const loadHappyHour = useCallback(async () => {
-    try {
-      const reply = await fetchCurrentHappyHour();
-      if (!alive.current) return;
-      setHeldHappyHour(reply);
-    } catch {
-      // the held one stays
-    }
-  }, []);
+  // A failed read keeps the held happy hour, and the held kind.
+  const loadHappyHour = useCallback(() => loads.run(() => fetchCurrentHappyHour(), { done: setHeldHappyHour }), [loads]);
 
-  const loadLiveGiveaway = useCallback(async () => {
-    try {
-      const reply = await fetchLiveGiveaway();
-      if (!alive.current) return;
-      setLiveKind(reply?.kind ?? null);
-    } catch {
-      // the held kind stays
-    }
-  }, []);
+  const loadLiveGiveaway = useCallback(
+    () => loads.run(() => fetchLiveGiveaway(), { done: (reply) => setLiveKind(reply?.kind ?? null) }),
+    [loads],
+  );
 
   useEffect(() => {
     // Home is normally the tab shown at creation, and then its first showing reads the happy hour.

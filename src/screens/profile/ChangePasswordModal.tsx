@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Button } from '../../components/ui/Button';
 import { showAlert } from '../../platform/alert';
 import { api, readApiError } from '../../services/api';
+import { useMounted } from '../../services/useLoad';
 import { useTheme } from '../../theme/ThemeProvider';
 import { checkPasswordChange, type PasswordProblem } from './passwordRules';
 import { ProfileSheet } from './ProfileSheet';
@@ -23,14 +24,7 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
   const [saving, setSaving] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Typed passwords never outlive the sheet: emptied when it opens and when it closes.
   useEffect(() => {
@@ -55,7 +49,7 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
       const message = readApiError(err).body?.message;
       showAlert(t('changePassword.errorTitle'), typeof message === 'string' && message !== '' ? message : t('changePassword.errorMessage'));
     } finally {
-      if (alive.current) setSaving(false);
+      if (mounted()) setSaving(false);
     }
   };
 

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, LayoutAnimation, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../components/Icon';
 import { EmptyState } from '../../components/ui/EmptyState';
 import { plainHttp } from '../../services/plainHttp';
+import { useLoad } from '../../services/useLoad';
 import { useTheme } from '../../theme/ThemeProvider';
 import { asId, asList, asRecord, asText, listOf } from '../../utils/reply';
 
@@ -24,55 +25,30 @@ export function readFaqs(data: unknown): FaqEntry[] | null {
   return list ? listOf(list, readFaqEntry) : null;
 }
 
+// A reply that is not a list counts as a failed load.
+async function loadFaqs(signal: AbortSignal): Promise<FaqEntry[]> {
+  const { data } = await plainHttp.get<unknown>('/faqs', { signal });
+  const read = readFaqs(data);
+  if (!read) throw new Error('not a list');
+  return read;
+}
+
 /** The backend's questions and answers, one answer open at a time. */
 export function FAQScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const [entries, setEntries] = useState<FaqEntry[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const faqs = useLoad(loadFaqs, { order: 'lastEnded' });
+  const entries = faqs.data ?? [];
   const [openId, setOpenId] = useState<FaqEntry['id'] | null>(null);
-  const alive = useRef(true);
 
-  const load = useCallback(async () => {
-    try {
-      const { data } = await plainHttp.get<unknown>('/faqs');
-      // A reply that is not a list counts as a failed load.
-      const read = readFaqs(data);
-      if (!read) throw new Error('not a list');
-      if (!alive.current) return;
-      setEntries(read);
-      setFailed(false);
-    } catch {
-      if (alive.current) setFailed(true);
-    } finally {
-      if (alive.current) {
-        setFirstLoad(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void load();
-  };
+  const onRefresh = () => void faqs.reload({ refresh: true });
 
   const toggle = (id: FaqEntry['id']) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setOpenId((current) => (current === id ? null : id));
   };
 
-  if (firstLoad) {
+  if (faqs.loading) {
     return (
       <View style={styles.center} testID="faq-loading">
         <ActivityIndicator size="large" color={colors.accentDark} />
@@ -84,14 +60,14 @@ export function FAQScreen() {
     <ScrollView
       style={styles.fill}
       contentContainerStyle={styles.body}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.accentDark} />}
+      refreshControl={<RefreshControl refreshing={faqs.refreshing} onRefresh={onRefresh} tintColor={colors.accentDark} />}
       testID="faq-screen"
     >
       <Text role="heading" style={[styles.title, { color: colors.text }]}>
         {t('faq.title')}
       </Text>
       <Text style={[styles.subtitle, { color: colors.textSub }]}>{t('faq.subtitle')}</Text>
-      {failed ? (
+      {faqs.failed ? (
         <View role="alert" style={[styles.error, { backgroundColor: colors.dangerSoft, borderColor: colors.danger }]}>
           <Icon name="exclamation-circle" size={16} color={colors.dangerText} />
           <Text style={[styles.errorText, { color: colors.dangerText }]}>{t('faq.error')}</Text>

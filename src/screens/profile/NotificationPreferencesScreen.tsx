@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon } from '../../components/Icon';
 import { MIN_TOUCH_TARGET } from '../../components/ui/constants';
 import { api } from '../../services/api';
+import { useLoads } from '../../services/useLoad';
 import { useTheme } from '../../theme/ThemeProvider';
 import {
   ALL_ON,
@@ -26,11 +27,10 @@ export function NotificationPreferencesScreen({ onBack }: { onBack: () => void }
   const [saving, setSaving] = useState(false);
   // The record as the player last set it; saves read it when their turn comes.
   const latest = useRef<NotificationPreferences | null>(null);
-  const alive = useRef(true);
+  const loads = useLoads();
   const writer = useRef<PreferenceWriter | null>(null);
 
   useEffect(() => {
-    alive.current = true;
     writer.current = createPreferenceWriter({
       send: (record) => api.put(PATH, record),
       latest: () => latest.current ?? ALL_ON,
@@ -39,28 +39,26 @@ export function NotificationPreferencesScreen({ onBack }: { onBack: () => void }
         // A later change of the same switch decides for itself.
         if (!now || now[key] !== value) return;
         latest.current = { ...now, [key]: !value };
-        if (alive.current) setPrefs(latest.current);
+        if (loads.mounted()) setPrefs(latest.current);
       },
       onBusyChange: (busy) => {
-        if (alive.current) setSaving(busy);
+        if (loads.mounted()) setSaving(busy);
       },
     });
-    api.get<unknown>(PATH).then(
-      ({ data }) => {
-        if (!alive.current || latest.current) return;
+    // A switch pressed before the reply came keeps what the player set.
+    void loads.run((signal) => api.get<unknown>(PATH, { signal }), {
+      done: ({ data }) => {
+        if (latest.current) return;
         latest.current = pickPreferences(data) ?? ALL_ON;
         setPrefs(latest.current);
       },
-      () => {
-        if (!alive.current || latest.current) return;
+      failed: () => {
+        if (latest.current) return;
         latest.current = ALL_ON;
         setPrefs(ALL_ON);
       },
-    );
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+    });
+  }, [loads]);
 
   const toggle = (key: PreferenceKey) => {
     const now = latest.current;

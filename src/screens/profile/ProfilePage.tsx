@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../../theme/ThemeProvider';
-import { Header } from './PageHeader';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
 
 type ProfilePageProps = {
   visible: boolean;
@@ -24,7 +24,7 @@ export function ProfilePage({ visible, onClose, title, testID, children }: Profi
   return (
     <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View role="dialog" aria-label={title} testID={testID} style={[styles.root, { backgroundColor: colors.bg, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        {title ? <Header onBack={onClose} title={title} backLabel={t('actions.close')} colors={colors} /> : null}
+        {title ? <ScreenHeader title={title} back={{ onPress: onClose, label: t('actions.close') }} /> : null}
         <View style={styles.body}>{children}</View>
       </View>
     </Modal>

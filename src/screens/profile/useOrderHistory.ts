@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { api } from '../../services/api';
 import { useSocket } from '../../services/SocketProvider';
+import { useLoads } from '../../services/useLoad';
 import { vibration } from '../../platform/vibration';
 import { readOrderList, type Order, type OrderKind } from '../wallet/orderRecords';
 import { noteStatusChanges, STATUS_CHANGE_BUZZ } from './orderHistory';
@@ -39,39 +40,39 @@ export function useOrderHistory(): OrderHistory {
   const [placeholders, setPlaceholders] = useState(false);
   const [openedOrder, setOpenedOrder] = useState<OpenedOrder | null>(null);
   const memory = useRef(new Map<string, string>());
-  const alive = useRef(true);
   const openRef = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // Each load lands unless cancelled; the last to end wins.
+  const loads = useLoads('lastEnded');
 
   useEffect(() => {
     openRef.current = open;
   }, [open]);
 
-  const loadOrders = useCallback(async (withPlaceholders = false, signal?: AbortSignal) => {
-    if (withPlaceholders) setPlaceholders(true);
-    let lists: [Order[], Order[]] | null = null;
-    try {
-      const [t, w] = await Promise.all([api.get<unknown>('/orders/topup/my', { signal }), api.get<unknown>('/orders/withdraw/my', { signal })]);
-      const tl = orderList(t.data);
-      const wl = orderList(w.data);
-      if (tl && wl) lists = [tl, wl];
-    } catch {
-      // Nothing changes and nothing is said; the last lists stay.
-    }
-    if (signal?.aborted || !alive.current) return;
-    if (lists) {
-      if (noteStatusChanges(memory.current, lists[0], lists[1])) vibration.vibrate(STATUS_CHANGE_BUZZ);
-      setTopups(lists[0]);
-      setWithdrawals(lists[1]);
-    }
-    setPlaceholders(false);
-  }, []);
+  const loadOrders = useCallback(
+    async (withPlaceholders = false, signal?: AbortSignal) => {
+      if (withPlaceholders) setPlaceholders(true);
+      await loads.run(
+        async (own) => {
+          const [t, w] = await Promise.all([api.get<unknown>('/orders/topup/my', { signal: own }), api.get<unknown>('/orders/withdraw/my', { signal: own })]);
+          const tl = orderList(t.data);
+          const wl = orderList(w.data);
+          return tl && wl ? ([tl, wl] as const) : null;
+        },
+        {
+          done: (lists) => {
+            if (!lists) return;
+            if (noteStatusChanges(memory.current, lists[0], lists[1])) vibration.vibrate(STATUS_CHANGE_BUZZ);
+            setTopups(lists[0]);
+            setWithdrawals(lists[1]);
+          },
+          // On a failure nothing changes and nothing is said; the last lists stay.
+          settled: () => setPlaceholders(false),
+        },
+        signal,
+      );
+    },
+    [loads],
+  );
 
   // The opening load is never cancelled: it also ends after the sheet closed.
   const openOrderHistory = useCallback(() => {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { Icon } from '../../components/Icon';
 import { EmptyState } from '../../components/ui/EmptyState';
+import { useLoads } from '../../services/useLoad';
 import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
 import { BackHeader } from './BackHeader';
 import { EventRules, Podium, StandingLines } from './giveaway/BoardPieces';
@@ -58,35 +59,25 @@ export function GiveawayScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
   const held = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   // Not cancelled: overlapping loads each apply their outcome, the last to finish wins.
+  const loads = useLoads('lastEnded');
   const loadContest = useCallback(
-    async (silent: boolean) => {
+    (silent: boolean) => {
       if (!silent) setLoading(true);
       setFailed(false);
-      try {
-        const next = await fetchGiveawayCurrent(kind);
-        if (!alive.current) return;
-        held.current = true;
-        setReply(next);
-      } catch {
-        if (alive.current) setFailed(true);
-      } finally {
-        if (alive.current) {
+      return loads.run(() => fetchGiveawayCurrent(kind), {
+        done: (next) => {
+          held.current = true;
+          setReply(next);
+        },
+        failed: () => setFailed(true),
+        settled: () => {
           setLoading(false);
           setRefreshing(false);
-        }
-      }
+        },
+      });
     },
-    [kind],
+    [kind, loads],
   );
 
   useFocusEffect(

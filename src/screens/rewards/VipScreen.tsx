@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../components/Icon';
-import { Button } from '../../components/ui';
+import { Button, IconButton } from '../../components/ui';
 import { useVip, type VipStatus } from '../../services/useVip';
 import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
 import { formatAmount } from '../../utils/money';
@@ -11,15 +11,6 @@ import { PerkList } from './vip/PerkList';
 import { cashbackTotal, fetchCashbackHistory, memberSince, weekLabel, type CashbackWeek } from './vip/vipRules';
 
 export { PerkList };
-
-function BackButton({ colors }: { colors: ThemeColors }) {
-  const navigation = useNavigation();
-  return (
-    <Pressable role="button" aria-label="Back" onPress={() => navigation.goBack()} hitSlop={8} style={[styles.back, { backgroundColor: colors.surfaceMuted }]}>
-      <Icon name="arrow-left" size={16} color={colors.text} />
-    </Pressable>
-  );
-}
 
 const CashbackRow = memo(function CashbackRow({ week, colors }: { week: CashbackWeek; colors: ThemeColors }) {
   return (
@@ -93,13 +84,19 @@ export function VipScreen() {
   );
 }
 
+// The page's header scrolls with it, so it is a row of the list rather than a bar.
+function BackButton() {
+  const navigation = useNavigation();
+  return <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={() => navigation.goBack()} />;
+}
+
 function VipHeader({ status, colors }: { status: VipStatus; colors: ThemeColors }) {
   const isVip = status.isVip;
   const since = memberSince(status.since);
   return (
     <View style={styles.headerBlock}>
       <View style={styles.headerRow}>
-        <BackButton colors={colors} />
+        <BackButton />
         <Text role="heading" style={[styles.title, { color: colors.text }]}>
           👑 TAMZO VIP
         </Text>
@@ -218,7 +215,6 @@ const styles = StyleSheet.create({
   headerBlock: { gap: 14 },
   footerBlock: { gap: 14 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 20, fontWeight: '900' },
   chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
   chipText: { fontSize: 12, fontWeight: '900' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
@@ -6,6 +6,7 @@ import { Icon } from '../../components/Icon';
 import { Button } from '../../components/ui';
 import { useTheme } from '../../theme/ThemeProvider';
 import { api } from '../../services/api';
+import { useLoads } from '../../services/useLoad';
 import { on } from '../../services/appEvents';
 import { NOTIFICATIONS_UPDATED_EVENT, navigateForNotification } from '../../services/push';
 import { showAlert } from '../../platform/alert';
@@ -33,30 +34,22 @@ export function NotificationsScreen() {
   const [loadedAt, setLoadedAt] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [tab, setTab] = useState<InboxTab>('all');
-  const loadSeq = useRef(0);
-  const alive = useRef(true);
+  // Only the latest load is applied; an older reply arriving late would undo newer read marks.
+  const loads = useLoads('latestStarted');
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const loadNotifications = useCallback(async () => {
-    // Only the latest load is applied; an older reply arriving late would undo newer read marks.
-    const seq = ++loadSeq.current;
-    try {
-      const { data } = await api.get<unknown>('/notifications/me');
-      const list = readNotices(data);
-      if (alive.current && seq === loadSeq.current && list) {
-        setItems(list);
-        setLoadedAt(Date.now());
-      }
-    } catch {
-      // the list stays as it was
-    }
-  }, []);
+  const loadNotifications = useCallback(
+    () =>
+      loads.run((signal) => api.get<unknown>('/notifications/me', { signal }), {
+        done: ({ data }) => {
+          const list = readNotices(data);
+          if (!list) return;
+          setItems(list);
+          setLoadedAt(Date.now());
+        },
+        // On a failure the list stays as it was.
+      }),
+    [loads],
+  );
 
   // Loads whenever the host comes into focus; created behind an unfocused host, it loads once at once.
   useFocusEffect(
@@ -73,8 +66,8 @@ export function NotificationsScreen() {
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await loadNotifications();
-    if (alive.current) setRefreshing(false);
-  }, [loadNotifications]);
+    if (loads.mounted()) setRefreshing(false);
+  }, [loadNotifications, loads]);
 
   const markNotificationRead = useCallback((id: string) => {
     setItems((list) => list.map((n) => (n.id === id && !n.read ? { ...n, read: true } : n)));

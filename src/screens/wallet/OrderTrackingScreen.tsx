@@ -11,11 +11,12 @@ import { vibration } from '../../platform/vibration';
 import { statusText } from '../../i18n/translator';
 import { api, readApiError } from '../../services/api';
 import { useSocket } from '../../services/SocketProvider';
+import { useLoads } from '../../services/useLoad';
 import { SUPPORT_FACEBOOK_ENABLED, useSupportUrl } from '../../services/useSupportUrl';
 import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
 import { formatAmount } from '../../utils/money';
 import { messageOf } from '../../utils/reply';
-import { Header } from '../profile/PageHeader';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import {
   canCancelOrder,
   cancelWithdrawPath,
@@ -28,8 +29,6 @@ import {
   type OrderEvent,
   type OrderKind,
 } from './orderRecords';
-
-export { Header } from '../profile/PageHeader';
 
 export const COPIED_MS = 1800;
 const COPY_BUZZ = [0, 40];
@@ -47,38 +46,34 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
   const [refreshing, setRefreshing] = useState(false);
   const [copied, setCopied] = useState(false);
   const [cancelling, setCancelling] = useState(false);
-  const alive = useRef(true);
   // Loads from several triggers overlap; only the one started last may write, so an older
   // reply can never bring back a status the order has left.
-  const latestLoad = useRef(0);
+  const loads = useLoads('latestStarted');
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (copiedTimer.current !== null) clearTimeout(copiedTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
-  const loadOrderDetail = useCallback(async () => {
-    const run = ++latestLoad.current;
-    const current = () => alive.current && run === latestLoad.current;
-    try {
-      const { data } = await api.get<unknown>(orderDetailPath(type, orderId));
-      if (!current()) return;
-      const detail = readOrderDetail(data);
-      setOrder(detail.order);
-      setEvents(detail.events);
-    } catch {
-      // The order on screen stays as it was.
-    } finally {
-      if (current()) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, [type, orderId]);
+  const loadOrderDetail = useCallback(
+    () =>
+      loads.run((signal) => api.get<unknown>(orderDetailPath(type, orderId), { signal }), {
+        done: ({ data }) => {
+          const detail = readOrderDetail(data);
+          setOrder(detail.order);
+          setEvents(detail.events);
+        },
+        // On a failure the order on screen stays as it was.
+        settled: () => {
+          setLoading(false);
+          setRefreshing(false);
+        },
+      }),
+    [type, orderId, loads],
+  );
 
   // Focus and the counter reach the latest load through a ref, so a new order id never
   // counts as a focus or a counter change of its own.
@@ -120,13 +115,13 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
     if (typeof number !== 'string' || number === '') return;
     clipboard.copyText(number).then(
       () => {
-        if (!alive.current) return;
+        if (!loads.mounted()) return;
         vibration.vibrate(COPY_BUZZ);
         setCopied(true);
         if (copiedTimer.current !== null) clearTimeout(copiedTimer.current);
         copiedTimer.current = setTimeout(() => {
           copiedTimer.current = null;
-          if (alive.current) setCopied(false);
+          if (loads.mounted()) setCopied(false);
         }, COPIED_MS);
       },
       () => {},
@@ -139,13 +134,13 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
       await api.post(cancelWithdrawPath(id));
     } catch (err) {
       showAlert(t('ordertracking.cancel.failedTitle'), messageOf(readApiError(err).body) ?? t('ordertracking.cancel.failedMessage'));
-      if (alive.current) setCancelling(false);
+      if (loads.mounted()) setCancelling(false);
       return;
     }
     try {
       await loadOrderDetail();
     } finally {
-      if (alive.current) setCancelling(false);
+      if (loads.mounted()) setCancelling(false);
     }
   };
 
@@ -162,7 +157,7 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
     );
   };
 
-  const header = <Header onBack={onBack} title={t('ordertracking.title')} backLabel={t('ordertracking.back')} colors={colors} />;
+  const header = <ScreenHeader title={t('ordertracking.title')} back={{ onPress: onBack, label: t('ordertracking.back') }} />;
 
   if (loading) {
     return (
@@ -188,10 +183,6 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
   }
 
   const color = statusColor(order.status);
-  const reason = rejectionReason(order);
-  const gameName = order.game?.name || (type === 'topup' && order.target === 'wallet' ? t('ordertracking.sourceWallet') : null);
-  const methodName = order.paymentMethod?.name || null;
-  const source = type === 'withdraw' && order.source ? (order.source === 'wallet' ? t('ordertracking.sourceWallet') : t('ordertracking.sourceGame')) : null;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]} testID="order-tracking">
@@ -217,29 +208,7 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
           </View>
         </View>
 
-        <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-          <DetailRow label={t('ordertracking.amount')} colors={colors} first>
-            <Text style={[styles.amount, { color: colors.text }]}>${formatAmount(order.amount)}</Text>
-          </DetailRow>
-          {gameName ? <DetailRow label={t('ordertracking.game')} value={gameName} colors={colors} /> : null}
-          {methodName ? <DetailRow label={t('ordertracking.method')} value={methodName} colors={colors} /> : null}
-          {order.payoutTag ? (
-            <DetailRow label={t('ordertracking.payoutTag')} colors={colors}>
-              <Text style={[styles.value, styles.mono, { color: colors.text }]}>{order.payoutTag}</Text>
-            </DetailRow>
-          ) : null}
-          {source ? <DetailRow label={t('ordertracking.source')} value={source} colors={colors} /> : null}
-          {reason ? (
-            <View style={[styles.reason, { backgroundColor: colors.dangerSoft, borderColor: colors.danger }]} testID="rejection-reason">
-              <Icon name="exclamation-circle" size={14} color={colors.dangerText} />
-              <View style={styles.fill}>
-                <Text style={[styles.reasonTitle, { color: colors.dangerText }]}>{t('ordertracking.rejectionReason')}</Text>
-                <Text style={[styles.reasonText, { color: colors.dangerText }]}>{reason}</Text>
-              </View>
-            </View>
-          ) : null}
-          <DetailRow label={t('ordertracking.created')} value={localDateTime(order.createdAt)} colors={colors} />
-        </View>
+        <OrderDetails type={type} order={order} />
 
         {canCancelOrder(type, order) ? (
           <Pressable
@@ -256,18 +225,61 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
         ) : null}
 
         <Text style={[styles.section, { color: colors.sectionLabel }]}>{t('ordertracking.timeline')}</Text>
-        <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]} testID="timeline">
-          {events.length === 0 ? (
-            <Text style={{ color: colors.textMuted }}>{t('ordertracking.noEvents')}</Text>
-          ) : (
-            events.map((event, i) => (
-              <TimelineRow key={`${i}:${event.id}`} event={event} last={i === events.length - 1} colors={colors} label={statusText(t, event.status)} />
-            ))
-          )}
-        </View>
+        <OrderTimeline events={events} />
 
         {SUPPORT_FACEBOOK_ENABLED ? <SupportButton label={t('ordertracking.contactSupport')} colors={colors} /> : null}
       </ScrollView>
+    </View>
+  );
+}
+
+/** What the order is: amount, game, method, payout tag, source, the rejection reason, the date. */
+function OrderDetails({ type, order }: { type: OrderKind; order: Order }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const reason = rejectionReason(order);
+  const gameName = order.game?.name || (type === 'topup' && order.target === 'wallet' ? t('ordertracking.sourceWallet') : null);
+  const methodName = order.paymentMethod?.name || null;
+  const source = type === 'withdraw' && order.source ? (order.source === 'wallet' ? t('ordertracking.sourceWallet') : t('ordertracking.sourceGame')) : null;
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+      <DetailRow label={t('ordertracking.amount')} colors={colors} first>
+        <Text style={[styles.amount, { color: colors.text }]}>${formatAmount(order.amount)}</Text>
+      </DetailRow>
+      {gameName ? <DetailRow label={t('ordertracking.game')} value={gameName} colors={colors} /> : null}
+      {methodName ? <DetailRow label={t('ordertracking.method')} value={methodName} colors={colors} /> : null}
+      {order.payoutTag ? (
+        <DetailRow label={t('ordertracking.payoutTag')} colors={colors}>
+          <Text style={[styles.value, styles.mono, { color: colors.text }]}>{order.payoutTag}</Text>
+        </DetailRow>
+      ) : null}
+      {source ? <DetailRow label={t('ordertracking.source')} value={source} colors={colors} /> : null}
+      {reason ? (
+        <View style={[styles.reason, { backgroundColor: colors.dangerSoft, borderColor: colors.danger }]} testID="rejection-reason">
+          <Icon name="exclamation-circle" size={14} color={colors.dangerText} />
+          <View style={styles.fill}>
+            <Text style={[styles.reasonTitle, { color: colors.dangerText }]}>{t('ordertracking.rejectionReason')}</Text>
+            <Text style={[styles.reasonText, { color: colors.dangerText }]}>{reason}</Text>
+          </View>
+        </View>
+      ) : null}
+      <DetailRow label={t('ordertracking.created')} value={localDateTime(order.createdAt)} colors={colors} />
+    </View>
+  );
+}
+
+function OrderTimeline({ events }: { events: OrderEvent[] }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]} testID="timeline">
+      {events.length === 0 ? (
+        <Text style={{ color: colors.textMuted }}>{t('ordertracking.noEvents')}</Text>
+      ) : (
+        events.map((event, i) => (
+          <TimelineRow key={`${i}:${event.id}`} event={event} last={i === events.length - 1} colors={colors} label={statusText(t, event.status)} />
+        ))
+      )}
     </View>
   );
 }

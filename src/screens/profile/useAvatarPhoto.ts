@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showAlert } from '../../platform/alert';
+import { imagePicker, type PickResult } from '../../platform/imagePicker';
+import { api } from '../../services/api';
+import { useMounted } from '../../services/useLoad';
+
+export type AvatarPhoto = {
+  /** Changes with every upload and removal, so the photo's address is read anew. */
+  version: number;
+  /** The server holds no photo, or it could not be loaded. */
+  missing: boolean;
+  uploading: boolean;
+  markMissing: () => void;
+  upload: () => Promise<void>;
+  remove: () => Promise<void>;
+};
+
+/** The player's photo: picked from the device, uploaded, removed. `onUploaded` runs before the alert. */
+export function useAvatarPhoto(onUploaded: () => void): AvatarPhoto {
+  const { t } = useTranslation();
+  const mounted = useMounted();
+  const [version, setVersion] = useState(() => Date.now());
+  const [missing, setMissing] = useState(false);
+  const [uploading, setUploading] = useState(false);
+
+  const upload = async () => {
+    if (uploading) return;
+    let picked: PickResult;
+    try {
+      picked = await imagePicker.launchImageLibrary({ mediaType: 'photo', selectionLimit: 1, includeBase64: false });
+    } catch {
+      return;
+    }
+    if (picked.didCancel || picked.errorCode) return;
+    const asset = picked.assets?.[0];
+    if (!asset?.uri) {
+      showAlert(t('profile.avatar.errorTitle'), t('profile.avatar.uploadFailed'));
+      return;
+    }
+    const uri = asset.uri;
+    const type = (asset.type ?? '').toLowerCase();
+    if (!type.startsWith('image/')) {
+      imagePicker.release(uri);
+      showAlert(t('profile.avatar.errorTitle'), t('profile.avatar.onlyImages'));
+      return;
+    }
+    setUploading(true);
+    try {
+      const part = await imagePicker.formFile({ uri, name: asset.fileName || 'avatar.jpg', type });
+      const form = new FormData();
+      form.append('file', part as Blob);
+      await api.post('/auth/avatar', form);
+      if (!mounted()) return;
+      setMissing(false);
+      setVersion(Date.now());
+      onUploaded();
+      showAlert(t('profile.avatar.uploadedTitle'), t('profile.avatar.uploadedMessage'));
+    } catch {
+      showAlert(t('profile.avatar.errorTitle'), t('profile.avatar.uploadFailed'));
+    } finally {
+      imagePicker.release(uri);
+      if (mounted()) setUploading(false);
+    }
+  };
+
+  const remove = async () => {
+    try {
+      await api.delete('/auth/avatar');
+      if (!mounted()) return;
+      setMissing(true);
+      setVersion(Date.now());
+      showAlert(t('profile.avatar.removedTitle'), t('profile.avatar.removedMessage'));
+    } catch {
+      showAlert(t('profile.avatar.errorTitle'), t('profile.avatar.removeFailed'));
+    }
+  };
+
+  return { version, missing, uploading, markMissing: () => setMissing(true), upload, remove };
+}
