@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { closeAlerts } from '../../../test/render';
+import { emitLive, hear } from '../../../test/socketWatch';
 import { alertQueue } from '../../platform/alert';
 import { emit } from '../../services/appEvents';
 import { creationReads } from './homeApi';
@@ -20,7 +21,7 @@ afterEach(() => {
 const requests = (path: string, method = 'GET') =>
   backend.control<{ body: unknown }[]>(`/requests?path=${encodeURIComponent(`/api/v1${path}`)}&method=${method}`);
 const fault = (path: string, extra: Record<string, unknown> = { status: 500 }) => backend.control('/fault', { method: 'GET', path: `/api/v1${path}`, ...extra });
-const emitToDemo = (event: string, payload?: unknown) => backend.control('/emit', { event, payload, userId: 'u_1001' });
+const emitToDemo = (event: string, payload?: unknown) => emitLive(backend, event, payload, live.socket?.socket);
 const demo = () => backend.ctx.state.users.get('u_1001')!;
 const balance = () => screen.getByTestId('wallet-balance').textContent;
 const alertDialog = () => screen.findByRole('alertdialog');
@@ -132,7 +133,7 @@ describe('reloads', () => {
     await openHome();
     await connected();
     demo().balance = 150.25;
-    await backend.control('/emit', { event: 'orderStatusUpdated', payload: { orderId: 'o_9' }, userId: 'u_1001' });
+    await emitToDemo('orderStatusUpdated', { orderId: 'o_9' });
     await waitFor(() => expect(balance()).toBe('$ 150.25'));
   });
 
@@ -170,7 +171,7 @@ describe('happy hour', () => {
   it('shows its pill and banner while it runs and drops them at its end, without any event', async () => {
     await openHome();
     await connected();
-    await backend.control('/happy-hour', { bonusPercent: 30, durationMs: 900 });
+    await hear('happyHourUpdated', () => backend.control('/happy-hour', { bonusPercent: 30, durationMs: 900 }), live.socket?.socket);
     expect(await screen.findByText('⚡ Happy Hour ON · 30% bonus on top-ups')).toBeTruthy();
     expect(screen.getByText('Happy Hour: On')).toBeTruthy();
     await backend.control('/happy-hour', { name: 'Friday Frenzy', bonusPercent: 40, durationMs: 900, emit: false });

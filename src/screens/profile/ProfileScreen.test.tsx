@@ -1,6 +1,8 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
+import { expectConsole } from '../../../test/console';
 import { closeAlerts } from '../../../test/render';
+import { hear } from '../../../test/socketWatch';
 import { translator } from '../../i18n/translator';
 import { clipboard } from '../../platform/clipboard';
 import { imagePicker } from '../../platform/imagePicker';
@@ -86,6 +88,8 @@ describe('hero and VIP summary', () => {
 
 describe('order history', () => {
   it('opens from the route flag with the new order, turns its badge live with one buzz, and opens the detail', async () => {
+    // The history row is a button that holds the order number's copy button, until the row is split.
+    expectConsole(/<button> cannot (be a descendant of|contain a nested) <button>/);
     const buzz = vi.spyOn(vibration, 'vibrate').mockImplementation(() => {});
     const { data } = await api.post<{ orderId: string }>('/orders/thesolar/deposit', { paymentMethodId: 'pm_card', amount: 20, target: 'wallet' });
     await openProfile({ openHistory: true });
@@ -96,7 +100,7 @@ describe('order history', () => {
     expect(buzz).not.toHaveBeenCalled();
 
     await socketIsConnected();
-    await backend.control(`/orders/${data.orderId}/status`, { status: 'Completed' });
+    await hear('orderStatusUpdated', () => backend.control(`/orders/${data.orderId}/status`, { status: 'Completed' }));
     await waitFor(() => expect(within(sheet).getByTestId('status-badge').textContent).toBe('Completed'));
     expect(buzz.mock.calls).toEqual([[[0, 200, 100, 200]]]);
 
