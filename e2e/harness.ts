@@ -33,6 +33,7 @@ export function browserForFile(opts: { resetEach?: boolean } = {}): void {
     if (!opts.resetEach) await resetBackend();
   });
   if (opts.resetEach) beforeEach(() => resetBackend());
+  afterEach(checkPages);
   afterAll(async () => {
     await fileBrowser?.close();
     fileBrowser = undefined;
@@ -44,8 +45,37 @@ export async function newPhone(browser?: Browser): Promise<{ context: BrowserCon
   const b = browser ?? fileBrowser;
   if (!b) throw new Error('no browser: call browserForFile() at the top of the file');
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  context.on('page', watchPage);
   const page = await context.newPage();
   return { context, page };
+}
+
+// Every error of the app's pages fails the journey it happened in: an uncaught exception or
+// rejection, or a console error (a failed load among them), unless the test allowed it by name.
+let pageProblems: string[] = [];
+let allowedProblems: RegExp[] = [];
+
+function watchPage(page: Page): void {
+  const onApp = () => page.url().startsWith(appUrl());
+  const note = (problem: string) => {
+    if (onApp() && !allowedProblems.some((p) => p.test(problem))) pageProblems.push(problem);
+  };
+  page.on('pageerror', (err) => note(`page error: ${err.stack ?? err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') note(`console error: ${msg.text()} (${msg.location().url})`);
+  });
+}
+
+/** Lets this test's pages report errors matching `patterns` (as "console error: <text> (<url>)"). */
+export function allowPageErrors(...patterns: RegExp[]): void {
+  allowedProblems.push(...patterns);
+}
+
+function checkPages(): void {
+  const problems = pageProblems;
+  pageProblems = [];
+  allowedProblems = [];
+  if (problems.length) throw new Error(`The app's page reported:\n${problems.join('\n')}`);
 }
 
 export async function openApp(page: Page, pathname = '/'): Promise<void> {

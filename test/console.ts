@@ -13,8 +13,12 @@ for (const level of ['error', 'warn'] as const) {
   console[level] = (...args: unknown[]) => {
     const text = format(...args);
     const match = expected.find((e) => e.pattern.test(text));
-    if (match) match.seen = true;
-    else unexpected.push(`console.${level}: ${text.split('\n')[0]}${where()}`);
+    if (match) {
+      // Declared by the test: kept out of the output, where it would hide a new one.
+      match.seen = true;
+      return;
+    }
+    unexpected.push(`console.${level}: ${text.split('\n')[0]}${where()}`);
     original(...args);
   };
 }
