@@ -51,7 +51,9 @@ export async function newPhone(browser?: Browser): Promise<{ context: BrowserCon
 }
 
 // Every error of the app's pages fails the journey it happened in: an uncaught exception or
-// rejection, or a console error (a failed load among them), unless the test allowed it by name.
+// rejection, or a console error (a failed load of the app's files or pictures among them), unless
+// the test allowed it by name. An error status from the API is no such error: the journeys set
+// them on purpose, and the app reads each one as a reply.
 let pageProblems: string[] = [];
 let allowedProblems: RegExp[] = [];
 
@@ -62,7 +64,10 @@ function watchPage(page: Page): void {
   };
   page.on('pageerror', (err) => note(`page error: ${err.stack ?? err.message}`));
   page.on('console', (msg) => {
-    if (msg.type() === 'error') note(`console error: ${msg.text()} (${msg.location().url})`);
+    if (msg.type() !== 'error') return;
+    const from = msg.location().url;
+    if (msg.text().startsWith('Failed to load resource: the server responded') && from.startsWith(`${apiUrl()}/api/`)) return;
+    note(`console error: ${msg.text()} (${from})`);
   });
 }
 
@@ -118,7 +123,7 @@ const loginText = (key: string) => new RegExp(`^(${escape(authEn.login[key])}|${
 /** Marks the first-run language choice as made, so a start lands on onboarding / sign-in. */
 export async function skipLanguageChoice(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    if (!localStorage.getItem('language_chosen')) localStorage.setItem('language_chosen', 'en');
+    if (window.top === window && !localStorage.getItem('language_chosen')) localStorage.setItem('language_chosen', 'en');
   });
 }
 
@@ -138,7 +143,7 @@ export async function signIn(page: Page, userOrOptions: string | SignInOptions =
   const { username = 'demo', password = 'demo1234', tour = false } = opts;
   await skipLanguageChoice(page.context());
   const markTourSeen = () => {
-    if (localStorage.getItem('tutorial_completed_v3') === null) localStorage.setItem('tutorial_completed_v3', '1');
+    if (window.top === window && localStorage.getItem('tutorial_completed_v3') === null) localStorage.setItem('tutorial_completed_v3', '1');
   };
   if (!tour) await page.context().addInitScript(markTourSeen);
   if (!page.url().startsWith(appUrl())) await openApp(page);
@@ -162,6 +167,7 @@ export async function signIn(page: Page, userOrOptions: string | SignInOptions =
 export async function asReturningPlayer(page: Page, username = 'demo'): Promise<void> {
   await control('/velmora/account', { username, welcomeGranted: true });
   await page.context().addInitScript(() => {
+    if (window.top !== window) return;
     localStorage.setItem('tutorial_completed_v3', '1');
     localStorage.setItem('first_deposit_bonus_popup_seen', '1');
   });
