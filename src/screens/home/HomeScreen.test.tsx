@@ -6,6 +6,7 @@ import { alertQueue } from '../../platform/alert';
 import { emit } from '../../services/appEvents';
 import { creationReads } from './homeApi';
 import { live, renderHome } from './homeTestKit';
+import { quietFor } from '../../../test/eventually';
 
 const backend = signedInAppBackend();
 beforeEach(() => {
@@ -149,7 +150,7 @@ describe('reloads', () => {
     await screen.findByTestId('home-dashboard');
     // One load for the creation and one for the counters, not one per counter.
     await waitFor(async () => expect((await requests('/wallet/me')).length).toBe(2));
-    await new Promise((r) => setTimeout(r, 150));
+    await quietFor(150);
     expect((await requests('/wallet/me')).length).toBe(2);
 
     await emitToDemo('orderStatusUpdated');
@@ -158,7 +159,7 @@ describe('reloads', () => {
 
   it('loads once when created with every counter at zero', async () => {
     await openHome();
-    await new Promise((r) => setTimeout(r, 150));
+    await quietFor(150);
     expect((await requests('/wallet/me')).length).toBe(1);
     expect((await requests('/home-content')).length).toBe(1);
     expect((await requests('/auth/me')).length).toBeGreaterThanOrEqual(1);
@@ -192,7 +193,7 @@ describe('happy hour', () => {
     await openHome();
     await screen.findByTestId('happy-hour-banner');
     const reads = await happyHourReads();
-    await new Promise((r) => setTimeout(r, 400));
+    await quietFor(400);
     expect(await happyHourReads()).toBe(reads);
     expect(screen.getByTestId('happy-hour-banner')).toBeTruthy();
   });
@@ -201,7 +202,7 @@ describe('happy hour', () => {
     await backend.control('/happy-hour', { bonusPercent: 25, status: 'scheduled', durationMs: 60_000 });
     await openHome();
     await waitFor(async () => expect(await happyHourReads()).toBeGreaterThanOrEqual(1));
-    await new Promise((r) => setTimeout(r, 100));
+    await quietFor(100);
     expect(screen.queryByTestId('happy-hour-banner')).toBeNull();
     expect(screen.queryByTestId('happy-hour-pill')).toBeNull();
   });
@@ -211,7 +212,7 @@ describe('happy hour', () => {
     await backend.control('/fault', { method: 'GET', path: '/api/v1/happy-hours/current', status: 200, body: stale });
     await openHome();
     await screen.findByTestId('happy-hour-banner');
-    await new Promise((r) => setTimeout(r, 400));
+    await quietFor(400);
     // The showing's read, then the single reload for the passed end.
     expect(await happyHourReads()).toBe(2);
   });
@@ -287,7 +288,7 @@ describe('promo codes', () => {
     const { dialog, input } = await openPromo();
     fireEvent.change(input, { target: { value: '    ' } });
     fireEvent.click(dialog.getByRole('button', { name: 'Redeem' }));
-    await new Promise((r) => setTimeout(r, 100));
+    await quietFor(100);
     expect(await requests('/promo/redeem', 'POST')).toEqual([]);
     expect(alertQueue.current()).toBeNull();
   });

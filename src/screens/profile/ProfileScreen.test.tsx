@@ -12,6 +12,7 @@ import { api } from '../../services/api';
 import { isAuthenticated } from '../../services/tokenStore';
 import { ProfileScreen } from './ProfileScreen';
 import { renderInTabs, socketIsConnected } from './profileTestKit';
+import { quietFor } from '../../../test/eventually';
 
 // Each step waits on a real backend and socket; a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 4000 });
@@ -330,7 +331,7 @@ describe('avatar', () => {
 
     pick.mockResolvedValueOnce({ didCancel: true });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Upload Photo' }));
-    await new Promise((r) => setTimeout(r, 50));
+    await quietFor(50);
     expect(screen.queryByRole('alertdialog')).toBeNull();
 
     pick.mockResolvedValueOnce({ assets: [{ uri: 'blob:photo', type: 'IMAGE/PNG', fileName: 'me.png' }] });
