@@ -23,7 +23,8 @@ for (const level of ['error', 'warn'] as const) {
   };
 }
 
-// The app's own frames of the call that printed: for an act warning, the state update that ran outside act.
+// The source frames (app and libraries) of the call that printed: for an act warning, the state
+// update that ran outside act.
 function where(): string {
   const frames = (new Error().stack ?? '').split('\n').filter((l) => /\/(src|test)\//.test(l) && !l.includes('test/console.ts'));
   return frames.length ? `\n${frames.slice(0, 4).join('\n')}` : '';

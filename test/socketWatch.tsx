@@ -40,11 +40,19 @@ export const socketIsConnected = () => waitFor(() => expect(socketConnected).toB
 export async function hear(event: string, send: () => Promise<unknown>, socket: Socket | null | undefined = watched): Promise<void> {
   if (!socket) throw new Error(`no connection to hear ${event}`);
   const conn = socket;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   await act(async () => {
     // Registered after the app's own listener, so it runs after it.
-    const heard = new Promise<void>((resolve) => conn.once(event, () => resolve()));
-    await send();
-    await heard;
+    const heard = new Promise<void>((resolve, reject) => {
+      conn.once(event, () => resolve());
+      timer = setTimeout(() => reject(new Error(`${event} not heard within 5 s`)), 5000);
+    });
+    try {
+      await send();
+      await heard;
+    } finally {
+      clearTimeout(timer);
+    }
   });
 }
 
