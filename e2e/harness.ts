@@ -33,6 +33,7 @@ export function browserForFile(opts: { resetEach?: boolean } = {}): void {
     if (!opts.resetEach) await resetBackend();
   });
   if (opts.resetEach) beforeEach(() => resetBackend());
+  afterEach(checkPages);
   afterAll(async () => {
     await fileBrowser?.close();
     fileBrowser = undefined;
@@ -44,8 +45,42 @@ export async function newPhone(browser?: Browser): Promise<{ context: BrowserCon
   const b = browser ?? fileBrowser;
   if (!b) throw new Error('no browser: call browserForFile() at the top of the file');
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  context.on('page', watchPage);
   const page = await context.newPage();
   return { context, page };
+}
+
+// Every error of the app's pages fails the journey it happened in: an uncaught exception or
+// rejection, or a console error (a failed load of the app's files or pictures among them), unless
+// the test allowed it by name. An error status from the API is no such error: the journeys set
+// them on purpose, and the app reads each one as a reply.
+let pageProblems: string[] = [];
+let allowedProblems: RegExp[] = [];
+
+function watchPage(page: Page): void {
+  const onApp = () => page.url().startsWith(appUrl());
+  const note = (problem: string) => {
+    if (onApp() && !allowedProblems.some((p) => p.test(problem))) pageProblems.push(problem);
+  };
+  page.on('pageerror', (err) => note(`page error: ${err.stack ?? err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const from = msg.location().url;
+    if (msg.text().startsWith('Failed to load resource: the server responded') && from.startsWith(`${apiUrl()}/api/`)) return;
+    note(`console error: ${msg.text()} (${from})`);
+  });
+}
+
+/** Lets this test's pages report errors matching `patterns` (as "console error: <text> (<url>)"). */
+export function allowPageErrors(...patterns: RegExp[]): void {
+  allowedProblems.push(...patterns);
+}
+
+function checkPages(): void {
+  const problems = pageProblems;
+  pageProblems = [];
+  allowedProblems = [];
+  if (problems.length) throw new Error(`The app's page reported:\n${problems.join('\n')}`);
 }
 
 export async function openApp(page: Page, pathname = '/'): Promise<void> {
@@ -88,7 +123,7 @@ const loginText = (key: string) => new RegExp(`^(${escape(authEn.login[key])}|${
 /** Marks the first-run language choice as made, so a start lands on onboarding / sign-in. */
 export async function skipLanguageChoice(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    if (!localStorage.getItem('language_chosen')) localStorage.setItem('language_chosen', 'en');
+    if (window.top === window && !localStorage.getItem('language_chosen')) localStorage.setItem('language_chosen', 'en');
   });
 }
 
@@ -108,7 +143,7 @@ export async function signIn(page: Page, userOrOptions: string | SignInOptions =
   const { username = 'demo', password = 'demo1234', tour = false } = opts;
   await skipLanguageChoice(page.context());
   const markTourSeen = () => {
-    if (localStorage.getItem('tutorial_completed_v3') === null) localStorage.setItem('tutorial_completed_v3', '1');
+    if (window.top === window && localStorage.getItem('tutorial_completed_v3') === null) localStorage.setItem('tutorial_completed_v3', '1');
   };
   if (!tour) await page.context().addInitScript(markTourSeen);
   if (!page.url().startsWith(appUrl())) await openApp(page);
@@ -132,6 +167,7 @@ export async function signIn(page: Page, userOrOptions: string | SignInOptions =
 export async function asReturningPlayer(page: Page, username = 'demo'): Promise<void> {
   await control('/velmora/account', { username, welcomeGranted: true });
   await page.context().addInitScript(() => {
+    if (window.top !== window) return;
     localStorage.setItem('tutorial_completed_v3', '1');
     localStorage.setItem('first_deposit_bonus_popup_seen', '1');
   });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { browserForFile, control, newPhone, newReturningPhone, plain, shot, signIn, skipLanguageChoice, openApp } from './harness';
+import { allowPageErrors, browserForFile, control, newPhone, newReturningPhone, plain, shot, signIn, skipLanguageChoice, openApp } from './harness';
 
 const texts = (ns: string) => JSON.parse(readFileSync(new URL(`../src/i18n/locales/en/${ns}.json`, import.meta.url), 'utf8'));
 const base = texts('base') as { errorBoundary: { title: string } };
@@ -16,6 +16,7 @@ browserForFile({ resetEach: true });
 async function blockChunk(page: Page, name: string) {
   let asked = 0;
   const pattern = new RegExp(`/assets/${name}-[^/]+\\.js`);
+  allowPageErrors(new RegExp(`ERR_INTERNET_DISCONNECTED \\(\\S+/assets/${name}-`));
   const handler = (route: import('playwright-core').Route) => {
     asked += 1;
     return route.abort('internetdisconnected');

@@ -1,5 +1,5 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { apiUrl, browserForFile, control, newPhone, pagesUrl, plain, shot, signIn } from './harness';
+import { allowPageErrors, apiUrl, browserForFile, control, newPhone, pagesUrl, plain, shot, signIn } from './harness';
 
 browserForFile();
 let context: BrowserContext;
@@ -133,7 +133,9 @@ describe('Velmora', () => {
     await game.getByRole('button', { name: /Exit/ }).waitFor();
     await shot(page, 'velmora-play-covered');
 
-    // The app itself, a frame of another origin, and another frame of the game's own origin.
+    // The app itself, a frame of another origin, and another frame of the game's own origin
+    // (whose page finds no session for its forged one).
+    allowPageErrors(/404 \(Not Found\) \(\S+\/velmora\/session\/forged\)/);
     await page.evaluate(() => window.postMessage(JSON.stringify({ type: 'vl:ready' }), '*'));
     await page.evaluate(
       ([api, pages]) => {

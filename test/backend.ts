@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { startBackend, type RunningBackend } from '../local-backend/server';
 
 export type TestBackend = RunningBackend & {
@@ -10,14 +11,19 @@ export async function startTestBackend(): Promise<TestBackend> {
   const backend = await startBackend({ apiPort: 0, pagesPort: 0, control: true });
   return {
     ...backend,
-    async control<T>(path: string, body?: unknown, method?: string): Promise<T> {
-      const res = await fetch(`${backend.apiUrl}/__control${path}`, {
-        method: method ?? (body === undefined ? 'GET' : 'POST'),
-        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
-      return (await res.json()) as T;
+    control<T>(path: string, body?: unknown, method?: string): Promise<T> {
+      const send = async () => {
+        const res = await fetch(`${backend.apiUrl}/__control${path}`, {
+          method: method ?? (body === undefined ? 'GET' : 'POST'),
+          headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
+        return (await res.json()) as T;
+      };
+      // What a mounted tree draws while the test waits on the backend is drawn inside act. Inside
+      // a waitFor there is no act environment, and the call runs as it is.
+      return (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT ? act(send) : send();
     },
   };
 }

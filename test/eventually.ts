@@ -13,3 +13,6 @@ export async function eventually(check: () => unknown, ms = 4000, step = 15): Pr
     await act(() => new Promise((r) => setTimeout(r, step)));
   }
 }
+
+/** Lets `ms` pass inside act: only for a check that something does not happen. */
+export const quietFor = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));

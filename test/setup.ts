@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { act, cleanup, configure, getConfig } from '@testing-library/react';
+import { checkConsole } from './console';
 
 // Replies come from a real local backend: on a busy machine they can take a few seconds.
 configure({ asyncUtilTimeout: 5000 });
@@ -46,4 +47,5 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 afterEach(() => {
   cleanup();
   if (typeof localStorage !== 'undefined') localStorage.clear();
+  checkConsole();
 });

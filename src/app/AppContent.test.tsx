@@ -6,6 +6,7 @@ import { AuthProvider } from '../services/AuthProvider';
 import { storage } from '../platform/storage';
 import { AppContent, LANGUAGE_CHOSEN_KEY } from './AppContent';
 import { peekLanguageChoice, readLanguageChoiceEarly } from './earlyReads';
+import { quietFor } from '../../test/eventually';
 
 // The reachability service answers "online" at once unless a test holds it back.
 const net = vi.hoisted(() => ({ answer: true as boolean | null }));
@@ -84,7 +85,7 @@ describe('AppContent before sign-in', () => {
     net.answer = null;
     renderContent();
     expect(await screen.findByTestId('splash')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
+    await quietFor(50);
     expect(screen.queryByTestId('language-screen')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import type { AuthTokens } from '../services/types';
 import { storage } from '../platform/storage';
 import { LanguageProvider, useLanguage, type LanguageState } from './LanguageProvider';
 import { LANGUAGE_OPTIONS, LANGUAGE_STORAGE_KEY, translator } from './translator';
+import { quietFor } from '../../test/eventually';
 
 const backend = appBackend();
 let seen: string[];
@@ -114,7 +115,7 @@ describe('start-up sync', () => {
     render(<LanguageProvider><Probe /></LanguageProvider>);
     await waitFor(async () => expect(await requests('/auth/me', 'GET')).toHaveLength(1));
     await waitFor(() => expect(shown()).toBe('es:Inicio'));
-    await new Promise((r) => setTimeout(r, 50));
+    await quietFor(50);
     expect(shown()).toBe('es:Inicio');
     expect(await storage.getItem(LANGUAGE_STORAGE_KEY)).toBe('es');
   });
@@ -138,7 +139,7 @@ describe('start-up sync', () => {
       view.unmount();
       release();
       await waitFor(async () => expect(await requests('/auth/me', 'GET')).toHaveLength(1));
-      await new Promise((r) => setTimeout(r, 100));
+      await quietFor(100);
       expect(translator.language).toBe('es');
       expect(await storage.getItem(LANGUAGE_STORAGE_KEY)).toBe('es');
     } finally {
@@ -155,7 +156,7 @@ describe('start-up sync', () => {
       await act(() => state.setLanguage('es'));
       release();
       await waitFor(async () => expect(await requests('/auth/me', 'GET')).toHaveLength(1));
-      await new Promise((r) => setTimeout(r, 100));
+      await quietFor(100);
       expect(shown()).toBe('es:Inicio');
       expect(await storage.getItem(LANGUAGE_STORAGE_KEY)).toBe('es');
     } finally {

@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { appBackend, signInApp } from '../../test/appBackend';
+import { emitLive } from '../../test/socketWatch';
 import { secureStorage } from '../platform/secureStorage';
 import { api } from './api';
 import { AuthProvider, useAuth, type AuthState } from './AuthProvider';
@@ -26,7 +27,7 @@ const mount = () =>
     </AuthProvider>,
   );
 
-const emit = (event: string, payload?: unknown) => backend.control('/emit', { event, payload, userId: 'u_1001' });
+const emit = (event: string, payload?: unknown) => emitLive(backend, event, payload, live.socket);
 
 async function signedInAndConnected() {
   const t = await signInApp(backend);
@@ -108,11 +109,21 @@ describe('SocketProvider', () => {
     await waitFor(() => expect(auth.isLoggedIn).toBe(false));
     // A sign-in drops the token kept in memory, so the connection's read goes to the (slow) store.
     const read = secureStorage.getItem.bind(secureStorage);
-    vi.spyOn(secureStorage, 'getItem').mockImplementation((key) => new Promise((r) => setTimeout(r, 80)).then(() => read(key)));
+    const reads: Promise<unknown>[] = [];
+    vi.spyOn(secureStorage, 'getItem').mockImplementation((key) => {
+      const slow = new Promise((r) => setTimeout(r, 80)).then(() => read(key));
+      reads.push(slow);
+      return slow;
+    });
     await act(() => auth.login(t.access_token, t.user.id, t.refresh_token));
     expect(auth.isLoggedIn).toBe(true);
     act(() => auth.handleBanned());
-    await new Promise((r) => setTimeout(r, 300));
+    expect(reads.length).toBeGreaterThan(0);
+    // Once the reads are done, the connection would have been opened by now.
+    await act(async () => {
+      await Promise.all(reads);
+      await new Promise((r) => setTimeout(r, 0));
+    });
     expect(live.socket).toBeNull();
     expect(await backend.control('/socket-handshakes')).toEqual([]);
     vi.restoreAllMocks();

@@ -1,4 +1,5 @@
 import { appBackend, signInApp } from '../../test/appBackend';
+import { quietFor } from '../../test/eventually';
 import { closeAlerts } from '../../test/render';
 import { storage } from '../platform/storage';
 import { vibration } from '../platform/vibration';
@@ -196,7 +197,7 @@ describe('push messages against the local backend', () => {
     removeHandler();
     removeHandler = null;
     await backend.control('/push', { data: { type: 'BROADCAST', title: 'late' } });
-    await new Promise((r) => setTimeout(r, 150));
+    await quietFor(150);
     expect(await stored()).toEqual([]);
   });
 });

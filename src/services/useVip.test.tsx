@@ -3,6 +3,7 @@ import { signedInAppBackend } from '../../test/appBackend';
 import { useVip } from './useVip';
 import { useSupportUrl } from './useSupportUrl';
 import { DEFAULT_SUPPORT_URL } from '../config';
+import { quietFor } from '../../test/eventually';
 
 const backend = signedInAppBackend();
 
@@ -60,7 +61,7 @@ describe('useSupportUrl', () => {
     }
     const { result } = renderHook(() => useSupportUrl());
     await waitFor(async () => expect(await backend.control<unknown[]>('/requests?path=/api/v1/settings/public')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await quietFor(50);
     expect(result.current).toBe(DEFAULT_SUPPORT_URL);
   });
 });

@@ -1,5 +1,5 @@
 import '../../../test/reducedMotion'; // before react-native-web loads
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { renderWithProviders } from '../../../test/render';
 import { SupportFab } from '../../screens/home/SupportFab';
 import { SkeletonCard } from './Skeleton';
@@ -13,6 +13,6 @@ it('under reduced motion the pulse and the glow hold still', async () => {
   );
   const still = (el: HTMLElement) => ['', 'none'].includes(getComputedStyle(el).animationName);
   // The setting is read once mounted.
-  await vi.waitFor(() => expect(still(screen.getByTestId('support-glow'))).toBe(true));
+  await waitFor(() => expect(still(screen.getByTestId('support-glow'))).toBe(true));
   expect(screen.getAllByTestId('skeleton').every(still)).toBe(true);
 });

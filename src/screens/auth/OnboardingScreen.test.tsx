@@ -64,7 +64,8 @@ describe('OnboardingScreen exits', () => {
     swipeTo(1);
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
     swipeTo(2);
-    fireEvent.click(screen.getByRole('button', { name: 'Get Started' }));
+    // The list passes on at most one scroll event per 32 ms; one it held back comes at the scroll's end.
+    fireEvent.click(await screen.findByRole('button', { name: 'Get Started' }));
     await waitFor(() => expect(m.onDone).toHaveBeenCalledTimes(1));
     expect(m.flagAtCall).toEqual(['1']);
   });

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { closeAlerts } from '../../../test/render';
+import { emitLive, hear } from '../../../test/socketWatch';
 import { alertQueue } from '../../platform/alert';
 import { emit } from '../../services/appEvents';
 import { creationReads } from './homeApi';
 import { live, renderHome } from './homeTestKit';
 import { WELCOME_DELAY_MS } from '../../tour/WelcomePrompt';
+import { quietFor } from '../../../test/eventually';
 
 const backend = signedInAppBackend();
 beforeEach(() => {
@@ -21,7 +23,7 @@ afterEach(() => {
 const requests = (path: string, method = 'GET') =>
   backend.control<{ body: unknown }[]>(`/requests?path=${encodeURIComponent(`/api/v1${path}`)}&method=${method}`);
 const fault = (path: string, extra: Record<string, unknown> = { status: 500 }) => backend.control('/fault', { method: 'GET', path: `/api/v1${path}`, ...extra });
-const emitToDemo = (event: string, payload?: unknown) => backend.control('/emit', { event, payload, userId: 'u_1001' });
+const emitToDemo = (event: string, payload?: unknown) => emitLive(backend, event, payload, live.socket?.socket);
 const demo = () => backend.ctx.state.users.get('u_1001')!;
 const balance = () => screen.getByTestId('wallet-balance').textContent;
 const alertDialog = () => screen.findByRole('alertdialog');
@@ -160,7 +162,7 @@ describe('reloads', () => {
     await openHome();
     await connected();
     demo().balance = 150.25;
-    await backend.control('/emit', { event: 'orderStatusUpdated', payload: { orderId: 'o_9' }, userId: 'u_1001' });
+    await emitToDemo('orderStatusUpdated', { orderId: 'o_9' });
     await waitFor(() => expect(balance()).toBe('$ 150.25'));
   });
 
@@ -176,7 +178,7 @@ describe('reloads', () => {
     await screen.findByTestId('home-dashboard');
     // One load for the creation and one for the counters, not one per counter.
     await waitFor(async () => expect((await requests('/wallet/me')).length).toBe(2));
-    await new Promise((r) => setTimeout(r, 150));
+    await quietFor(150);
     expect((await requests('/wallet/me')).length).toBe(2);
 
     await emitToDemo('orderStatusUpdated');
@@ -185,7 +187,7 @@ describe('reloads', () => {
 
   it('loads once when created with every counter at zero', async () => {
     await openHome();
-    await new Promise((r) => setTimeout(r, 150));
+    await quietFor(150);
     expect((await requests('/wallet/me')).length).toBe(1);
     expect((await requests('/home-content')).length).toBe(1);
     expect((await requests('/auth/me')).length).toBeGreaterThanOrEqual(1);
@@ -198,7 +200,7 @@ describe('happy hour', () => {
   it('shows its pill and banner while it runs and drops them at its end, without any event', async () => {
     await openHome();
     await connected();
-    await backend.control('/happy-hour', { bonusPercent: 30, durationMs: 900 });
+    await hear('happyHourUpdated', () => backend.control('/happy-hour', { bonusPercent: 30, durationMs: 900 }), live.socket?.socket);
     expect(await screen.findByText('⚡ Happy Hour ON · 30% bonus on top-ups')).toBeTruthy();
     expect(screen.getByText('Happy Hour: On')).toBeTruthy();
     await backend.control('/happy-hour', { name: 'Friday Frenzy', bonusPercent: 40, durationMs: 900, emit: false });
@@ -219,7 +221,7 @@ describe('happy hour', () => {
     await openHome();
     await screen.findByTestId('happy-hour-banner');
     const reads = await happyHourReads();
-    await new Promise((r) => setTimeout(r, 400));
+    await quietFor(400);
     expect(await happyHourReads()).toBe(reads);
     expect(screen.getByTestId('happy-hour-banner')).toBeTruthy();
   });
@@ -228,7 +230,7 @@ describe('happy hour', () => {
     await backend.control('/happy-hour', { bonusPercent: 25, status: 'scheduled', durationMs: 60_000 });
     await openHome();
     await waitFor(async () => expect(await happyHourReads()).toBeGreaterThanOrEqual(1));
-    await new Promise((r) => setTimeout(r, 100));
+    await quietFor(100);
     expect(screen.queryByTestId('happy-hour-banner')).toBeNull();
     expect(screen.queryByTestId('happy-hour-pill')).toBeNull();
   });
@@ -238,7 +240,7 @@ describe('happy hour', () => {
     await backend.control('/fault', { method: 'GET', path: '/api/v1/happy-hours/current', status: 200, body: stale });
     await openHome();
     await screen.findByTestId('happy-hour-banner');
-    await new Promise((r) => setTimeout(r, 400));
+    await quietFor(400);
     // The showing's read, then the single reload for the passed end.
     expect(await happyHourReads()).toBe(2);
   });
@@ -314,7 +316,7 @@ describe('promo codes', () => {
     const { dialog, input } = await openPromo();
     fireEvent.change(input, { target: { value: '    ' } });
     fireEvent.click(dialog.getByRole('button', { name: 'Redeem' }));
-    await new Promise((r) => setTimeout(r, 100));
+    await quietFor(100);
     expect(await requests('/promo/redeem', 'POST')).toEqual([]);
     expect(alertQueue.current()).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithProviders } from '../../../test/render';
 import { ReferralModal, type ReferralSummary } from './ReferralModal';
+import { quietFor } from '../../../test/eventually';
 
 const summary: ReferralSummary = { code: 'DANA25', rewardAmount: 5, paidCount: 3, pendingCount: 1, totalEarned: 12.5 };
 
@@ -74,7 +75,7 @@ describe('ReferralModal', () => {
     expect(dialog.getByTestId('referral-link').textContent).toBe('');
     for (const b of dialog.getAllByRole('button', { name: 'Copy link' })) fireEvent.click(b);
     fireEvent.click(dialog.getByRole('button', { name: 'Share link' }));
-    await new Promise((r) => setTimeout(r, 30));
+    await quietFor(30);
     expect(writeText).not.toHaveBeenCalled();
     expect(sheet).not.toHaveBeenCalled();
     expect(screen.queryByRole('status')).toBeNull();

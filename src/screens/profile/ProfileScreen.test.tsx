@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { closeAlerts } from '../../../test/render';
+import { hear } from '../../../test/socketWatch';
 import { translator } from '../../i18n/translator';
 import { clipboard } from '../../platform/clipboard';
 import { imagePicker } from '../../platform/imagePicker';
@@ -10,6 +11,7 @@ import { api } from '../../services/api';
 import { isAuthenticated } from '../../services/tokenStore';
 import { ProfileScreen } from './ProfileScreen';
 import { renderInTabs, socketIsConnected } from './profileTestKit';
+import { quietFor } from '../../../test/eventually';
 
 // Each step waits on a real backend and socket; a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 4000 });
@@ -96,7 +98,7 @@ describe('order history', () => {
     expect(buzz).not.toHaveBeenCalled();
 
     await socketIsConnected();
-    await backend.control(`/orders/${data.orderId}/status`, { status: 'Completed' });
+    await hear('orderStatusUpdated', () => backend.control(`/orders/${data.orderId}/status`, { status: 'Completed' }));
     await waitFor(() => expect(within(sheet).getByTestId('status-badge').textContent).toBe('Completed'));
     expect(buzz.mock.calls).toEqual([[[0, 200, 100, 200]]]);
 
@@ -338,7 +340,7 @@ describe('avatar', () => {
 
     pick.mockResolvedValueOnce({ didCancel: true });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Upload Photo' }));
-    await new Promise((r) => setTimeout(r, 50));
+    await quietFor(50);
     expect(screen.queryByRole('alertdialog')).toBeNull();
 
     pick.mockResolvedValueOnce({ assets: [{ uri: 'blob:photo', type: 'IMAGE/PNG', fileName: 'me.png' }] });

@@ -116,7 +116,7 @@ describe('live event card', () => {
     expect(card.getByText('Dec 1 – Dec 31 · $250 to #1')).toBeTruthy();
     expect(card.getByTestId('standing-text').textContent).toBe('#2');
     // Every leader, in the order sent.
-    expect(['Dana Rivers', 'Alex Kim', 'Pri Patel'].map((n) => card.getByText(n))).toHaveLength(3);
+    expect(card.getAllByText(/^(Dana Rivers|Alex Kim|Pri Patel)$/).map((n) => n.textContent)).toEqual(['Dana Rivers', 'Alex Kim', 'Pri Patel']);
     const toggle = card.getByRole('button', { name: 'How it works' });
     expect(toggle.getAttribute('aria-expanded')).toBe('false');
     expect(card.queryByTestId('event-rules')).toBeNull();

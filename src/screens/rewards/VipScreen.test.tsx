@@ -1,6 +1,6 @@
-import { configure, fireEvent, screen, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
-import { eventually } from '../../../test/eventually';
+import { eventually, quietFor } from '../../../test/eventually';
 import { tutorialNavRef } from '../../navigation/navigation';
 import { PointsScreen } from './PointsScreen';
 import { renderSignedIn } from './popups/popupsTestKit';
@@ -57,7 +57,7 @@ describe('VIP screen', () => {
     expect(screen.queryByText('Cashback history')).toBeNull();
     expect(screen.queryByTestId('vip-under-review')).toBeNull();
     await eventually(async () => expect(await requests('/vip/points')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 300));
+    await quietFor(300);
     expect(await requests('/vip/cashback')).toHaveLength(0);
   });
 
@@ -79,7 +79,7 @@ describe('VIP screen', () => {
     await fault(path);
     renderSignedIn(null, { Vip: VipScreen }, 'Home');
     await eventually(() => expect(tutorialNavRef.isReady()).toBe(true));
-    tutorialNavRef.navigate('Vip');
+    act(() => tutorialNavRef.navigate('Vip'));
     await screen.findByText('VIP is not available right now');
     expect(screen.getByText('Please try again in a moment.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));

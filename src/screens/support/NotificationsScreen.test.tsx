@@ -10,6 +10,7 @@ import { getCurrentTabName, navigateToTab, tutorialNavRef } from '../../navigati
 import type { MainTabParamList } from '../../navigation/routes';
 import { linking } from '../../platform/linking';
 import { NotificationsScreen } from './NotificationsScreen';
+import { quietFor } from '../../../test/eventually';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const Stub = ({ name }: { name: string }) => <Text testID={`stub-${name}`}>{name}</Text>;
@@ -167,7 +168,7 @@ describe('NotificationsScreen', () => {
     await backend.control('/fault', { method: 'GET', path: '/api/v1/notifications/me', status: 200, body: { ok: true }, times: 1 });
     act(() => emit(NOTIFICATIONS_UPDATED_EVENT));
     await waitFor(async () => expect(await loads()).toBe(3));
-    await new Promise((r) => setTimeout(r, 30));
+    await quietFor(30);
     expect(titles()).toHaveLength(9);
   });
 

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { renderWithProviders } from '../../../test/render';
+import { quietFor } from '../../../test/eventually';
+import { emitLive } from '../../../test/socketWatch';
 import { png } from '../../../local-backend/routes/supportPng';
 import { AuthProvider } from '../../services/AuthProvider';
 import { SocketProvider, useSocket, type SocketState } from '../../services/SocketProvider';
@@ -60,7 +62,7 @@ async function mount({ visible = true } = {}) {
 
 const requests = (path: string, method = 'POST') =>
   backend.control<{ body: any }[]>(`/requests?path=/api/v1${path}&method=${method}`);
-const emit = (event: string, payload?: unknown) => backend.control('/emit', { event, payload, userId: 'u_1001' });
+const emit = (event: string, payload?: unknown) => emitLive(backend, event, payload, live.socket);
 const thread = () => backend.control<{ messages: any[]; seenCount: number; aiEnabled: boolean }>('/chat/thread?username=demo');
 const input = () => screen.getByPlaceholderText<HTMLTextAreaElement>(T.input);
 const sendButton = () => screen.getByRole('button', { name: T.send });
@@ -152,7 +154,7 @@ describe('SupportChat: thread and sending', () => {
     act(() => setVisible(true));
     await screen.findByText('Written while you were away');
     // The first (slow) answer held an empty thread; applied late it would bring back the greeting.
-    await new Promise((r) => setTimeout(r, 400));
+    await quietFor(400);
     expect(screen.getByText('Written while you were away')).toBeTruthy();
     expect(screen.queryByText(T.greeting)).toBeNull();
   });
@@ -205,7 +207,7 @@ describe('SupportChat: live messages and the agent', () => {
     await emit('chat:ai-toggled', {});
     await screen.findByText(T.agent);
     await emit('chat:ai-toggled', null);
-    await new Promise((r) => setTimeout(r, 50));
+    await quietFor(50);
     expect(screen.getByText(T.agent)).toBeTruthy();
   });
 
@@ -214,7 +216,7 @@ describe('SupportChat: live messages and the agent', () => {
     await screen.findByText(T.greeting);
     act(() => setVisible(false));
     await backend.control('/chat/agent', { username: 'demo', content: 'While closed' });
-    await new Promise((r) => setTimeout(r, 100));
+    await quietFor(100);
     expect(screen.queryByText('While closed')).toBeNull();
     expect((await thread()).seenCount).toBe(0);
     act(() => setVisible(true));
@@ -226,7 +228,7 @@ describe('SupportChat: live messages and the agent', () => {
     expect(await requests('/chat/thread', 'GET')).toHaveLength(0);
     act(() => setVisible(true));
     await screen.findByText(T.greeting);
-    await new Promise((r) => setTimeout(r, 50));
+    await quietFor(50);
     expect(await requests('/chat/thread', 'GET')).toHaveLength(1);
     act(() => setVisible(false));
     act(() => setVisible(true));

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { linking } from '../../platform/linking';
 import { boldRuns, chatRuns, linkifyText } from './linkifyText';
+import { quietFor } from '../../../test/eventually';
 
 const text = (t: string) => ({ kind: 'text', text: t });
 const bold = (t: string) => ({ kind: 'bold', text: t });
@@ -76,7 +77,7 @@ describe('linkifyText', () => {
       fireEvent.click(screen.getByRole('link'));
       expect(opened).toEqual([['https://a.example', undefined]]);
       // An unhandled refusal is reported once the turn it happened in is over.
-      await new Promise((r) => setTimeout(r, 20));
+      await quietFor(20);
       expect(unhandled).not.toHaveBeenCalled();
       expect(screen.getByTestId('bubble').textContent).toBe('see https://a.example');
 

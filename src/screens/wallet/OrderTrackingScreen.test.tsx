@@ -1,6 +1,7 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { closeAlerts } from '../../../test/render';
+import { hear } from '../../../test/socketWatch';
 import { clipboard } from '../../platform/clipboard';
 import { vibration } from '../../platform/vibration';
 import { api } from '../../services/api';
@@ -138,17 +139,24 @@ it('applies only the latest load: an older reply arriving late cannot bring back
   const realGet = api.get.bind(api);
   let releaseFirst!: () => void;
   const first = new Promise<void>((r) => (releaseFirst = r));
-  vi.spyOn(api, 'get').mockImplementationOnce(async (...args: Parameters<typeof api.get>) => {
-    const reply = await realGet(...args);
-    await first;
-    return reply;
+  let firstLoad: Promise<unknown> | undefined;
+  vi.spyOn(api, 'get').mockImplementationOnce((...args: Parameters<typeof api.get>) => {
+    firstLoad = realGet(...args).then(async (reply) => {
+      await first;
+      return reply;
+    });
+    return firstLoad as ReturnType<typeof api.get>;
   });
   show('withdraw', order.id);
   await socketIsConnected();
   // The operator cancels meanwhile; the live event starts a newer load.
-  await backend.control(`/orders/${order.id}/status`, { status: 'Cancelled' });
+  await hear('orderStatusUpdated', () => backend.control(`/orders/${order.id}/status`, { status: 'Cancelled' }));
   await waitFor(() => expect(within(pill()).getByText('Cancelled')).toBeTruthy());
-  releaseFirst();
-  await new Promise((r) => setTimeout(r, 50));
+  expect(firstLoad).toBeDefined();
+  await act(async () => {
+    releaseFirst();
+    await firstLoad;
+    await new Promise((r) => setTimeout(r, 0));
+  });
   expect(within(pill()).getByText('Cancelled')).toBeTruthy();
 });

@@ -241,7 +241,7 @@ describe('game top-up through the pay-type gateways', () => {
 });
 
 describe('reload on a change of language', () => {
-  afterEach(() => translator.changeLanguage('en'));
+  afterEach(() => act(() => translator.changeLanguage('en')));
 
   it('returns to the wallet and keeps the game and the amount', async () => {
     const topUp = await openTopUp();

@@ -3,6 +3,7 @@ import { signedInAppBackend } from '../../../../test/appBackend';
 import { renderWithProviders } from '../../../../test/render';
 import { storage } from '../../../platform/storage';
 import { FirstDepositBonusBanner, FirstDepositBonusPopup, FIRST_DEPOSIT_POPUP_SEEN_KEY } from '.';
+import { quietFor } from '../../../../test/eventually';
 
 const backend = signedInAppBackend();
 afterEach(() => vi.restoreAllMocks());
@@ -45,7 +46,7 @@ describe('when the first-deposit pieces show', () => {
     await backend.control('/first-deposit-bonus', offer);
     renderWithProviders(<AllThree onPress={() => {}} />);
     await waitFor(async () => expect(await offerReads()).toBe(3));
-    await new Promise((r) => setTimeout(r, 50));
+    await quietFor(50);
     expect(screen.queryByTestId('first-deposit-banner')).toBeNull();
     expect(screen.queryByTestId('first-deposit-callout')).toBeNull();
     expect(screen.queryByTestId('first-deposit-popup')).toBeNull();
@@ -55,7 +56,7 @@ describe('when the first-deposit pieces show', () => {
     await backend.control('/fault', { method: 'GET', path: '/api/v1/promotions/first-deposit-bonus', status: 500 });
     renderWithProviders(<AllThree onPress={() => {}} />);
     await waitFor(async () => expect(await offerReads()).toBe(3));
-    await new Promise((r) => setTimeout(r, 50));
+    await quietFor(50);
     expect(screen.queryByTestId('first-deposit-banner')).toBeNull();
     expect(screen.queryByTestId('first-deposit-popup')).toBeNull();
   });
@@ -84,7 +85,7 @@ describe('the first-deposit popup', () => {
     // A later creation, even for another player, stays quiet.
     renderWithProviders(<FirstDepositBonusPopup onDeposit={() => {}} />);
     await waitFor(async () => expect(await offerReads()).toBe(2));
-    await new Promise((r) => setTimeout(r, 50));
+    await quietFor(50);
     expect(screen.queryByTestId('first-deposit-popup')).toBeNull();
   });
 

@@ -21,6 +21,9 @@ describe('announcement schedule', () => {
     ['half an hour: 29 min after the last show', history(29 / 60), 0.5, false],
     ['4 shows in the last 24 h, whatever the interval', history(23, 18, 12, 1), 0.01, false],
     ['3 shows in 24 h and the interval passed', history(23, 18, 12), 6, true],
+    // The interval runs from the latest show, wherever it sits in the list.
+    ['an older show outside the interval, the latest inside', history(12, 2), 6, false],
+    ['the latest show first in the list, inside the interval', history(2, 12), 6, false],
     ['a show exactly 24 h old no longer counts', history(24, 18, 12, 7), 6, true],
     ['the only show exactly 24 h old', history(24), 48, true],
     ['another item’s history counts as none', { eventId: 'hc_2', shows: [NOW - H, NOW - 2 * H, NOW - 3 * H, NOW - 4 * H] }, 6, true],

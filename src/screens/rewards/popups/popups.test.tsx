@@ -2,7 +2,8 @@ import '../../../../test/reducedMotion';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../../test/appBackend';
 import { closeAlerts } from '../../../../test/render';
-import { eventually } from '../../../../test/eventually';
+import { eventually, quietFor } from '../../../../test/eventually';
+import { emitLive, hear } from '../../../../test/socketWatch';
 import { linking } from '../../../platform/linking';
 import { storage } from '../../../platform/storage';
 import { emit } from '../../../services/appEvents';
@@ -30,7 +31,7 @@ afterEach(() => {
 type Logged = { path: string; at: number };
 const requests = (path: string, method = 'GET') => backend.control<Logged[]>(`/requests?path=/api/v1${path}&method=${method}`);
 const fault = (method: string, path: string, status: number, times?: number) => backend.control('/fault', { method, path: `/api/v1${path}`, status, times });
-const orderUpdate = () => backend.control('/emit', { event: 'orderStatusUpdated', payload: {}, userId: 'u_1001' });
+const orderUpdate = () => emitLive(backend, 'orderStatusUpdated', {});
 const pressEscape = () => act(() => fireEvent.keyDown(document, { key: 'Escape' }));
 const route = () => screen.queryByTestId('route-probe')?.textContent;
 
@@ -71,7 +72,7 @@ describe('announcement popup', () => {
     renderSignedIn(<EventPopup />);
     fireEvent.click(within(await screen.findByRole('dialog', { name: 'Winter Slots Race is live' })).getByLabelText('Close'));
     await waitFor(() => expect(screen.queryByTestId(/popup|celebration|gate/)).toBeNull());
-    await new Promise((r) => setTimeout(r, 400));
+    await quietFor(400);
     act(() => emit('eventPush'));
     await screen.findByRole('dialog', { name: 'Winter Slots Race is live' });
     await eventually(async () => expect(JSON.parse((await storage.getItem(EVENT_POPUP_SHOWS_KEY))!).shows).toHaveLength(2));
@@ -113,10 +114,10 @@ describe('happy-hour popup', () => {
     await waitFor(() => expect(screen.queryByTestId(/popup|celebration|gate/)).toBeNull());
 
     // The same id again: nothing. A new one opens, named.
-    await backend.control('/happy-hour', { id: 'hh_1', bonusPercent: 30 });
+    await hear('happyHourUpdated', () => backend.control('/happy-hour', { id: 'hh_1', bonusPercent: 30 }));
     await eventually(async () => expect((await requests('/happy-hours/current')).length).toBeGreaterThanOrEqual(2));
     expect(screen.queryByTestId(/popup|celebration|gate/)).toBeNull();
-    await backend.control('/happy-hour', { id: 'hh_2', bonusPercent: 40, name: 'Friday Boost' });
+    await hear('happyHourUpdated', () => backend.control('/happy-hour', { id: 'hh_2', bonusPercent: 40, name: 'Friday Boost' }));
     const next = await screen.findByRole('dialog', { name: 'Friday Boost' });
     fireEvent.click(within(next).getByRole('button', { name: 'Top up now' }));
     await waitFor(() => expect(route()).toBe('Top-Up'));
@@ -137,7 +138,7 @@ describe('happy-hour popup', () => {
     await backend.control('/happy-hour', { id: 'hh_3', status: 'scheduled', emit: false });
     renderSignedIn(<HappyHourPopup />);
     await eventually(async () => expect((await requests('/happy-hours/current')).length).toBe(1));
-    await new Promise((r) => setTimeout(r, 200));
+    await quietFor(200);
     expect(screen.queryByTestId(/popup|celebration|gate/)).toBeNull();
   });
 });
@@ -166,7 +167,7 @@ describe('celebrations', () => {
     await eventually(async () => expect(await requests('/promotions/first-deposit-bonus/celebration/ack', 'POST')).toHaveLength(2));
     await orderUpdate();
     await eventually(async () => expect((await requests('/promotions/first-deposit-bonus/celebration')).length).toBe(3));
-    await new Promise((r) => setTimeout(r, 150));
+    await quietFor(150);
     expect(screen.queryByTestId(/popup|celebration|gate/)).toBeNull();
   });
 
@@ -184,7 +185,7 @@ describe('celebrations', () => {
     await eventually(async () => expect(await requests('/vip/cashback/celebration/ack', 'POST')).toHaveLength(1));
     expect(route()).toBe('Home');
 
-    await backend.control('/vip/cashback-celebration', { username: 'demo', amount: 18.4, percent: 5, emit: true });
+    await hear('orderStatusUpdated', () => backend.control('/vip/cashback-celebration', { username: 'demo', amount: 18.4, percent: 5, emit: true }));
     const next = await screen.findByRole('dialog', { name: 'Weekly cashback' });
     expect(within(next).getByText('+$18.40')).toBeTruthy();
     fireEvent.click(within(next).getByRole('button', { name: 'View cashback history' }));
@@ -203,7 +204,7 @@ describe('VIP popups', () => {
       </>,
     );
     await eventually(async () => expect(await requests('/vip/status')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 150));
+    await quietFor(150);
     expect(screen.queryByTestId(/popup|celebration|gate/)).toBeNull();
   });
 
@@ -255,7 +256,7 @@ describe('odd replies', () => {
       expect(popup.textContent).toContain(`${shown} has been added`);
     } else {
       await eventually(async () => expect(await requests('/promotions/first-deposit-bonus/celebration')).toHaveLength(1));
-      await new Promise((r) => setTimeout(r, 150));
+      await quietFor(150);
       expect(screen.queryByTestId('first-deposit-celebration')).toBeNull();
     }
   });

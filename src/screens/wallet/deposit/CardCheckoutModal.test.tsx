@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../../test/appBackend';
 import { renderWithProviders } from '../../../../test/render';
 import { CardCheckoutModal } from './CardCheckoutModal';
+import { quietFor } from '../../../../test/eventually';
 
 const backend = signedInAppBackend();
 afterEach(() => vi.restoreAllMocks());
@@ -44,7 +45,7 @@ describe('CardCheckoutModal', () => {
     expect(within(view).queryByTestId('checkout-page')).toBeNull();
     fireEvent.click(within(view).getByRole('button', { name: 'Open in browser' }));
     await waitFor(() => expect(open).toHaveBeenCalledWith(paymentLink, '_blank'));
-    await new Promise((r) => setTimeout(r, 300));
+    await quietFor(300);
     expect(await backend.control<unknown[]>('/requests?method=GET')).toEqual([]);
   });
 

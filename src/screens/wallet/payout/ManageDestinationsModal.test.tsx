@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../../test/appBackend';
-import { eventually } from '../../../../test/eventually';
+import { eventually, quietFor } from '../../../../test/eventually';
 import { closeAlerts, renderWithProviders } from '../../../../test/render';
 import { translator } from '../../../i18n/translator';
 import type { PaymentMethod } from '../../../services/types';
@@ -122,7 +122,7 @@ describe('saved destinations sheet: adding', () => {
     fireEvent.click((await rowOf('My Cash App')).getByRole('button', { name: 'Rename' }));
     expect(sheet().getByRole('button', { name: 'Cancel' })).toBeTruthy();
     await eventually(async () => expect(await sent('POST')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 100));
+    await quietFor(100);
     expect(await sent('POST')).toHaveLength(1);
   });
 });

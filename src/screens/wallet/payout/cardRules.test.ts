@@ -65,12 +65,29 @@ describe('normalizeExpiry', () => {
     ['2027-01-01T00:00:00Z', '01/27', '2027-01'],
     ['2027-01-01T00:00:00Z', '12/26', null],
     ['2026-12-31T23:59:59Z', '12/26', '2026-12'],
-    // A month boundary in UTC: late evening of 31 July in New York is already August in UTC.
-    ['2029-07-31T23:30:00-05:00', '07/29', null],
-    ['2029-07-31T23:30:00-05:00', '08/29', '2029-08'],
     ['2029-07-31T23:30:00+00:00', '07/29', '2029-07'],
   ])('on %s, %j gives %s', (now, text, expected) => {
     expect(normalizeExpiry(text, new Date(now))).toBe(expected);
+  });
+
+  // The month is the UTC one, whatever the device's zone: a local month differs from it here.
+  it.each([
+    // West: the evening of 31 July in California is already August in UTC.
+    ['America/Los_Angeles', '2029-07-31T21:30:00-07:00', '07/29', null],
+    ['America/Los_Angeles', '2029-07-31T21:30:00-07:00', '08/29', '2029-08'],
+    // East: the morning of 1 August in Tokyo is still July in UTC; likewise a new year.
+    ['Asia/Tokyo', '2029-08-01T05:00:00+09:00', '07/29', '2029-07'],
+    ['Asia/Tokyo', '2027-01-01T08:00:00+09:00', '12/26', '2026-12'],
+  ])('in %s on %s, %j gives %s', (zone, now, text, expected) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const at = new Date(now);
+      expect(at.getMonth()).not.toBe(at.getUTCMonth());
+      expect(normalizeExpiry(text, at)).toBe(expected);
+    } finally {
+      process.env.TZ = before;
+    }
   });
 
   it('reads the clock at each call', () => {

@@ -225,6 +225,9 @@ describe('tips', () => {
   it('shows the format error first, then too high, else what the player receives', () => {
     expect(tipLineOf(deriveWithdraw(form({ tipText: '1.234' }))).key).toBe('withdraw.tip.formatError');
     expect(tipLineOf(deriveWithdraw(form({ amountText: '10', tipText: '10' }))).key).toBe('withdraw.tip.tooHighError');
+    // No tip is never too high, not even with nothing left after the fee.
+    for (const [amountText, tipText] of [['', ''], ['0', '0'], ['1', '0']])
+      expect([amountText, tipText, tipLineOf(deriveWithdraw(form({ amountText, tipText, method: card }))).key]).toEqual([amountText, tipText, 'withdraw.tip.youReceive']);
     expect(tipLineOf(deriveWithdraw(form({ amountText: '100', tipText: '5', method: card })))).toEqual({
       key: 'withdraw.tip.youReceive',
       values: { amount: '89.06' },

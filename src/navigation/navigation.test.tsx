@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
-import { getCurrentTabName, navigateToTab, tutorialNavRef } from '../navigation/navigation';
-import { MainTabs } from './MainTabs';
+import { getCurrentTabName, navigateToTab, tutorialNavRef } from './navigation';
+import { MainTabs } from '../app/MainTabs';
 import { API_BASE, API_URL } from '../config';
 
 describe('navigation handle', () => {

@@ -3,13 +3,14 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { signedInAppBackend } from '../../../../test/appBackend';
-import { closeAlerts, renderWithProviders } from '../../../../test/render';
-import type { MainTabParamList } from '../../../navigation/routes';
-import { api } from '../../../services/api';
-import { AuthProvider } from '../../../services/AuthProvider';
-import { SocketProvider, useSocket, type SocketState } from '../../../services/SocketProvider';
-import { WithdrawScreen } from '../WithdrawScreen';
+import { signedInAppBackend } from '../../../test/appBackend';
+import { closeAlerts, renderWithProviders } from '../../../test/render';
+import { emitLive } from '../../../test/socketWatch';
+import type { MainTabParamList } from '../../navigation/routes';
+import { api } from '../../services/api';
+import { AuthProvider } from '../../services/AuthProvider';
+import { SocketProvider, useSocket, type SocketState } from '../../services/SocketProvider';
+import { WithdrawScreen } from './WithdrawScreen';
 
 const backend = signedInAppBackend();
 afterEach(() => {
@@ -96,35 +97,39 @@ describe('the route parameter', () => {
 describe('game limits', () => {
   it('drops a late limits answer for a game the player already switched away from', async () => {
     await backend.control('/withdraw/limits', { gameId: 'g_neon_reef', reply: { min: 15, max: 100 }, delayMs: 700 });
+    const realGet = api.get.bind(api);
+    let neonReef: Promise<unknown> | undefined;
+    vi.spyOn(api, 'get').mockImplementation((url: string, config?: { params?: unknown }) => {
+      const reply = realGet(url, config);
+      if ((config?.params as { gameId?: string } | undefined)?.gameId === 'g_neon_reef') neonReef = reply;
+      return reply;
+    });
     const view = await openWithdraw('game');
     await pickGame(view, 'Neon Reef');
     await pickGame(view, 'Star Forge');
     await waitFor(() => expect(view().getByTestId('withdraw-limits-card').textContent).toContain('$20 - $500'));
     // Neon Reef's answer comes in after Star Forge's and must not replace it.
-    await waitFor(async () => expect((await requests('/orders/withdraw/my-limits')).length).toBe(3));
-    await act(() => new Promise((r) => setTimeout(r, 900)));
+    expect(neonReef).toBeDefined();
+    await act(async () => {
+      await neonReef;
+      await new Promise((r) => setTimeout(r, 0));
+    });
     expect(view().getByTestId('withdraw-limits-card').textContent).toContain('$20 - $500');
     expect(view().getByLabelText('Transfer amount').getAttribute('placeholder')).toBe('Min $20');
   });
 
-  it('shows an unlimited game as its minimum and "Unlimited", and holds a redemption to the minimum', async () => {
+  it.each([
+    ['an unlimited game shows its minimum and "Unlimited"', 'Jade Tiger', '$50 – Unlimited', '49', 'Minimum game withdrawal is $50.'],
+    ['a game answering without min and max keeps the default bounds', 'Cosmic Reels', '$40 - $2000', '39', 'Minimum game withdrawal is $40.'],
+  ])('%s, and a redemption below its minimum is held', async (_name, game, bounds, amount, message) => {
     const view = await openWithdraw('game');
-    await pickGame(view, 'Jade Tiger');
-    await waitFor(() => expect(view().getByTestId('withdraw-limits-card').textContent).toContain('$50 – Unlimited'));
-    type(view, 'Transfer amount', '49');
-    fireEvent.click(view().getByRole('button', { name: 'Review Transfer' }));
-    const dialog = await alertDialog();
-    expect(within(dialog).getByText('Minimum game withdrawal is $50.')).toBeTruthy();
-    expect(screen.queryByTestId('withdraw-review')).toBeNull();
-  });
-
-  it('keeps the default bounds when a game answers without min and max', async () => {
-    const view = await openWithdraw('game');
-    await pickGame(view, 'Cosmic Reels');
+    await pickGame(view, game);
     await waitFor(async () => expect((await requests('/orders/withdraw/my-limits')).length).toBe(2));
-    type(view, 'Transfer amount', '39');
+    await waitFor(() => expect(view().getByTestId('withdraw-limits-card').textContent).toContain(bounds));
+    type(view, 'Transfer amount', amount);
     fireEvent.click(view().getByRole('button', { name: 'Review Transfer' }));
-    expect(within(await alertDialog()).getByText('Minimum game withdrawal is $40.')).toBeTruthy();
+    expect(within(await alertDialog()).getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('withdraw-review')).toBeNull();
   });
 });
 
@@ -227,7 +232,7 @@ describe('the wallet status', () => {
     await waitFor(() => expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$100.00'));
     await waitFor(() => expect(live.socket?.socket?.connected).toBe(true), { timeout: 4000 });
     await backend.control('/velmora/wallet', { username: 'demo', balance: 60 });
-    await backend.control('/emit', { event: 'orderStatusUpdated', payload: { orderId: 'wd_1' }, userId: 'u_1001' });
+    await emitLive(backend, 'orderStatusUpdated', { orderId: 'wd_1' }, live.socket?.socket);
     await waitFor(() => expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$34.50'));
   });
 
@@ -237,12 +242,16 @@ describe('the wallet status', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     let held = false;
     // The first status load is answered at once by the backend but reaches the screen only later.
-    vi.spyOn(api, 'get').mockImplementation(async (url: string, config?: object) => {
+    let heldCall: Promise<unknown> | undefined;
+    vi.spyOn(api, 'get').mockImplementation((url: string, config?: object) => {
       const hold = url === '/wallet/status' && !held;
       if (hold) held = true;
-      const reply = await realGet(url, config);
-      if (hold) await gate;
-      return reply;
+      const call = realGet(url, config).then(async (reply) => {
+        if (hold) await gate;
+        return reply;
+      });
+      if (hold) heldCall = call;
+      return call;
     });
     const view = await openWithdraw('wallet');
     await waitFor(() => expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$100.00'));
@@ -253,7 +262,8 @@ describe('the wallet status', () => {
     await waitFor(() => expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$54.50'));
     await act(async () => {
       release();
-      await new Promise((r) => setTimeout(r, 50));
+      await heldCall;
+      await new Promise((r) => setTimeout(r, 0));
     });
     expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$54.50');
   });
