@@ -1,11 +1,13 @@
 import type { Page, Route } from 'playwright-core';
 import { countAppearances } from './appearances';
-import { browserForFile, newReturningPhone, shot, signIn } from './harness';
+import { allowPageErrors, browserForFile, newReturningPhone, shot, signIn } from './harness';
 
 browserForFile({ resetEach: true });
 
 /** Fails the first `failures` downloads of the chunks whose file name starts with `name`; counts all. */
 async function failFirst(page: Page, name: string, failures: number) {
+  // The browser logs each download this test aborts on purpose.
+  allowPageErrors(new RegExp(`ERR_INTERNET_DISCONNECTED \\(\\S+/assets/${name}-`));
   let asked = 0;
   await page.route(new RegExp(`/assets/${name}-[^/]+\\.js`), (route: Route) => {
     asked += 1;
