@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
-import { navigateToTab, tutorialNavRef } from '../navigation/navigation';
+import { navigateToTab, navigationRef } from '../navigation/navigation';
 import { MainTabs } from './MainTabs';
 import type { RouteName } from '../navigation/routes';
 
 function renderTabs() {
   return renderWithProviders(
-    <NavigationContainer ref={tutorialNavRef}>
+    <NavigationContainer ref={navigationRef}>
       <MainTabs />
     </NavigationContainer>,
   );
@@ -50,7 +50,7 @@ describe('MainTabs', () => {
     expect(tab('Home').getAttribute('aria-selected')).toBe('true');
     fireEvent.click(tab('Profile'));
     expect(await screen.findByTestId('screen-Profile')).toBeTruthy();
-    expect(tutorialNavRef.getCurrentRoute()?.name).toBe('Profile');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
     expect(tab('Profile').getAttribute('aria-selected')).toBe('true');
     expect(tab('Home').getAttribute('aria-selected')).toBe('false');
   });
@@ -58,7 +58,7 @@ describe('MainTabs', () => {
   it('steps back through the routes shown, tabs and hidden routes alike, as many steps as were taken', async () => {
     renderTabs();
     await screen.findAllByTestId('screen-Home');
-    const current = () => tutorialNavRef.getCurrentRoute()?.name;
+    const current = () => navigationRef.getCurrentRoute()?.name;
     const escape = () => {
       const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
       act(() => {
@@ -76,7 +76,7 @@ describe('MainTabs', () => {
     // A header's back action goes the same way.
     go('Profile');
     go('Vip');
-    act(() => tutorialNavRef.goBack());
+    act(() => navigationRef.goBack());
     expect(current()).toBe('Profile');
   });
 
@@ -119,6 +119,6 @@ describe('MainTabs', () => {
     expect(screen.getByTestId('screen-Profile')).toBeTruthy();
     await screen.findByTestId('screen-Points', undefined, { timeout: 5000 });
     expect(screen.getAllByTestId('screen-Profile')).toHaveLength(1);
-    expect(tutorialNavRef.getCurrentRoute()?.name).toBe('Home');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 });

@@ -6,13 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../components/Icon';
 import { useTheme } from '../theme/ThemeProvider';
-import type { MainTabParamList, RouteName } from '../navigation/routes';
+import { ROUTES, type MainTabParamList, type RouteName } from '../navigation/routes';
 import { FirstRouteShown } from '../navigation/routeTurns';
 import { TabBar, type TabButton } from './TabBar';
 import velmoraLogo from '../assets/brand/velmora-logo.png';
-import { lazyPage } from '../components/ChunkFailed';
 import { addBackListener } from '../platform/backHandler';
-import type { LazyChunk } from '../components/lazyChunk';
+import { lazyPage, type LazyChunk } from '../components/lazyChunk';
 import { HomeScreen } from '../screens/home/HomeScreen';
 
 // Home is in the tree's own chunk; every other route's screen is a chunk of its own, fetched on
@@ -32,7 +31,6 @@ const ProfileScreen = lazyPage(() => import('../screens/profile/ProfileScreen'),
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 type RouteRow = {
-  name: RouteName;
   component: ComponentType | LazyChunk<object>;
   /** Translation key of the tab label; absent on hidden routes. */
   label?: string;
@@ -42,23 +40,26 @@ type RouteRow = {
   hidden?: boolean;
 };
 
-// In tab-bar order; hidden routes have no button and are reached by name only.
-const ROUTE_TABLE: RouteRow[] = [
-  { name: 'Home', component: HomeScreen, label: 'nav.home', icon: 'home' },
-  { name: 'Games', component: GamesScreen, label: 'nav.games', icon: 'gamepad' },
-  { name: 'Velmora', component: VelmoraScreen, fixedLabel: 'Velmora' },
-  { name: 'VelmoraPlay', component: VelmoraPlayScreen, hidden: true },
-  { name: 'Top-Up', component: TopUpScreen, label: 'nav.topup', icon: 'arrow-circle-up' },
-  { name: 'WalletTopUp', component: WalletTopUpScreen, hidden: true },
-  { name: 'Leaderboard', component: GiveawayScreen, hidden: true },
-  { name: 'ReferralEvent', component: GiveawayScreen, hidden: true },
-  { name: 'Giveaway', component: GiveawayScreen, hidden: true },
-  { name: 'Events', component: EventsScreen, hidden: true },
-  { name: 'Vip', component: VipScreen, hidden: true },
-  { name: 'Points', component: PointsScreen, hidden: true },
-  { name: 'Withdraw', component: WithdrawScreen, label: 'nav.withdraw', icon: 'arrow-circle-down' },
-  { name: 'Profile', component: ProfileScreen, label: 'nav.profile', icon: 'user-circle' },
-];
+// What each route draws; the order (tab-bar order) and the names are those of `ROUTES`. Hidden
+// routes have no button and are reached by name only.
+const ROUTE_ROWS: Record<RouteName, RouteRow> = {
+  Home: { component: HomeScreen, label: 'nav.home', icon: 'home' },
+  Games: { component: GamesScreen, label: 'nav.games', icon: 'gamepad' },
+  Velmora: { component: VelmoraScreen, fixedLabel: 'Velmora' },
+  VelmoraPlay: { component: VelmoraPlayScreen, hidden: true },
+  'Top-Up': { component: TopUpScreen, label: 'nav.topup', icon: 'arrow-circle-up' },
+  WalletTopUp: { component: WalletTopUpScreen, hidden: true },
+  Leaderboard: { component: GiveawayScreen, hidden: true },
+  ReferralEvent: { component: GiveawayScreen, hidden: true },
+  Giveaway: { component: GiveawayScreen, hidden: true },
+  Events: { component: EventsScreen, hidden: true },
+  Vip: { component: VipScreen, hidden: true },
+  Points: { component: PointsScreen, hidden: true },
+  Withdraw: { component: WithdrawScreen, label: 'nav.withdraw', icon: 'arrow-circle-down' },
+  Profile: { component: ProfileScreen, label: 'nav.profile', icon: 'user-circle' },
+};
+
+const ROUTE_TABLE = ROUTES.map((name) => ({ name, ...ROUTE_ROWS[name] }));
 
 // The navigator's own tab icon size: its regular bar's (the compact 18 is for iPhones held sideways).
 const NAVIGATOR_ICON_SIZE = 25;

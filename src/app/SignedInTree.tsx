@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { MainTabs } from './MainTabs';
-import { tutorialNavRef } from '../navigation/navigation';
+import { navigationRef } from '../navigation/navigation';
 import { TutorialProvider } from '../tour/TutorialProvider';
 import { lazyChunk } from '../components/lazyChunk';
 
@@ -12,7 +12,7 @@ const SignInPopups = lazyChunk(() => import('../screens/rewards/popups/SignInPop
 /** Everything a signed-in player sees; created anew at each sign-in. */
 export default function SignedInTree() {
   return (
-    <NavigationContainer ref={tutorialNavRef}>
+    <NavigationContainer ref={navigationRef}>
       <TutorialProvider>
         <MainTabs
           afterHome={

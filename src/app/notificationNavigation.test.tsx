@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
-import { getCurrentTabName, tutorialNavRef } from '../navigation/navigation';
+import { getCurrentTabName, navigationRef } from '../navigation/navigation';
 import { navigateForNotification } from '../services/push';
 import { MainTabs } from './MainTabs';
 
@@ -9,7 +9,7 @@ describe('notice navigation over the tabs', () => {
   it('navigates only while the navigation handle is ready', async () => {
     navigateForNotification({ type: 'BONUS' }); // signed out: nothing happens, nothing throws
     renderWithProviders(
-      <NavigationContainer ref={tutorialNavRef}>
+      <NavigationContainer ref={navigationRef}>
         <MainTabs />
       </NavigationContainer>,
     );

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Button, Dialog, DialogTextButton, EmptyState } from './ui';
 import { useScreenFocused } from './ui/useScreenFocused';
-import { lazyChunk, type ChunkFailedProps, type LazyChunk } from './lazyChunk';
+
+/** What a place shows while its chunk cannot be had: `retry` asks for it again at once. */
+export type ChunkFailedProps<P> = { props: P; retry: () => void };
 
 /** In a page: the code of this page could not be fetched; the player can ask again. */
 export function ChunkFailedInline({ retry }: { retry: () => void }) {
@@ -58,41 +60,3 @@ const styles = StyleSheet.create({
   backdrop: { alignItems: 'center', padding: 24 },
   card: { width: '100%', maxWidth: 360, borderRadius: 18, paddingTop: 12, paddingHorizontal: 4, paddingBottom: 8 },
 });
-
-/** A page (inside a frame of its own) whose code is its own chunk: a failed fetch shows the notice in the page. */
-export function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyChunk<P> {
-  return lazyChunk(load, pick, ChunkFailedPage);
-}
-
-/** A sheet or dialog whose code is its own chunk; `open` reads whether it is open and how it closes. */
-export function lazySheet<M, P extends object>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-  open: (props: P) => { visible: boolean; onClose: () => void },
-): LazyChunk<P> {
-  return lazyChunk(load, pick, chunkFailedSheet(open));
-}
-
-/** How often a whole tree that could not be fetched is asked for again while its splash waits. */
-export const TREE_RETRY_MS = 5000;
-
-/**
- * A whole tree (signed in or out) whose code is its own chunk. There is no place to press retry
- * on the splash, and the connection may never be reported down, so a failed fetch is also asked
- * for again on a timer while `Waiting` shows.
- */
-export function lazyTree<M, P extends object>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-  Waiting: ComponentType,
-  retryMs: () => number = () => TREE_RETRY_MS,
-): LazyChunk<P> {
-  function TreeWaiting({ retry }: ChunkFailedProps<P>) {
-    useEffect(() => {
-      const timer = setInterval(retry, retryMs());
-      return () => clearInterval(timer);
-    }, [retry]);
-    return <Waiting />;
-  }
-  return lazyChunk(load, pick, TreeWaiting);
-}

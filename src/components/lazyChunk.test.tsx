@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
 import { translator } from '../i18n/translator';
 import { lazyChunk } from './lazyChunk';
-import { lazyPage, lazySheet, lazyTree } from './ChunkFailed';
+import { lazyPage, lazySheet, lazyTree } from './lazyChunk';
 import { inTabs } from '../../test/tabs';
 
 // Connectivity as the test sets it.

@@ -1,11 +1,9 @@
-import { createElement, lazy, startTransition, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, lazy, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { refetchChunk } from '../platform/chunkImport';
 import { whenIdle } from '../platform/idle';
 import { compileSheetsSince, sheetMark } from '../platform/styleCompiling';
 import { useNetwork } from '../services/NetworkProvider';
-
-/** What a place shows while its chunk cannot be had: `retry` asks for it again at once. */
-export type ChunkFailedProps<P> = { props: P; retry: () => void };
+import { ChunkFailedPage, chunkFailedSheet, type ChunkFailedProps } from './ChunkFailed';
 
 export type LazyChunk<P> = ComponentType<P> & {
   /** Starts fetching the chunk now (a later render then finds it ready); failures are kept quiet. */
@@ -128,12 +126,14 @@ export function lazyChunk<M, P extends object>(
   function Chunk(props: P): ReactNode {
     // Renders again when a retry starts elsewhere (the connection came back, a retry press).
     useSyncExternalStore(subscribe, snapshot, snapshot);
-    // An opening after a failure asks again, once per opening.
-    useState(() => {
-      if (!ready && current && asksAnew(current)) start(false);
-      return null;
-    });
+    // An opening after a failure asks again, once per opening: the attempt it found is noted
+    // here and replaced before the first paint, so its failure is never drawn.
+    const [found] = useState(() => (!ready && current && asksAnew(current) ? current : null));
+    useLayoutEffect(() => {
+      if (!ready && found !== null && current === found) start();
+    }, [found]);
     if (ready) return createElement(ready, props);
+    if (found !== null && current === found) return null;
     const attempt = current ?? start(false);
     attempt.opened = true;
     return createElement(attempt.Lazy, { props, attempt });
@@ -194,4 +194,42 @@ export function useChunkSettled(chunk: SettlingChunk, wanted: boolean): boolean 
     };
   }, [chunk, wanted, here]);
   return here;
+}
+
+/** A page (inside a frame of its own) whose code is its own chunk: a failed fetch shows the notice in the page. */
+export function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyChunk<P> {
+  return lazyChunk(load, pick, ChunkFailedPage);
+}
+
+/** A sheet or dialog whose code is its own chunk; `open` reads whether it is open and how it closes. */
+export function lazySheet<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  open: (props: P) => { visible: boolean; onClose: () => void },
+): LazyChunk<P> {
+  return lazyChunk(load, pick, chunkFailedSheet(open));
+}
+
+/** How often a whole tree that could not be fetched is asked for again while its splash waits. */
+export const TREE_RETRY_MS = 5000;
+
+/**
+ * A whole tree (signed in or out) whose code is its own chunk. There is no place to press retry
+ * on the splash, and the connection may never be reported down, so a failed fetch is also asked
+ * for again on a timer while `Waiting` shows.
+ */
+export function lazyTree<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  Waiting: ComponentType,
+  retryMs: () => number = () => TREE_RETRY_MS,
+): LazyChunk<P> {
+  function TreeWaiting({ retry }: ChunkFailedProps<P>) {
+    useEffect(() => {
+      const timer = setInterval(retry, retryMs());
+      return () => clearInterval(timer);
+    }, [retry]);
+    return <Waiting />;
+  }
+  return lazyChunk(load, pick, TreeWaiting);
 }

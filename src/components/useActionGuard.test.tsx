@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
-import { lazySheet } from './ChunkFailed';
+import { lazySheet } from './lazyChunk';
 import { LazyMount } from './LazyMount';
 import { NEXT_CODE_LATEST_MS, useActionGuard } from './useActionGuard';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
-import { getCurrentTabName, navigateToTab, tutorialNavRef } from './navigation';
+import { getCurrentTabName, navigateToTab, navigationRef } from './navigation';
 import { MainTabs } from '../app/MainTabs';
 import { API_BASE, API_URL } from '../config';
 
@@ -13,7 +13,7 @@ describe('navigation handle', () => {
 
   it('moves between routes only when the route is not already shown', async () => {
     renderWithProviders(
-      <NavigationContainer ref={tutorialNavRef}>
+      <NavigationContainer ref={navigationRef}>
         <MainTabs />
       </NavigationContainer>,
     );

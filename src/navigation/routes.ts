@@ -23,20 +23,12 @@ export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && (ROUTES as readonly string[]).includes(name);
 }
 
-/** Parameters of the routes that take any; the others take none. */
-export type MainTabParamList = {
-  Home: undefined;
-  Games: undefined;
-  Velmora: undefined;
+/** Parameters of the routes that take any. */
+type RouteParams = {
   VelmoraPlay: { vlGameId?: string; name?: string } | undefined;
-  'Top-Up': undefined;
-  WalletTopUp: undefined;
-  Leaderboard: undefined;
-  ReferralEvent: undefined;
-  Giveaway: undefined;
-  Events: undefined;
-  Vip: undefined;
-  Points: undefined;
   Withdraw: { mode?: string } | undefined;
   Profile: { openHistory?: boolean } | undefined;
 };
+
+/** Every route's parameters; a route not in `RouteParams` takes none. */
+export type MainTabParamList = { [R in RouteName]: R extends keyof RouteParams ? RouteParams[R] : undefined };

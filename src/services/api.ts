@@ -52,19 +52,23 @@ export function readApiError(err: unknown): { status?: number; body?: ApiError }
   return { status: err.response.status, body };
 }
 
+/** The headers of this client: on every signed-in call, and on the token refresh beside it. */
+async function clientHeaders(): Promise<Record<string, string>> {
+  const headers: Record<string, string> = { 'X-Client-Mode': 'bearer' };
+  // Sent without it when it cannot be read.
+  const deviceId = await getDeviceId().catch(() => '');
+  if (deviceId) headers['X-Device-Id'] = deviceId;
+  return headers;
+}
+
 api.interceptors.request.use(async (config) => {
   config.tamzoSignIn ??= currentSignIn();
-  config.headers.set('X-Client-Mode', 'bearer');
   config.headers.set('X-App-Version', device.getAppVersion());
   config.headers.set('X-App-Platform', 'android');
   const token = config.tamzoRepeatToken ?? (await getToken().catch(() => null));
   config.tamzoSentToken = token || null;
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  try {
-    config.headers.set('X-Device-Id', await getDeviceId());
-  } catch {
-    // sent without it
-  }
+  config.headers.set(await clientHeaders());
   return config;
 });
 
@@ -76,9 +80,7 @@ async function doRefresh(signIn: number): Promise<RefreshOutcome> {
   const stillCurrent = () => currentSignIn() === signIn;
   const refreshToken = await getRefreshToken().catch(() => null);
   if (!refreshToken) return stillCurrent() ? null : STALE;
-  const headers: Record<string, string> = { 'X-Client-Mode': 'bearer' };
-  const deviceId = await getDeviceId().catch(() => '');
-  if (deviceId) headers['X-Device-Id'] = deviceId;
+  const headers = await clientHeaders();
 
   let reply: AxiosResponse<{ access_token?: unknown; refresh_token?: unknown }>;
   try {

@@ -16,7 +16,7 @@ import { GameCard } from './GameCard';
 import type { Game, GameCredential } from './types';
 import { useCredentialsSheet } from './useCredentialsSheet';
 import { useGamesCatalogue } from './useGamesCatalogue';
-import { lazySheet } from '../../components/ChunkFailed';
+import { lazySheet } from '../../components/lazyChunk';
 
 const FILTERS: GameFilter[] = ['all', 'hot'];
 

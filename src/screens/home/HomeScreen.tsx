@@ -43,7 +43,7 @@ const AnnouncementDetailModal = lazySheet(() => import('./AnnouncementDetailModa
 const PromoCodeModal = lazySheet(() => import('./PromoCodeModal'), (m) => m.PromoCodeModal, (p) => ({ visible: p.visible, onClose: p.onCancel }));
 const ReferralModal = lazySheet(() => import('./ReferralModal'), (m) => m.ReferralModal, (p) => ({ visible: p.visible, onClose: p.onClose }));
 import { WelcomePrompt } from '../../tour/WelcomePrompt';
-import { lazySheet } from '../../components/ChunkFailed';
+import { lazySheet } from '../../components/lazyChunk';
 
 // Loaded the first time the player opens it; it then stays, so its thread survives a closing.
 

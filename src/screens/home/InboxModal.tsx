@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { IconButton } from '../../components/ui';
 import { useTheme } from '../../theme/ThemeProvider';
-import { lazyPage } from '../../components/ChunkFailed';
+import { lazyPage } from '../../components/lazyChunk';
 import { useChunkSettled } from '../../components/lazyChunk';
 import { usePreloadWhileShown } from './SupportEntry';
 

@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { lazySheet } from '../../components/ChunkFailed';
+import { lazySheet } from '../../components/lazyChunk';
 import { useChunkSettled } from '../../components/lazyChunk';
 import { on } from '../../services/appEvents';
 import { useScreenFocused } from '../../components/ui/useScreenFocused';

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { lazyPage } from '../../components/ChunkFailed';
+import { lazyPage } from '../../components/lazyChunk';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ProfilePage } from './ProfilePage';
 

@@ -23,7 +23,7 @@ import { ProfileMenu, type ProfileMenuActions } from './ProfileMenu';
 import { useAvatarPhoto } from './useAvatarPhoto';
 import { usePrivacyPolicy } from './usePrivacyPolicy';
 import { useProfileReads } from './useProfileReads';
-import { lazySheet } from '../../components/ChunkFailed';
+import { lazySheet } from '../../components/lazyChunk';
 
 // Sheets the player opens now and then load when first opened.
 const AvatarSheet = lazySheet(() => import('./AvatarSheet'), (m) => m.AvatarSheet, (p) => ({ visible: p.visible, onClose: p.onClose }));

@@ -6,7 +6,7 @@ import { signedInAppBackend } from '../../../test/appBackend';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { emit } from '../../services/appEvents';
 import { NOTIFICATIONS_UPDATED_EVENT } from '../../services/push';
-import { getCurrentTabName, navigateToTab, tutorialNavRef } from '../../navigation/navigation';
+import { getCurrentTabName, navigateToTab, navigationRef } from '../../navigation/navigation';
 import type { MainTabParamList } from '../../navigation/routes';
 import { linking } from '../../platform/linking';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -20,7 +20,7 @@ const backend = signedInAppBackend();
 
 function mount() {
   return renderWithProviders(
-    <NavigationContainer ref={tutorialNavRef}>
+    <NavigationContainer ref={navigationRef}>
       <Tab.Navigator screenOptions={{ headerShown: false }}>
         <Tab.Screen name="Home" component={NotificationsScreen} />
         {stubs.map((name) => (

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import type { MainTabParamList } from '../../../navigation/routes';
-import { lazySheet } from '../../../components/ChunkFailed';
+import { lazySheet } from '../../../components/lazyChunk';
 import { useActionGuard, type Show } from '../../../components/useActionGuard';
 import { showAlert } from '../../../platform/alert';
 import { openAppLink, openUrl } from '../../../platform/linking';
