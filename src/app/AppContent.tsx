@@ -12,6 +12,7 @@ import { lazyTree, useChunkSettled } from '../components/lazyChunk';
 import { isAuthenticated } from '../services/tokenStore';
 import { peekLanguageChoice, takeLanguageChoice } from './earlyReads';
 import { firstPreLogin, type PreLoginState } from './preLogin';
+import { useLoads } from '../services/useLoad';
 
 // The splash stays while a tree's chunk is fetched, and while it is asked for again after a failure.
 const TreeSplash = () => <Splash subtitle="Orvandel" />;
@@ -56,19 +57,16 @@ export function AppContent() {
   useEffect(() => setupForegroundNotificationHandler(), []);
 
   const knownAtMount = useRef(preLogin !== null);
+  const loads = useLoads();
   useEffect(() => {
     const early = takeLanguageChoice();
     // Already known from the read made at start: a second answer would only cost a render.
     if (knownAtMount.current) return;
-    let current = true;
-    (early ?? storage.getItem(LANGUAGE_CHOSEN_KEY)).then(
-      (v) => current && setPreLogin((s) => s ?? firstPreLogin(v)),
-      () => current && setPreLogin((s) => s ?? firstPreLogin(undefined)),
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
+    void loads.run(() => early ?? storage.getItem(LANGUAGE_CHOSEN_KEY), {
+      done: (v) => setPreLogin((s) => s ?? firstPreLogin(v)),
+      failed: () => setPreLogin((s) => s ?? firstPreLogin(undefined)),
+    });
+  }, [loads]);
 
   const splash = <Splash subtitle="Orvandel" />;
   // Everything known at the first draw (the early reads answered before it): the tree is drawn
