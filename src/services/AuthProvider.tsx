@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { api, readApiError, registerSessionExpiredHandler } from './api';
+import { CLIENT_MODE_HEADER, api, readApiError, registerSessionExpiredHandler } from './api';
 import { plainHttp } from './plainHttp';
 import { registerFcmToken } from './push';
 import { clearAuth, getRefreshToken, isAuthenticated, peekSignedIn, retireSignIn, setAuth } from './tokenStore';
@@ -120,7 +120,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const refreshToken = await getRefreshToken().catch(() => null);
     if (refreshToken) {
       void plainHttp
-        .post('/auth/logout', { refresh_token: refreshToken }, { headers: { 'X-Client-Mode': 'bearer' }, timeout: LOGOUT_TIMEOUT_MS })
+        .post('/auth/logout', { refresh_token: refreshToken }, { headers: { ...CLIENT_MODE_HEADER }, timeout: LOGOUT_TIMEOUT_MS })
         .catch(() => {});
     }
     await clearAuth().catch(() => {});

@@ -52,9 +52,12 @@ export function readApiError(err: unknown): { status?: number; body?: ApiError }
   return { status: err.response.status, body };
 }
 
+/** The client mode: on every signed-in call and on the sign-in, refresh and sign-out calls. */
+export const CLIENT_MODE_HEADER = { 'X-Client-Mode': 'bearer' } as const;
+
 /** The headers of this client: on every signed-in call, and on the token refresh beside it. */
-async function clientHeaders(): Promise<Record<string, string>> {
-  const headers: Record<string, string> = { 'X-Client-Mode': 'bearer' };
+export async function clientHeaders(): Promise<Record<string, string>> {
+  const headers: Record<string, string> = { ...CLIENT_MODE_HEADER };
   // Sent without it when it cannot be read.
   const deviceId = await getDeviceId().catch(() => '');
   if (deviceId) headers['X-Device-Id'] = deviceId;
