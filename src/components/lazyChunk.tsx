@@ -126,8 +126,9 @@ export function lazyChunk<M, P extends object>(
   function Chunk(props: P): ReactNode {
     // Renders again when a retry starts elsewhere (the connection came back, a retry press).
     useSyncExternalStore(subscribe, snapshot, snapshot);
-    // An opening after a failure asks again, once per opening: the attempt it found is noted
-    // here and replaced before the first paint, so its failure is never drawn.
+    // An opening after a failure asks again, once per opening: the failed attempt it found is
+    // noted here and replaced once mounted (the store above then draws the new one), and its
+    // failure is never drawn meanwhile.
     const [found] = useState(() => (!ready && current && asksAnew(current) ? current : null));
     useLayoutEffect(() => {
       if (!ready && found !== null && current === found) start();
