@@ -13,7 +13,7 @@ import { plainHttp } from '../../services/plainHttp';
 import { useBalanceReloads } from './useBalanceReloads';
 import type { PaymentMethod } from '../../services/types';
 import { useVip } from '../../services/useVip';
-import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors, useTheme } from '../../theme/ThemeProvider';
 import { formatAmount } from '../../utils/money';
 import { readGameList } from '../games/types';
 import { asNumber, messageOf } from '../../utils/reply';
@@ -363,7 +363,7 @@ const styles = StyleSheet.create({
   warning: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, padding: 10, marginBottom: 10 },
   warningText: { flex: 1, fontSize: 13, lineHeight: 18, fontWeight: '600' },
   warningButton: { borderRadius: 999, paddingHorizontal: 10, minHeight: 32, justifyContent: 'center' },
-  warningButtonText: { color: '#ffffff', fontSize: 12, fontWeight: '800' },
+  warningButtonText: { color: fixedColors.white, fontSize: 12, fontWeight: '800' },
   vipNotice: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 12, marginTop: 12 },
   vipNoticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
   sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22, gap: 12 },

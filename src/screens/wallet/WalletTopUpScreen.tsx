@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { showAlert } from '../../platform/alert';
 import { canDeposit, fetchVisiblePaymentMethods } from '../../services/paymentMethods';
 import type { PaymentMethod } from '../../services/types';
-import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors, useTheme } from '../../theme/ThemeProvider';
 import { AmountChips, AmountsStatusLine, MethodChip, PayTypeChips, SectionLabel, SummaryCard, SummaryRow } from './deposit/DepositParts';
 import { DepositScreenFrame } from './deposit/DepositScreenFrame';
 import { depositKindOf } from './deposit/types';
@@ -20,8 +20,6 @@ import {
   walletAmountValid,
   withinBounds,
 } from './walletTopUpRules';
-
-const INVALID_RED = '#ef4444';
 
 /** The wallet top-up: money into the wallet through a gateway or a payment app. */
 export function WalletTopUpScreen() {
@@ -148,7 +146,7 @@ export function WalletTopUpScreen() {
       {showCustom ? (
         <View style={styles.custom}>
           <Text style={[styles.customLabel, { color: colors.textSub }]}>{t('wallet.customAmountLabel')}</Text>
-          <View style={[styles.customField, { backgroundColor: colors.input, borderColor: customInvalid ? INVALID_RED : colors.inputBorder }]}>
+          <View style={[styles.customField, { backgroundColor: colors.input, borderColor: customInvalid ? fixedColors.invalidRed : colors.inputBorder }]}>
             <Text style={[styles.dollar, { color: colors.textSub }]}>$</Text>
             <TextInput
               value={customText}
@@ -164,7 +162,7 @@ export function WalletTopUpScreen() {
               testID="custom-amount"
             />
           </View>
-          <Text style={[styles.hint, { color: customInvalid ? INVALID_RED : colors.textMuted }]} testID="custom-amount-hint">
+          <Text style={[styles.hint, { color: customInvalid ? fixedColors.invalidRed : colors.textMuted }]} testID="custom-amount-hint">
             {t('wallet.customAmountHint')}
           </Text>
         </View>
