@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { showAlert } from '../../platform/alert';
 import { canDeposit, fetchVisiblePaymentMethods } from '../../services/paymentMethods';
 import type { PaymentMethod } from '../../services/types';
+import { useLoads } from '../../services/useLoad';
 import { fixedColors, useTheme } from '../../theme/ThemeProvider';
 import { AmountChips, AmountsStatusLine, MethodChip, PayTypeChips, SectionLabel, SummaryCard, SummaryRow } from './deposit/DepositParts';
 import { DepositScreenFrame } from './deposit/DepositScreenFrame';
@@ -32,13 +33,8 @@ export function WalletTopUpScreen() {
   const [customText, setCustomText] = useState('');
   const [loading, setLoading] = useState(true);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Every answer lands as it ends, as each one is read whole.
+  const loads = useLoads('lastEnded');
 
   const deposit = useDeposit({
     ns: 'wallet',
@@ -51,20 +47,19 @@ export function WalletTopUpScreen() {
   });
 
   const loadMethods = useCallback(
-    async (alertOnFailure: boolean) => {
-      try {
-        const list = (await fetchVisiblePaymentMethods()).filter(canDeposit);
-        if (!mounted.current) return;
-        setMethods(list);
-        // The record chosen earlier stays while its id is still listed.
-        setMethod((current) => (current && list.some((m) => m.id === current.id) ? current : (list[0] ?? null)));
-      } catch {
-        if (alertOnFailure && mounted.current) showAlert(t('wallet.errorTitle'), t('wallet.loadMethodsFailed'));
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    },
-    [t],
+    (alertOnFailure: boolean) =>
+      loads.run(async () => (await fetchVisiblePaymentMethods()).filter(canDeposit), {
+        done: (list) => {
+          setMethods(list);
+          // The record chosen earlier stays while its id is still listed.
+          setMethod((current) => (current && list.some((m) => m.id === current.id) ? current : (list[0] ?? null)));
+        },
+        failed: () => {
+          if (alertOnFailure) showAlert(t('wallet.errorTitle'), t('wallet.loadMethodsFailed'));
+        },
+        settled: () => setLoading(false),
+      }),
+    [loads, t],
   );
 
   const language = i18n.language;

@@ -7,10 +7,10 @@ import type { MainTabParamList } from '../../navigation/routes';
 export const DONE_OVERLAY_MS = 2200;
 
 /**
- * The notice shown after money has moved: it stays for `DONE_OVERLAY_MS`, then the profile opens
+ * The notice shown after money has moved: it stays for `ms`, then the profile opens
  * (on the order history when `openHistory`). The timer goes with the screen.
  */
-export function useOverlayThenProfile(): { visible: boolean; show: (openHistory: boolean) => void } {
+export function useOverlayThenProfile(ms = DONE_OVERLAY_MS): { visible: boolean; show: (openHistory: boolean) => void } {
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList>>();
   const [visible, setVisible] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -28,9 +28,9 @@ export function useOverlayThenProfile(): { visible: boolean; show: (openHistory:
         timer.current = null;
         setVisible(false);
         navigation.navigate('Profile', { openHistory });
-      }, DONE_OVERLAY_MS);
+      }, ms);
     },
-    [navigation],
+    [navigation, ms],
   );
   return { visible, show };
 }

@@ -8,7 +8,9 @@ import { fixedColors, useTheme } from '../../../theme/ThemeProvider';
 import { formatUsd } from '../../../utils/money';
 import { dollarpayOptions, himalflowOptions } from './payTypes';
 import { remoteImageSource } from './remoteImageSource';
-import type { AmountsStatus, ConfirmState, Deposit, DepositNamespace } from './useDeposit';
+import type { Deposit, DepositNamespace } from './useDeposit';
+import type { AmountsStatus } from './useGatewayAmounts';
+import type { ConfirmState } from './usePaymentAppDeposit';
 
 /** A pressable pill: method, pay type or amount. */
 export function Chip({
