@@ -6,6 +6,7 @@ import { useActionGuard } from '../../../components/useActionGuard';
 import { showAlert } from '../../../platform/alert';
 import { openUrl } from '../../../platform/linking';
 import { readApiError } from '../../../services/api';
+import { useLoads } from '../../../services/useLoad';
 import type { ThemeColors } from '../../../theme/ThemeProvider';
 import { messageOf } from '../../../utils/reply';
 import { kycLinkOf } from '../deposit/links';
@@ -101,32 +102,22 @@ export function SolarMethodsModal({ visible, onClose, colors, t, insetBottom }: 
   }
 
   // Only the latest load is applied, so an older reply cannot bring back a removed method.
-  const loadSeq = useRef(0);
-  const loadSolarProfile = useCallback(async () => {
-    const seq = ++loadSeq.current;
+  const loads = useLoads('latestStarted');
+  const loadSolarProfile = useCallback(() => {
     setLoading(true);
-    try {
-      const profile = await fetchSolarProfile();
-      if (seq !== loadSeq.current) return;
-      setHasProfile(profile.hasProfile);
-      setMethods(profile.cards);
-    } catch {
+    return loads.run(() => fetchSolarProfile(), {
+      done: (profile) => {
+        setHasProfile(profile.hasProfile);
+        setMethods(profile.cards);
+      },
       // Kept as shown.
-    } finally {
-      if (seq === loadSeq.current) setLoading(false);
-    }
-  }, []);
+      settled: () => setLoading(false),
+    });
+  }, [loads]);
 
   useEffect(() => {
     if (visible) void loadSolarProfile();
   }, [visible, loadSolarProfile]);
-  // A reply that lands after the screen is gone is dropped.
-  useEffect(
-    () => () => {
-      loadSeq.current += 1;
-    },
-    [],
-  );
 
   const closeForm = useCallback(() => {
     setFormKind(null);
