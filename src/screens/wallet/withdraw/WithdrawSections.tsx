@@ -149,7 +149,6 @@ function PayoutAccount({ w }: { w: Withdraw }) {
             onChangeText={w.setChimeName}
             label={t('withdraw.himalflowChime.nameLabel')}
             placeholder={t('withdraw.himalflowChime.namePlaceholder')}
-            colors={colors}
           />
           <Text style={[styles.note, { color: colors.textMuted }]}>{t('withdraw.himalflowChime.nameHint')}</Text>
         </>
@@ -198,7 +197,6 @@ export function TipSection({ w }: { w: Withdraw }) {
           onChangeText={w.setTipText}
           label={t('withdraw.tip.customLabel')}
           placeholder={t('withdraw.tip.customPlaceholder')}
-          colors={colors}
           keyboardType="decimal-pad"
         />
       </View>
