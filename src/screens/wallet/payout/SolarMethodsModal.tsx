@@ -215,7 +215,6 @@ export function SolarMethodsModal({ visible, onClose, colors, t, insetBottom }: 
     }
   };
 
-  const specs = formKind === 'card' ? CARD_SPECS : VENMO_SPECS;
   const title = t('withdraw.solarMethods.title');
 
   return (
@@ -246,41 +245,75 @@ export function SolarMethodsModal({ visible, onClose, colors, t, insetBottom }: 
                 <Button label={t('withdraw.solarMethods.addVenmo')} variant="outline" fullWidth={false} style={styles.half} onPress={() => openForm('venmo')} />
               </View>
             ) : (
-              <View style={styles.form}>
-                {replacing ? (
-                  <Text style={[styles.editNote, { color: colors.warningText, backgroundColor: colors.warningSoft }]}>
-                    {t('withdraw.solarMethods.editNote', { method: formatSolarMethod(replacing, t) })}
-                  </Text>
-                ) : null}
-                {specs.map((spec) => {
-                  const failing = !FIELD_RULES[spec.name](fields[spec.name]);
-                  const shown = failing && (touched.has(spec.name) || saveAttempted);
-                  return (
-                    <PayoutField
-                      key={spec.name}
-                      icon={spec.icon}
-                      value={fields[spec.name]}
-                      onChangeText={setField(spec.name)}
-                      onBlur={blur(spec.name)}
-                      placeholder={t(`withdraw.solarMethods.${spec.name}`)}
-                      maxLength={spec.maxLength}
-                      keyboardType={spec.numeric ? 'numeric' : 'default'}
-                      error={shown ? t(`withdraw.solarMethods.errors.${spec.name}`) : null}
-                      colors={colors}
-                    />
-                  );
-                })}
-                <View style={styles.buttons}>
-                  <Button label={t('withdraw.solarMethods.cancel')} variant="outline" fullWidth={false} style={styles.narrow} onPress={cancelForm} />
-                  <Button label={t('withdraw.solarMethods.save')} loading={busy} disabled={!formValid} fullWidth={false} style={styles.wide} onPress={save} />
-                </View>
-              </View>
+              <MethodForm
+                kind={formKind}
+                replacing={replacing}
+                fields={fields}
+                failingShown={(name) => !FIELD_RULES[name](fields[name]) && (touched.has(name) || saveAttempted)}
+                setField={setField}
+                blur={blur}
+                busy={busy}
+                valid={formValid}
+                onCancel={cancelForm}
+                onSave={save}
+                colors={colors}
+                t={t}
+              />
             )}
           </>
         )}
         <Button label={t('actions.close')} variant="outline" onPress={close} />
       </ScrollView>
     </Sheet>
+  );
+}
+
+type MethodFormProps = {
+  kind: FormKind;
+  /** The method the form replaces; none for a new one. */
+  replacing: SolarPayoutMethod | null;
+  fields: Fields;
+  /** Whether a field's error shows: failing, and touched or after a save press. */
+  failingShown: (name: SolarFieldName) => boolean;
+  setField: (name: SolarFieldName) => (text: string) => void;
+  blur: (name: SolarFieldName) => () => void;
+  busy: boolean;
+  valid: boolean;
+  onCancel: () => void;
+  onSave: () => void;
+  colors: ThemeColors;
+  t: TFunction;
+};
+
+/** The form of a new or replacing debit card or Venmo account. */
+function MethodForm({ kind, replacing, fields, failingShown, setField, blur, busy, valid, onCancel, onSave, colors, t }: MethodFormProps) {
+  const specs = kind === 'card' ? CARD_SPECS : VENMO_SPECS;
+  return (
+    <View style={styles.form}>
+      {replacing ? (
+        <Text style={[styles.editNote, { color: colors.warningText, backgroundColor: colors.warningSoft }]}>
+          {t('withdraw.solarMethods.editNote', { method: formatSolarMethod(replacing, t) })}
+        </Text>
+      ) : null}
+      {specs.map((spec) => (
+        <PayoutField
+          key={spec.name}
+          icon={spec.icon}
+          value={fields[spec.name]}
+          onChangeText={setField(spec.name)}
+          onBlur={blur(spec.name)}
+          placeholder={t(`withdraw.solarMethods.${spec.name}`)}
+          maxLength={spec.maxLength}
+          keyboardType={spec.numeric ? 'numeric' : 'default'}
+          error={failingShown(spec.name) ? t(`withdraw.solarMethods.errors.${spec.name}`) : null}
+          colors={colors}
+        />
+      ))}
+      <View style={styles.buttons}>
+        <Button label={t('withdraw.solarMethods.cancel')} variant="outline" fullWidth={false} style={styles.narrow} onPress={onCancel} />
+        <Button label={t('withdraw.solarMethods.save')} loading={busy} disabled={!valid} fullWidth={false} style={styles.wide} onPress={onSave} />
+      </View>
+    </View>
   );
 }
 
