@@ -4,13 +4,13 @@ import type { TFunction } from 'i18next';
 import { Button, Sheet } from '../../../components/ui';
 import { useActionGuard } from '../../../components/useActionGuard';
 import { showAlert } from '../../../platform/alert';
-import { openUrl } from '../../../platform/linking';
 import { readApiError } from '../../../services/api';
 import { useLoads } from '../../../services/useLoad';
 import type { ThemeColors } from '../../../theme/ThemeProvider';
 import { messageOf } from '../../../utils/reply';
 import { kycLinkOf } from '../deposit/links';
 import { bareVenmoUsername, cardBody, cardFormValid, FIELD_RULES, formatSolarMethod, type SolarFieldName } from './cardRules';
+import { showPayoutKycAlert } from './kycAlert';
 import { PayoutField } from './PayoutField';
 import { addSolarCard, addVenmo, fetchSolarProfile, makeDefaultSolarMethod, removeSolarMethod, replaceSolarCard, replaceVenmo } from './payoutApi';
 import { TinyAction } from './TinyAction';
@@ -140,14 +140,8 @@ export function SolarMethodsModal({ visible, onClose, colors, t, insetBottom }: 
           const body = readApiError(err).body;
           // An address that may not be opened counts as none.
           const kycLink = kycLinkOf(body);
-          if (kycLink) {
-            showAlert(tr('withdraw.kyc.title'), tr('withdraw.kyc.message'), [
-              { text: tr('withdraw.kyc.cancel'), style: 'cancel' },
-              { text: tr('withdraw.kyc.verify'), onPress: () => void openUrl(kycLink).catch(() => false) },
-            ]);
-          } else {
-            showAlert(tr('withdraw.alerts.errorTitle'), messageOf(body) ?? tr('withdraw.alerts.submitFailed'));
-          }
+          if (kycLink) showPayoutKycAlert(tr, kycLink);
+          else showAlert(tr('withdraw.alerts.errorTitle'), messageOf(body) ?? tr('withdraw.alerts.submitFailed'));
         }
       }),
     [guarded, closeForm, loadSolarProfile],

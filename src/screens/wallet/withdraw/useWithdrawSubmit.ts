@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useActionGuard, type Show } from '../../../components/useActionGuard';
 import { showAlert } from '../../../platform/alert';
-import { openUrl } from '../../../platform/linking';
 import { api, readApiError } from '../../../services/api';
 import { messageOf } from '../../../utils/reply';
 import { kycLinkOf } from '../deposit/links';
+import { showPayoutKycAlert } from '../payout/kycAlert';
 import type { Withdraw } from './useWithdraw';
 import { getValidatedAmount, isModeError, reviewTagCheck, submitRequestOf, walletAfterWithdrawal, type RuleAlert } from './withdrawRules';
 
@@ -44,12 +44,8 @@ export function useWithdrawSubmit(w: Withdraw, done: (openHistory: boolean) => v
       } catch (err) {
         const { body } = readApiError(err);
         const kycLink = kycLinkOf(body);
-        if (kycLink) {
-          showAlert(t('withdraw.kyc.title'), t('withdraw.kyc.message'), [
-            { text: t('withdraw.kyc.cancel'), style: 'cancel' },
-            { text: t('withdraw.kyc.verify'), onPress: () => void openUrl(kycLink).catch(() => false) },
-          ]);
-        } else {
+        if (kycLink) showPayoutKycAlert(t, kycLink);
+        else {
           const message = messageOf(body) ?? t('withdraw.alerts.submitFailed');
           if (submitMode === 'wallet' && isModeError(message)) showAlert(t('withdraw.alerts.modeErrorTitle'), t('withdraw.alerts.modeErrorMessage'));
           else showAlert(t('withdraw.alerts.errorTitle'), message);
