@@ -15,7 +15,7 @@ import { formatAmount } from '../../utils/money';
 import { asNumber, messageOf } from '../../utils/reply';
 import { AmountChips, AmountsStatusLine, MethodChip, PayTypeChips, SectionLabel, SummaryCard, SummaryRow } from './deposit/DepositParts';
 import { DepositScreenFrame } from './deposit/DepositScreenFrame';
-import { depositKindOf } from './deposit/types';
+import { depositKindOf, type DepositKind } from './deposit/types';
 import { useDeposit, type DepositRequest } from './deposit/useDeposit';
 import { useOverlayThenProfile } from './useOverlayThenProfile';
 import { useTopUpData } from './useTopUpData';
@@ -217,7 +217,7 @@ function WalletWarning({ message, onTopUp }: { message: string; onTopUp: () => v
   );
 }
 
-function TopUpSummary({ game, method, amount, kind, points, percent }: { game: TopUpGame; method: PaymentMethod; amount: number; kind: string; points: number; percent: number }) {
+function TopUpSummary({ game, method, amount, kind, points, percent }: { game: TopUpGame; method: PaymentMethod; amount: number; kind: DepositKind | 'wallet'; points: number; percent: number }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
