@@ -15,8 +15,8 @@ import { formatAmount } from '../../utils/money';
 import { asNumber, messageOf } from '../../utils/reply';
 import { AmountChips, AmountsStatusLine, MethodChip, PayTypeChips, SectionLabel, SummaryCard, SummaryRow } from './deposit/DepositParts';
 import { DepositScreenFrame } from './deposit/DepositScreenFrame';
-import { depositKindOf, type DepositKind } from './deposit/types';
-import { useDeposit, type DepositRequest } from './deposit/useDeposit';
+import { depositKindOf, type DepositKind, type DepositRequest } from './deposit/types';
+import { useDeposit } from './deposit/useDeposit';
 import { useOverlayThenProfile } from './useOverlayThenProfile';
 import { useTopUpData } from './useTopUpData';
 import {

@@ -13,15 +13,12 @@ import type { PaymentMethod } from '../../../services/types';
 import { asId, messageOf } from '../../../utils/reply';
 import { checkoutLinkOf, kycLinkOf } from './links';
 import { openCheckout } from './openCheckout';
-import type { DepositTarget } from './types';
+import type { DepositRequest, DepositTarget } from './types';
 import { useGatewayAmounts } from './useGatewayAmounts';
 import { usePaymentAppDeposit } from './usePaymentAppDeposit';
 
 /** The namespace of the calling screen's own texts. */
 export type DepositNamespace = 'topup' | 'wallet';
-
-/** What a pay press hands over; captured then, so later taps cannot change the order. */
-export type DepositRequest = { method: PaymentMethod; amount: number; gameId?: string };
 
 export type CheckoutState = {
   link: string | null;

@@ -4,8 +4,7 @@ import { api, readApiError } from '../../../services/api';
 import { asId, asNonEmptyText, asRecord, asText } from '../../../utils/reply';
 import { useOverlayThenProfile } from '../useOverlayThenProfile';
 import { paymentAppLinkOf } from './links';
-import type { DepositTarget, PaymentAccount } from './types';
-import type { DepositRequest } from './useDeposit';
+import type { DepositRequest, DepositTarget, PaymentAccount } from './types';
 
 export type ConfirmState = DepositRequest & { account: PaymentAccount };
 
