@@ -13,7 +13,7 @@ import { api, readApiError } from '../../services/api';
 import { useSocket } from '../../services/SocketProvider';
 import { useLoads } from '../../services/useLoad';
 import { SUPPORT_FACEBOOK_ENABLED, useSupportUrl } from '../../services/useSupportUrl';
-import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
 import { formatAmount } from '../../utils/money';
 import { messageOf } from '../../utils/reply';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
@@ -227,7 +227,7 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
         <Text style={[styles.section, { color: colors.sectionLabel }]}>{t('ordertracking.timeline')}</Text>
         <OrderTimeline events={events} />
 
-        {SUPPORT_FACEBOOK_ENABLED ? <SupportButton label={t('ordertracking.contactSupport')} colors={colors} /> : null}
+        {SUPPORT_FACEBOOK_ENABLED ? <SupportButton label={t('ordertracking.contactSupport')} /> : null}
       </ScrollView>
     </View>
   );
@@ -243,17 +243,17 @@ function OrderDetails({ type, order }: { type: OrderKind; order: Order }) {
   const source = type === 'withdraw' && order.source ? (order.source === 'wallet' ? t('ordertracking.sourceWallet') : t('ordertracking.sourceGame')) : null;
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-      <DetailRow label={t('ordertracking.amount')} colors={colors} first>
+      <DetailRow label={t('ordertracking.amount')} first>
         <Text style={[styles.amount, { color: colors.text }]}>${formatAmount(order.amount)}</Text>
       </DetailRow>
-      {gameName ? <DetailRow label={t('ordertracking.game')} value={gameName} colors={colors} /> : null}
-      {methodName ? <DetailRow label={t('ordertracking.method')} value={methodName} colors={colors} /> : null}
+      {gameName ? <DetailRow label={t('ordertracking.game')} value={gameName} /> : null}
+      {methodName ? <DetailRow label={t('ordertracking.method')} value={methodName} /> : null}
       {order.payoutTag ? (
-        <DetailRow label={t('ordertracking.payoutTag')} colors={colors}>
+        <DetailRow label={t('ordertracking.payoutTag')}>
           <Text style={[styles.value, styles.mono, { color: colors.text }]}>{order.payoutTag}</Text>
         </DetailRow>
       ) : null}
-      {source ? <DetailRow label={t('ordertracking.source')} value={source} colors={colors} /> : null}
+      {source ? <DetailRow label={t('ordertracking.source')} value={source} /> : null}
       {reason ? (
         <View style={[styles.reason, { backgroundColor: colors.dangerSoft, borderColor: colors.danger }]} testID="rejection-reason">
           <Icon name="exclamation-circle" size={14} color={colors.dangerText} />
@@ -263,7 +263,7 @@ function OrderDetails({ type, order }: { type: OrderKind; order: Order }) {
           </View>
         </View>
       ) : null}
-      <DetailRow label={t('ordertracking.created')} value={localDateTime(order.createdAt)} colors={colors} />
+      <DetailRow label={t('ordertracking.created')} value={localDateTime(order.createdAt)} />
     </View>
   );
 }
@@ -277,14 +277,15 @@ function OrderTimeline({ events }: { events: OrderEvent[] }) {
         <Text style={{ color: colors.textMuted }}>{t('ordertracking.noEvents')}</Text>
       ) : (
         events.map((event, i) => (
-          <TimelineRow key={`${i}:${event.id}`} event={event} last={i === events.length - 1} colors={colors} label={statusText(t, event.status)} />
+          <TimelineRow key={`${i}:${event.id}`} event={event} last={i === events.length - 1} label={statusText(t, event.status)} />
         ))
       )}
     </View>
   );
 }
 
-function DetailRow({ label, value, colors, first = false, children }: { label: string; value?: string; colors: ThemeColors; first?: boolean; children?: ReactNode }) {
+function DetailRow({ label, value, first = false, children }: { label: string; value?: string; first?: boolean; children?: ReactNode }) {
+  const { colors } = useTheme();
   return (
     <View style={[styles.row, !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider }]}>
       <Text style={[styles.rowLabel, { color: colors.textSub }]}>{label}</Text>
@@ -293,7 +294,8 @@ function DetailRow({ label, value, colors, first = false, children }: { label: s
   );
 }
 
-function TimelineRow({ event, last, colors, label }: { event: OrderEvent; last: boolean; colors: ThemeColors; label: string }) {
+function TimelineRow({ event, last, label }: { event: OrderEvent; last: boolean; label: string }) {
+  const { colors } = useTheme();
   const color = statusColor(event.status);
   return (
     <View style={styles.event} testID="timeline-event">
@@ -311,7 +313,8 @@ function TimelineRow({ event, last, colors, label }: { event: OrderEvent; last: 
 }
 
 // Only mounted where support links are switched on, so no settings request runs otherwise.
-function SupportButton({ label, colors }: { label: string; colors: ThemeColors }) {
+function SupportButton({ label }: { label: string }) {
+  const { colors } = useTheme();
   const supportUrl = useSupportUrl();
   return (
     <Pressable

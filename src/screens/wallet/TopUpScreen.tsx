@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
@@ -8,23 +8,20 @@ import { Icon } from '../../components/Icon';
 import { Button, MIN_TOUCH_TARGET, Sheet } from '../../components/ui';
 import { showAlert } from '../../platform/alert';
 import { api, readApiError } from '../../services/api';
-import { canDeposit, fetchVisiblePaymentMethods } from '../../services/paymentMethods';
-import { plainHttp } from '../../services/plainHttp';
-import { useBalanceReloads } from './useBalanceReloads';
 import type { PaymentMethod } from '../../services/types';
 import { useVip } from '../../services/useVip';
-import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors, useTheme } from '../../theme/ThemeProvider';
 import { formatAmount } from '../../utils/money';
-import { readGameList } from '../games/types';
 import { asNumber, messageOf } from '../../utils/reply';
 import { AmountChips, AmountsStatusLine, MethodChip, PayTypeChips, SectionLabel, SummaryCard, SummaryRow } from './deposit/DepositParts';
 import { DepositScreenFrame } from './deposit/DepositScreenFrame';
-import { depositKindOf } from './deposit/types';
-import { useDeposit, type DepositRequest } from './deposit/useDeposit';
+import { depositKindOf, type DepositKind, type DepositRequest } from './deposit/types';
+import { useDeposit } from './deposit/useDeposit';
+import { useOverlayThenProfile } from './useOverlayThenProfile';
+import { useTopUpData } from './useTopUpData';
 import {
   CARD_MIN_DEPOSIT,
   WALLET_METHOD,
-  allowsCredentialRequests,
   balanceAfter,
   isWalletMethod,
   offeredTopUpAmounts,
@@ -33,47 +30,16 @@ import {
   type TopUpGame,
 } from './topUpRules';
 
-export const WALLET_PAYMENT_OVERLAY_MS = 2200;
-
-type WalletReply = { balance?: unknown };
-
 /** The game top-up: loads credit into one of the player's games from the wallet or a payment method. */
 export function TopUpScreen() {
-  const { t, i18n } = useTranslation();
-  const { colors } = useTheme();
+  const { t } = useTranslation();
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList>>();
   const { status: vip } = useVip();
-
-  const [games, setGames] = useState<TopUpGame[]>([]);
-  const [methods, setMethods] = useState<PaymentMethod[]>([]);
-  const [balance, setBalance] = useState(0);
-  const [game, setGame] = useState<TopUpGame | null>(null);
-  const [method, setMethod] = useState<PaymentMethod | null>(null);
+  const { games, methods, balance, setBalance, game, setGame, method, setMethod, loading, loadBalance, mounted } = useTopUpData();
   const [amount, setAmount] = useState<number | null>(null);
-  const [loading, setLoading] = useState(true);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [walletWarning, setWalletWarning] = useState('');
-  const [walletOverlay, setWalletOverlay] = useState(false);
-
-  const mounted = useRef(true);
-  const overlayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (overlayTimer.current !== null) clearTimeout(overlayTimer.current);
-    };
-  }, []);
-
-  const loadBalance = useCallback(async () => {
-    try {
-      const { data } = await api.get<WalletReply>('/wallet/me');
-      const value = typeof data?.balance === 'number' && Number.isFinite(data.balance) ? data.balance : 0;
-      if (mounted.current) setBalance(value);
-    } catch {
-      // The shown balance stays.
-    }
-  }, []);
+  const overlay = useOverlayThenProfile();
 
   const deposit = useDeposit({
     ns: 'topup',
@@ -82,46 +48,6 @@ export function TopUpScreen() {
     clearAmounts: () => setAmount(null),
     onCheckoutClosed: () => void loadBalance(),
   });
-
-  // Creation, and again whenever the text language changes.
-  const language = i18n.language;
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const [gamesReply, methodsReply] = await Promise.allSettled([plainHttp.get<unknown>('/games'), fetchVisiblePaymentMethods()]);
-      if (!live || !mounted.current) return;
-      let prepared = false;
-      try {
-        if (gamesReply.status === 'fulfilled') {
-          const list = readGameList(gamesReply.value.data);
-          if (!list) throw new Error('game list is not a list');
-          const offered: TopUpGame[] = list.filter(allowsCredentialRequests);
-          setGames(offered);
-          setGame((current) => (current ? (offered.find((g) => g.id === current.id) ?? null) : null));
-        }
-        if (methodsReply.status === 'fulfilled') {
-          if (!Array.isArray(methodsReply.value)) throw new Error('method list is not a list');
-          setMethods(methodsReply.value.filter(canDeposit));
-        }
-        setMethod(WALLET_METHOD);
-        if (gamesReply.status === 'rejected' || methodsReply.status === 'rejected') {
-          showAlert(t('topup.loadWarningTitle'), t('topup.loadWarningMessage'));
-        }
-        prepared = true;
-      } catch {
-        showAlert(t('topup.errorTitle'), t('topup.prepareFailed'));
-      }
-      setLoading(false);
-      if (prepared) void loadBalance();
-    })();
-    return () => {
-      live = false;
-    };
-    // Runs for the language only; the texts it alerts are read at that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [language, loadBalance]);
-
-  useBalanceReloads(loadBalance);
 
   const kind = isWalletMethod(method) ? 'wallet' : depositKindOf(method);
   const offered = offeredTopUpAmounts(method) ?? deposit.gatewayAmounts(method) ?? [];
@@ -155,7 +81,7 @@ export function TopUpScreen() {
       try {
         await api.post('/orders/topup', { gameId: g.id, amount: value, target: 'game', paymentSource: 'wallet' });
       } catch (err) {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setBalance(before);
         const { body } = readApiError(err);
         if (body?.code === 'INSUFFICIENT_WALLET_BALANCE') {
@@ -166,16 +92,9 @@ export function TopUpScreen() {
         return;
       }
       void loadBalance();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setAmount(null);
-      setWalletOverlay(true);
-      if (overlayTimer.current !== null) clearTimeout(overlayTimer.current);
-      overlayTimer.current = setTimeout(() => {
-        overlayTimer.current = null;
-        if (!mounted.current) return;
-        setWalletOverlay(false);
-        navigation.navigate('Profile', { openHistory: true });
-      }, WALLET_PAYMENT_OVERLAY_MS);
+      overlay.show(true);
     });
 
   const handlePayNow = () => {
@@ -206,7 +125,7 @@ export function TopUpScreen() {
       deposit={deposit}
       ns="topup"
       pay={{ label: payLabel, ready, onPress: handlePayNow }}
-      recorded={{ visible: walletOverlay, title: t('topup.orderRecordedTitle'), message: kind === 'wallet' ? t('topup.waitWallet') : t('topup.waitMethod') }}
+      recorded={{ visible: overlay.visible, title: t('topup.orderRecordedTitle'), message: kind === 'wallet' ? t('topup.waitWallet') : t('topup.waitMethod') }}
       sheets={
         <GamePicker
           visible={pickerOpen}
@@ -221,44 +140,10 @@ export function TopUpScreen() {
       }
     >
       <SectionLabel>{t('topup.steps.selectGame')}</SectionLabel>
-      <Pressable
-        role="button"
-        aria-label={game ? game.name : t('topup.selectGamePlaceholder')}
-        onPress={() => setPickerOpen(true)}
-        style={[styles.gameField, { backgroundColor: colors.input, borderColor: colors.inputBorder }]}
-        testID="game-field"
-      >
-        <Icon name="gamepad" size={16} color={colors.accentDark} />
-        <Text numberOfLines={1} style={[styles.gameFieldText, { color: game ? colors.inputText : colors.textMuted }]}>
-          {game ? game.name : t('topup.selectGamePlaceholder')}
-        </Text>
-        <Icon name="chevron-down" size={14} color={colors.textSub} />
-      </Pressable>
+      <GameField game={game} onPress={() => setPickerOpen(true)} />
 
-      <SectionLabel
-        right={
-          kind === 'wallet' ? (
-            <View style={[styles.balancePill, { backgroundColor: colors.accentSoft }]}>
-              <Text style={[styles.balanceText, { color: colors.accentText }]} testID="balance-pill">
-                {t('topup.balance', { balance: formatAmount(balance) })}
-              </Text>
-            </View>
-          ) : null
-        }
-      >
-        {t('topup.steps.paymentMethod')}
-      </SectionLabel>
-
-      {walletWarning !== '' ? (
-        <View style={[styles.warning, { backgroundColor: colors.warningSoft, borderColor: colors.warning }]} role="alert" testID="wallet-warning">
-          <Icon name="wallet" size={16} color={colors.warningText} />
-          <Text style={[styles.warningText, { color: colors.warningText }]}>{walletWarning}</Text>
-          <Pressable role="button" onPress={() => navigation.navigate('WalletTopUp')} style={[styles.warningButton, { backgroundColor: colors.warningText }]}>
-            <Text style={styles.warningButtonText}>{t('topup.topUpWallet')}</Text>
-          </Pressable>
-        </View>
-      ) : null}
-
+      <SectionLabel right={kind === 'wallet' ? <BalancePill balance={balance} /> : null}>{t('topup.steps.paymentMethod')}</SectionLabel>
+      {walletWarning !== '' ? <WalletWarning message={walletWarning} onTopUp={() => navigation.navigate('WalletTopUp')} /> : null}
       <View style={styles.row}>
         {[WALLET_METHOD, ...methods].map((m) => (
           <MethodChip
@@ -278,28 +163,85 @@ export function TopUpScreen() {
       <AmountsStatusLine status={deposit.amountsStatus} ns="topup" />
       <AmountChips amounts={offered} selected={amount} onPick={setAmount} />
 
-      {ready && game && method && amount !== null ? (
-        <SummaryCard title={t('topup.summary.title')}>
-          <SummaryRow label={t('topup.summary.game')} value={game.name} colors={colors} />
-          <SummaryRow label={t('topup.summary.paymentMethod')} value={method.name} colors={colors} />
-          <SummaryRow label={t('topup.summary.amount')} value={`$${amount}`} colors={colors} />
-          {kind === 'dollarpay' ? <SummaryRow label={t('topup.summary.gameCredit')} value={`$${amount}`} colors={colors} /> : null}
-          {points > 0 ? <SummaryRow label={`VIP bonus (+${percent}%)`} value={`+${points} pts`} colors={colors} /> : null}
-          <SummaryRow label={t('topup.summary.processingTime')} value={kind === 'wallet' ? t('topup.summary.instant') : t('topup.summary.range')} colors={colors} />
-        </SummaryCard>
-      ) : null}
-
-      {vipNotice ? (
-        <View style={[styles.vipNotice, { backgroundColor: colors.warningSoft }]} testID="vip-notice">
-          <Icon name="crown" size={14} color={colors.warningText} />
-          <Text style={[styles.vipNoticeText, { color: colors.warningText }]}>
-            {`Your ${percent}% VIP bonus on $${amount} is under one game point, and games only take whole points — so this top-up earns no bonus. Deposit $${
-              typeof vip?.perks?.depositBonusMinAmount === 'number' ? vip.perks.depositBonusMinAmount : 0
-            } or more to get it.`}
-          </Text>
-        </View>
-      ) : null}
+      {ready && game && method && amount !== null ? <TopUpSummary game={game} method={method} amount={amount} kind={kind} points={points} percent={percent} /> : null}
+      {vipNotice ? <VipNotice percent={percent} amount={amount} minAmount={typeof vip?.perks?.depositBonusMinAmount === 'number' ? vip.perks.depositBonusMinAmount : 0} /> : null}
     </DepositScreenFrame>
+  );
+}
+
+/** The game field: opens the game picker. */
+function GameField({ game, onPress }: { game: TopUpGame | null; onPress: () => void }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      role="button"
+      aria-label={game ? game.name : t('topup.selectGamePlaceholder')}
+      onPress={onPress}
+      style={[styles.gameField, { backgroundColor: colors.input, borderColor: colors.inputBorder }]}
+      testID="game-field"
+    >
+      <Icon name="gamepad" size={16} color={colors.accentDark} />
+      <Text numberOfLines={1} style={[styles.gameFieldText, { color: game ? colors.inputText : colors.textMuted }]}>
+        {game ? game.name : t('topup.selectGamePlaceholder')}
+      </Text>
+      <Icon name="chevron-down" size={14} color={colors.textSub} />
+    </Pressable>
+  );
+}
+
+function BalancePill({ balance }: { balance: number }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.balancePill, { backgroundColor: colors.accentSoft }]}>
+      <Text style={[styles.balanceText, { color: colors.accentText }]} testID="balance-pill">
+        {t('topup.balance', { balance: formatAmount(balance) })}
+      </Text>
+    </View>
+  );
+}
+
+/** The wallet cannot pay the amount: says so and leads to the wallet top-up. */
+function WalletWarning({ message, onTopUp }: { message: string; onTopUp: () => void }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.warning, { backgroundColor: colors.warningSoft, borderColor: colors.warning }]} role="alert" testID="wallet-warning">
+      <Icon name="wallet" size={16} color={colors.warningText} />
+      <Text style={[styles.warningText, { color: colors.warningText }]}>{message}</Text>
+      <Pressable role="button" onPress={onTopUp} style={[styles.warningButton, { backgroundColor: colors.warningText }]}>
+        <Text style={styles.warningButtonText}>{t('topup.topUpWallet')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function TopUpSummary({ game, method, amount, kind, points, percent }: { game: TopUpGame; method: PaymentMethod; amount: number; kind: DepositKind | 'wallet'; points: number; percent: number }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <SummaryCard title={t('topup.summary.title')}>
+      <SummaryRow label={t('topup.summary.game')} value={game.name} colors={colors} />
+      <SummaryRow label={t('topup.summary.paymentMethod')} value={method.name} colors={colors} />
+      <SummaryRow label={t('topup.summary.amount')} value={`$${amount}`} colors={colors} />
+      {kind === 'dollarpay' ? <SummaryRow label={t('topup.summary.gameCredit')} value={`$${amount}`} colors={colors} /> : null}
+      {points > 0 ? <SummaryRow label={`VIP bonus (+${percent}%)`} value={`+${points} pts`} colors={colors} /> : null}
+      <SummaryRow label={t('topup.summary.processingTime')} value={kind === 'wallet' ? t('topup.summary.instant') : t('topup.summary.range')} colors={colors} />
+    </SummaryCard>
+  );
+}
+
+/** A VIP bonus that rounds to no game point. */
+function VipNotice({ percent, amount, minAmount }: { percent: number; amount: number | null; minAmount: number }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.vipNotice, { backgroundColor: colors.warningSoft }]} testID="vip-notice">
+      <Icon name="crown" size={14} color={colors.warningText} />
+      <Text style={[styles.vipNoticeText, { color: colors.warningText }]}>
+        {`Your ${percent}% VIP bonus on $${amount} is under one game point, and games only take whole points — so this top-up earns no bonus. Deposit $${minAmount} or more to get it.`}
+      </Text>
+    </View>
   );
 }
 
@@ -363,7 +305,7 @@ const styles = StyleSheet.create({
   warning: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, padding: 10, marginBottom: 10 },
   warningText: { flex: 1, fontSize: 13, lineHeight: 18, fontWeight: '600' },
   warningButton: { borderRadius: 999, paddingHorizontal: 10, minHeight: 32, justifyContent: 'center' },
-  warningButtonText: { color: '#ffffff', fontSize: 12, fontWeight: '800' },
+  warningButtonText: { color: fixedColors.white, fontSize: 12, fontWeight: '800' },
   vipNotice: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 12, marginTop: 12 },
   vipNoticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
   sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22, gap: 12 },

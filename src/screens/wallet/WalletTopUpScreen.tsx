@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { showAlert } from '../../platform/alert';
 import { canDeposit, fetchVisiblePaymentMethods } from '../../services/paymentMethods';
 import type { PaymentMethod } from '../../services/types';
-import { useTheme } from '../../theme/ThemeProvider';
+import { useLoads } from '../../services/useLoad';
+import { fixedColors, useTheme } from '../../theme/ThemeProvider';
 import { AmountChips, AmountsStatusLine, MethodChip, PayTypeChips, SectionLabel, SummaryCard, SummaryRow } from './deposit/DepositParts';
 import { DepositScreenFrame } from './deposit/DepositScreenFrame';
 import { depositKindOf } from './deposit/types';
@@ -21,8 +22,6 @@ import {
   withinBounds,
 } from './walletTopUpRules';
 
-const INVALID_RED = '#ef4444';
-
 /** The wallet top-up: money into the wallet through a gateway or a payment app. */
 export function WalletTopUpScreen() {
   const { t, i18n } = useTranslation();
@@ -34,13 +33,8 @@ export function WalletTopUpScreen() {
   const [customText, setCustomText] = useState('');
   const [loading, setLoading] = useState(true);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Every answer lands as it ends, as each one is read whole.
+  const loads = useLoads('lastEnded');
 
   const deposit = useDeposit({
     ns: 'wallet',
@@ -53,20 +47,19 @@ export function WalletTopUpScreen() {
   });
 
   const loadMethods = useCallback(
-    async (alertOnFailure: boolean) => {
-      try {
-        const list = (await fetchVisiblePaymentMethods()).filter(canDeposit);
-        if (!mounted.current) return;
-        setMethods(list);
-        // The record chosen earlier stays while its id is still listed.
-        setMethod((current) => (current && list.some((m) => m.id === current.id) ? current : (list[0] ?? null)));
-      } catch {
-        if (alertOnFailure && mounted.current) showAlert(t('wallet.errorTitle'), t('wallet.loadMethodsFailed'));
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    },
-    [t],
+    (alertOnFailure: boolean) =>
+      loads.run(async () => (await fetchVisiblePaymentMethods()).filter(canDeposit), {
+        done: (list) => {
+          setMethods(list);
+          // The record chosen earlier stays while its id is still listed.
+          setMethod((current) => (current && list.some((m) => m.id === current.id) ? current : (list[0] ?? null)));
+        },
+        failed: () => {
+          if (alertOnFailure) showAlert(t('wallet.errorTitle'), t('wallet.loadMethodsFailed'));
+        },
+        settled: () => setLoading(false),
+      }),
+    [loads, t],
   );
 
   const language = i18n.language;
@@ -148,7 +141,7 @@ export function WalletTopUpScreen() {
       {showCustom ? (
         <View style={styles.custom}>
           <Text style={[styles.customLabel, { color: colors.textSub }]}>{t('wallet.customAmountLabel')}</Text>
-          <View style={[styles.customField, { backgroundColor: colors.input, borderColor: customInvalid ? INVALID_RED : colors.inputBorder }]}>
+          <View style={[styles.customField, { backgroundColor: colors.input, borderColor: customInvalid ? fixedColors.invalidRed : colors.inputBorder }]}>
             <Text style={[styles.dollar, { color: colors.textSub }]}>$</Text>
             <TextInput
               value={customText}
@@ -164,7 +157,7 @@ export function WalletTopUpScreen() {
               testID="custom-amount"
             />
           </View>
-          <Text style={[styles.hint, { color: customInvalid ? INVALID_RED : colors.textMuted }]} testID="custom-amount-hint">
+          <Text style={[styles.hint, { color: customInvalid ? fixedColors.invalidRed : colors.textMuted }]} testID="custom-amount-hint">
             {t('wallet.customAmountHint')}
           </Text>
         </View>

@@ -4,11 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../../../components/Icon';
 import { Button, Card, Dialog, MIN_TOUCH_TARGET, Sheet } from '../../../components/ui';
 import type { PaymentMethod } from '../../../services/types';
-import { useTheme } from '../../../theme/ThemeProvider';
+import { fixedColors, useTheme } from '../../../theme/ThemeProvider';
 import { formatUsd } from '../../../utils/money';
 import { dollarpayOptions, himalflowOptions } from './payTypes';
 import { remoteImageSource } from './remoteImageSource';
-import type { AmountsStatus, ConfirmState, Deposit, DepositNamespace } from './useDeposit';
+import type { Deposit, DepositNamespace } from './useDeposit';
+import type { AmountsStatus } from './useGatewayAmounts';
+import type { ConfirmState } from './usePaymentAppDeposit';
 
 /** A pressable pill: method, pay type or amount. */
 export function Chip({
@@ -227,14 +229,14 @@ export function PayButton({ label, ready, busy, onPress }: { label: string; read
       disabled={disabled}
       onPress={onPress}
       testID="pay-button"
-      style={({ pressed }) => [styles.pay, { backgroundColor: ready ? colors.accent : '#94a3b8' }, pressed && !disabled && styles.pressed, busy && styles.busy]}
+      style={({ pressed }) => [styles.pay, { backgroundColor: ready ? colors.accent : fixedColors.idleSlate }, pressed && !disabled && styles.pressed, busy && styles.busy]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#020617" />
+        <ActivityIndicator size="small" color={fixedColors.ink} />
       ) : (
         <>
-          <Text style={[styles.payText, { color: ready ? '#020617' : '#ffffff' }]}>{label}</Text>
-          <Icon name="arrow-right" size={15} color={ready ? '#020617' : '#ffffff'} />
+          <Text style={[styles.payText, { color: ready ? fixedColors.ink : fixedColors.white }]}>{label}</Text>
+          <Icon name="arrow-right" size={15} color={ready ? fixedColors.ink : fixedColors.white} />
         </>
       )}
     </Pressable>

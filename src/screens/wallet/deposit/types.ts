@@ -28,3 +28,6 @@ export function depositKindOf(method: Pick<PaymentMethod, 'gateway'> | null | un
   const g = method?.gateway;
   return g === 'thesolar' || g === 'dollarpay' || g === 'himalflow' ? g : 'app';
 }
+
+/** What a pay press hands over; captured then, so later taps cannot change the order. */
+export type DepositRequest = { method: PaymentMethod; amount: number; gameId?: string };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
@@ -10,17 +10,15 @@ import { openAppLink, openUrl } from '../../../platform/linking';
 import { api, readApiError } from '../../../services/api';
 import { getDeviceId } from '../../../services/deviceId';
 import type { PaymentMethod } from '../../../services/types';
-import { asId, asNonEmptyText, asRecord, asText, messageOf } from '../../../utils/reply';
-import { checkoutLinkOf, kycLinkOf, paymentAppLinkOf } from './links';
+import { asId, messageOf } from '../../../utils/reply';
+import { checkoutLinkOf, kycLinkOf } from './links';
 import { openCheckout } from './openCheckout';
-import { offeredDollarpayAmounts, offeredHimalflowAmounts, pickDollarpay, pickHimalflow } from './payTypes';
-import { depositKindOf, type DepositTarget, type DollarpayAmounts, type HimalflowAmounts, type PaymentAccount } from './types';
+import type { DepositRequest, DepositTarget } from './types';
+import { useGatewayAmounts } from './useGatewayAmounts';
+import { usePaymentAppDeposit } from './usePaymentAppDeposit';
 
 /** The namespace of the calling screen's own texts. */
 export type DepositNamespace = 'topup' | 'wallet';
-
-/** What a pay press hands over; captured then, so later taps cannot change the order. */
-export type DepositRequest = { method: PaymentMethod; amount: number; gameId?: string };
 
 export type CheckoutState = {
   link: string | null;
@@ -29,12 +27,6 @@ export type CheckoutState = {
   /** Translation key of the view's title; none: the card checkout's title. */
   titleKey: 'topup.checkoutTitle' | null;
 };
-
-export type ConfirmState = DepositRequest & { account: PaymentAccount };
-
-export type AmountsStatus = { state: 'loading' } | { state: 'error'; retry: () => void } | null;
-
-export const ORDER_RECORDED_OVERLAY_MS = 2500;
 
 type Options = {
   ns: DepositNamespace;
@@ -57,14 +49,6 @@ const NO_CHECKOUT: CheckoutState = { link: null, orderId: null, external: false,
 
 const idOf = (v: unknown): string | null => asId(v) ?? null;
 
-/** The receiving account of a random-account reply; none without an id. */
-function readPaymentAccount(data: unknown): PaymentAccount | null {
-  const r = asRecord(data);
-  const id = asId(r?.id);
-  if (!r || id === undefined) return null;
-  return { id, label: asNonEmptyText(r.label), deepLink: asText(r.deepLink) };
-}
-
 /**
  * The deposit machinery one deposit screen holds: pay types with their amount lists, the three
  * gateway deposits with the checkout view, and the payment-app deposit with its confirm sheet.
@@ -72,113 +56,11 @@ function readPaymentAccount(data: unknown): PaymentAccount | null {
 export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckoutClosed, openPaymentApp = openAppLink }: Options) {
   const { t } = useTranslation();
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList>>();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // Every call of a pay press, and the confirm, runs under this one guard.
   const guard = useActionGuard();
 
-  // --- pay types and the amounts the gateways offer ---
-  const kind = depositKindOf(selectedMethod);
-  const methodRef = useRef(selectedMethod);
-  methodRef.current = selectedMethod;
-
-  const [isPay, setIsPay] = useState<number | null>(null);
-  const [dollarpayAmounts, setDollarpayAmounts] = useState<DollarpayAmounts | null>(null);
-  const [dollarpayFailed, setDollarpayFailed] = useState(false);
-  const [dollarpayRetry, setDollarpayRetry] = useState(0);
-  const dollarpayHeld = useRef(false);
-  const dollarpayInFlight = useRef(false);
-
-  const [payType, setPayType] = useState<string | null>(null);
-  const [himalflowList, setHimalflowList] = useState<number[] | null>(null);
-  const [himalflowFailed, setHimalflowFailed] = useState(false);
-  const [himalflowRetry, setHimalflowRetry] = useState(0);
-  const himalflowSeq = useRef(0);
-
-  const dollarpayMethodId = kind === 'dollarpay' ? selectedMethod?.id ?? null : null;
-  const himalflowMethodId = kind === 'himalflow' ? selectedMethod?.id ?? null : null;
-
-  useEffect(() => {
-    if (dollarpayMethodId === null) return;
-    setIsPay((current) => pickDollarpay(current, methodRef.current));
-    // One reply serves every dollarpay method for the screen's whole life.
-    if (dollarpayHeld.current || dollarpayInFlight.current) return;
-    dollarpayInFlight.current = true;
-    setDollarpayFailed(false);
-    api.get<DollarpayAmounts>('/orders/dollarpay/amounts').then(
-      ({ data }) => {
-        dollarpayInFlight.current = false;
-        dollarpayHeld.current = true;
-        if (mounted.current) setDollarpayAmounts(data && typeof data === 'object' ? data : {});
-      },
-      () => {
-        dollarpayInFlight.current = false;
-        if (mounted.current) setDollarpayFailed(true);
-      },
-    );
-  }, [dollarpayMethodId, dollarpayRetry]);
-
-  useEffect(() => {
-    if (himalflowMethodId === null) return;
-    const pick = pickHimalflow(payType, methodRef.current);
-    if (pick !== payType) {
-      setPayType(pick); // the step runs again for the picked pay type
-      return;
-    }
-    if (pick === null) return;
-    // Only the reply for the latest method and pay type is kept.
-    const seq = ++himalflowSeq.current;
-    setHimalflowList(null);
-    setHimalflowFailed(false);
-    api.get<HimalflowAmounts>('/orders/himalflow/amounts', { params: { payType: pick } }).then(
-      ({ data }) => {
-        if (mounted.current && seq === himalflowSeq.current) setHimalflowList(offeredHimalflowAmounts(data?.preset ?? []));
-      },
-      () => {
-        if (mounted.current && seq === himalflowSeq.current) setHimalflowFailed(true);
-      },
-    );
-  }, [himalflowMethodId, payType, himalflowRetry]);
-
-  /** Amounts a gateway offers for the current selection; null for methods the screen judges itself. */
-  const gatewayAmounts = (method: PaymentMethod | null): number[] | null => {
-    const k = depositKindOf(method);
-    if (!method || k === 'thesolar' || k === 'app') return null;
-    return k === 'dollarpay' ? offeredDollarpayAmounts(dollarpayAmounts, isPay) : offeredHimalflowAmounts(himalflowList);
-  };
-
-  /** Whether a gateway method about to be chosen offers the amount at this moment; null for other methods. */
-  const gatewayOffersOnSwitch = (method: PaymentMethod, amount: number | null): boolean | null => {
-    const k = depositKindOf(method);
-    if (k === 'thesolar' || k === 'app') return null;
-    if (amount === null) return false;
-    if (k === 'dollarpay') {
-      const pick = pickDollarpay(isPay, method);
-      return dollarpayAmounts !== null && pick !== null && offeredDollarpayAmounts(dollarpayAmounts, pick).includes(amount);
-    }
-    return pickHimalflow(payType, method) !== null && offeredHimalflowAmounts(himalflowList).includes(amount);
-  };
-
-  /** A dollarpay or himalflow deposit is ready with a pay type and an offered amount. */
-  const gatewayReady = (method: PaymentMethod | null, amount: number | null): boolean => {
-    const offered = gatewayAmounts(method);
-    if (offered === null || amount === null) return false;
-    const picked = depositKindOf(method) === 'dollarpay' ? isPay !== null : payType !== null;
-    return picked && offered.includes(amount);
-  };
-
-  let amountsStatus: AmountsStatus = null;
-  if (kind === 'himalflow' && himalflowList === null) {
-    amountsStatus = himalflowFailed ? { state: 'error', retry: () => setHimalflowRetry((n) => n + 1) } : { state: 'loading' };
-  } else if (kind === 'dollarpay' && dollarpayAmounts === null) {
-    amountsStatus = dollarpayFailed ? { state: 'error', retry: () => setDollarpayRetry((n) => n + 1) } : { state: 'loading' };
-  }
+  const amounts = useGatewayAmounts(selectedMethod);
+  const { isPay, payType } = amounts;
 
   // --- gateway deposits and the checkout view ---
   const [checkout, setCheckout] = useState<CheckoutState>(NO_CHECKOUT);
@@ -238,103 +120,21 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
     navigation.navigate('Profile', { openHistory: true });
   };
 
-  // --- payment apps: receiving account, confirm sheet, order, overlay ---
-  const [confirm, setConfirm] = useState<ConfirmState | null>(null);
-  const [confirmVisible, setConfirmVisible] = useState(false);
-  const [overlayVisible, setOverlayVisible] = useState(false);
-  const overlayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (overlayTimer.current !== null) clearTimeout(overlayTimer.current);
-    },
-    [],
-  );
-
-  const requestPaymentAccount = (req: DepositRequest | null) => {
-    if (!req || !req.method || !req.amount || (target === 'game' && !req.gameId)) return;
-    return guard.run(async (): Promise<Show | void> => {
-      try {
-        const { data } = await api.get<unknown>(`/payment-methods/${encodeURIComponent(req.method.id)}/random-account`);
-        const account = readPaymentAccount(data);
-        if (!account) throw new Error('no account');
-        // The sheet and the order describe the method and amount of this press, whatever is tapped meanwhile.
-        return () => {
-          setConfirm({ ...req, account });
-          setConfirmVisible(true);
-        };
-      } catch (err) {
-        failAlert(readApiError(err).body, 'noPaymentAccountMessage', 'noPaymentAccountTitle');
-      }
-    });
-  };
-
-  const cancelConfirm = () => setConfirmVisible(false);
-
-  const handleConfirmPay = () => {
-    const c = confirm;
-    if (!c || !c.account || !c.method || !c.amount || (target === 'game' && !c.gameId)) return;
-    // Held from the press until the overlay or the failure alert: a second press records nothing.
-    return guard.run(async (): Promise<Show | void> => {
-      setConfirmVisible(false);
-      try {
-        await api.post('/orders/topup', {
-          ...(target === 'game' ? { gameId: c.gameId } : {}),
-          paymentMethodId: c.method.id,
-          paymentAccountId: c.account.id,
-          amount: c.amount,
-          target,
-          paymentSource: 'method',
-        });
-      } catch (err) {
-        failAlert(readApiError(err).body, 'orderRecordFailed', 'orderErrorTitle');
-        return;
-      }
-      const appLink = paymentAppLinkOf(c.account.deepLink);
-      if (appLink) await openPaymentApp(appLink).catch(() => false);
-      return () => {
-        clearAmounts();
-        setConfirm(null);
-        setOverlayVisible(true);
-        if (overlayTimer.current !== null) clearTimeout(overlayTimer.current);
-        overlayTimer.current = setTimeout(() => {
-          overlayTimer.current = null;
-          if (!mounted.current) return;
-          setOverlayVisible(false);
-          navigation.navigate('Profile', { openHistory: true });
-        }, ORDER_RECORDED_OVERLAY_MS);
-      };
-    });
-  };
+  const paymentApp = usePaymentAppDeposit({ target, guard, clearAmounts, openPaymentApp, failAlert });
 
   /** Runs a call of the screen's own (the game top-up's wallet payment) under the same guard. */
   const withBusy = guard.run;
 
-  const selectIsPay = useCallback((value: number) => setIsPay(value), []);
-  const selectPayType = useCallback((value: string) => setPayType(value), []);
-
   return {
     busy: guard.busy,
     withBusy,
-    kind,
-    isPay,
-    payType,
-    selectIsPay,
-    selectPayType,
-    amountsStatus,
-    gatewayAmounts,
-    gatewayOffersOnSwitch,
-    gatewayReady,
+    ...amounts,
     handleCardDeposit: (req: DepositRequest | null) => gatewayDeposit('thesolar', req),
     handleDollarpayDeposit: (req: DepositRequest | null) => gatewayDeposit('dollarpay', req),
     handleHimalflowDeposit: (req: DepositRequest | null) => gatewayDeposit('himalflow', req),
     checkout,
     closeCheckout,
-    requestPaymentAccount,
-    confirm,
-    confirmVisible,
-    cancelConfirm,
-    handleConfirmPay,
-    overlayVisible,
+    ...paymentApp,
   };
 }
 

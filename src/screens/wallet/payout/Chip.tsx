@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon, type IconName } from '../../../components/Icon';
 import { MIN_TOUCH_TARGET } from '../../../components/ui';
-import type { ThemeColors } from '../../../theme/ThemeProvider';
+import { fixedColors, type ThemeColors } from '../../../theme/ThemeProvider';
 
 export type ChipProps = {
   label: string;
@@ -12,12 +12,9 @@ export type ChipProps = {
   onPress: () => void;
 };
 
-// Dark ink on the accent fill reads in both themes.
-const ACTIVE_INK = '#020617';
-
 /** A pill button for one choice among a few. */
 export const Chip = memo(function Chip({ label, icon, active, colors, onPress }: ChipProps) {
-  const ink = active ? ACTIVE_INK : colors.text;
+  const ink = active ? fixedColors.ink : colors.text;
   return (
     <Pressable
       role="button"

@@ -5,8 +5,7 @@ import { Icon, type IconName } from '../../../components/Icon';
 import { MIN_TOUCH_TARGET } from '../../../components/ui';
 import type { ThemeColors } from '../../../theme/ThemeProvider';
 import { destinationTitle } from './destinationRules';
-import { NEW_DESTINATION } from '../withdraw/withdrawRules';
-import type { PayoutDestination } from './types';
+import { NEW_DESTINATION, type PayoutDestination } from './types';
 
 export type DestinationPickerProps = {
   destinations: PayoutDestination[];

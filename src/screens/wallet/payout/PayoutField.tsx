@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Icon, type IconName } from '../../../components/Icon';
-import type { ThemeColors } from '../../../theme/ThemeProvider';
+import { useTheme, type ThemeColors } from '../../../theme/ThemeProvider';
 
 export type PayoutFieldProps = {
   icon: IconName;
@@ -10,7 +10,8 @@ export type PayoutFieldProps = {
   /** Placeholder; also the accessibility label unless `label` is given. */
   placeholder: string;
   label?: string;
-  colors: ThemeColors;
+  /** Replaces the active colour set. */
+  colors?: ThemeColors;
   maxLength?: number;
   keyboardType?: KeyboardTypeOptions;
   onBlur?: () => void;
@@ -26,13 +27,15 @@ export const PayoutField = memo(function PayoutField({
   onChangeText,
   placeholder,
   label,
-  colors,
+  colors: given,
   maxLength,
   keyboardType,
   onBlur,
   error,
   testID,
 }: PayoutFieldProps) {
+  const theme = useTheme();
+  const colors = given ?? theme.colors;
   return (
     <View style={styles.root}>
       <View style={[styles.box, { backgroundColor: colors.input, borderColor: error ? colors.dangerText : colors.inputBorder }]}>

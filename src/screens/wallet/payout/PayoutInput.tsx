@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import type { PaymentMethod } from '../../../services/types';
 import type { ThemeColors } from '../../../theme/ThemeProvider';
-import { payoutRailOf } from '../withdraw/withdrawRules';
+import { payoutRailOf } from './payoutTags';
 import { PayoutField } from './PayoutField';
 
 export type PayoutInputProps = {

@@ -4,12 +4,13 @@ import type { TFunction } from 'i18next';
 import { Button, Sheet } from '../../../components/ui';
 import { useActionGuard } from '../../../components/useActionGuard';
 import { showAlert } from '../../../platform/alert';
-import { openUrl } from '../../../platform/linking';
 import { readApiError } from '../../../services/api';
+import { useLoads } from '../../../services/useLoad';
 import type { ThemeColors } from '../../../theme/ThemeProvider';
 import { messageOf } from '../../../utils/reply';
 import { kycLinkOf } from '../deposit/links';
 import { bareVenmoUsername, cardBody, cardFormValid, FIELD_RULES, formatSolarMethod, type SolarFieldName } from './cardRules';
+import { showPayoutKycAlert } from './kycAlert';
 import { PayoutField } from './PayoutField';
 import { addSolarCard, addVenmo, fetchSolarProfile, makeDefaultSolarMethod, removeSolarMethod, replaceSolarCard, replaceVenmo } from './payoutApi';
 import { TinyAction } from './TinyAction';
@@ -101,32 +102,22 @@ export function SolarMethodsModal({ visible, onClose, colors, t, insetBottom }: 
   }
 
   // Only the latest load is applied, so an older reply cannot bring back a removed method.
-  const loadSeq = useRef(0);
-  const loadSolarProfile = useCallback(async () => {
-    const seq = ++loadSeq.current;
+  const loads = useLoads('latestStarted');
+  const loadSolarProfile = useCallback(() => {
     setLoading(true);
-    try {
-      const profile = await fetchSolarProfile();
-      if (seq !== loadSeq.current) return;
-      setHasProfile(profile.hasProfile);
-      setMethods(profile.cards);
-    } catch {
+    return loads.run(() => fetchSolarProfile(), {
+      done: (profile) => {
+        setHasProfile(profile.hasProfile);
+        setMethods(profile.cards);
+      },
       // Kept as shown.
-    } finally {
-      if (seq === loadSeq.current) setLoading(false);
-    }
-  }, []);
+      settled: () => setLoading(false),
+    });
+  }, [loads]);
 
   useEffect(() => {
     if (visible) void loadSolarProfile();
   }, [visible, loadSolarProfile]);
-  // A reply that lands after the screen is gone is dropped.
-  useEffect(
-    () => () => {
-      loadSeq.current += 1;
-    },
-    [],
-  );
 
   const closeForm = useCallback(() => {
     setFormKind(null);
@@ -149,14 +140,8 @@ export function SolarMethodsModal({ visible, onClose, colors, t, insetBottom }: 
           const body = readApiError(err).body;
           // An address that may not be opened counts as none.
           const kycLink = kycLinkOf(body);
-          if (kycLink) {
-            showAlert(tr('withdraw.kyc.title'), tr('withdraw.kyc.message'), [
-              { text: tr('withdraw.kyc.cancel'), style: 'cancel' },
-              { text: tr('withdraw.kyc.verify'), onPress: () => void openUrl(kycLink).catch(() => false) },
-            ]);
-          } else {
-            showAlert(tr('withdraw.alerts.errorTitle'), messageOf(body) ?? tr('withdraw.alerts.submitFailed'));
-          }
+          if (kycLink) showPayoutKycAlert(tr, kycLink);
+          else showAlert(tr('withdraw.alerts.errorTitle'), messageOf(body) ?? tr('withdraw.alerts.submitFailed'));
         }
       }),
     [guarded, closeForm, loadSolarProfile],
@@ -224,7 +209,6 @@ export function SolarMethodsModal({ visible, onClose, colors, t, insetBottom }: 
     }
   };
 
-  const specs = formKind === 'card' ? CARD_SPECS : VENMO_SPECS;
   const title = t('withdraw.solarMethods.title');
 
   return (
@@ -255,41 +239,75 @@ export function SolarMethodsModal({ visible, onClose, colors, t, insetBottom }: 
                 <Button label={t('withdraw.solarMethods.addVenmo')} variant="outline" fullWidth={false} style={styles.half} onPress={() => openForm('venmo')} />
               </View>
             ) : (
-              <View style={styles.form}>
-                {replacing ? (
-                  <Text style={[styles.editNote, { color: colors.warningText, backgroundColor: colors.warningSoft }]}>
-                    {t('withdraw.solarMethods.editNote', { method: formatSolarMethod(replacing, t) })}
-                  </Text>
-                ) : null}
-                {specs.map((spec) => {
-                  const failing = !FIELD_RULES[spec.name](fields[spec.name]);
-                  const shown = failing && (touched.has(spec.name) || saveAttempted);
-                  return (
-                    <PayoutField
-                      key={spec.name}
-                      icon={spec.icon}
-                      value={fields[spec.name]}
-                      onChangeText={setField(spec.name)}
-                      onBlur={blur(spec.name)}
-                      placeholder={t(`withdraw.solarMethods.${spec.name}`)}
-                      maxLength={spec.maxLength}
-                      keyboardType={spec.numeric ? 'numeric' : 'default'}
-                      error={shown ? t(`withdraw.solarMethods.errors.${spec.name}`) : null}
-                      colors={colors}
-                    />
-                  );
-                })}
-                <View style={styles.buttons}>
-                  <Button label={t('withdraw.solarMethods.cancel')} variant="outline" fullWidth={false} style={styles.narrow} onPress={cancelForm} />
-                  <Button label={t('withdraw.solarMethods.save')} loading={busy} disabled={!formValid} fullWidth={false} style={styles.wide} onPress={save} />
-                </View>
-              </View>
+              <MethodForm
+                kind={formKind}
+                replacing={replacing}
+                fields={fields}
+                failingShown={(name) => !FIELD_RULES[name](fields[name]) && (touched.has(name) || saveAttempted)}
+                setField={setField}
+                blur={blur}
+                busy={busy}
+                valid={formValid}
+                onCancel={cancelForm}
+                onSave={save}
+                colors={colors}
+                t={t}
+              />
             )}
           </>
         )}
         <Button label={t('actions.close')} variant="outline" onPress={close} />
       </ScrollView>
     </Sheet>
+  );
+}
+
+type MethodFormProps = {
+  kind: FormKind;
+  /** The method the form replaces; none for a new one. */
+  replacing: SolarPayoutMethod | null;
+  fields: Fields;
+  /** Whether a field's error shows: failing, and touched or after a save press. */
+  failingShown: (name: SolarFieldName) => boolean;
+  setField: (name: SolarFieldName) => (text: string) => void;
+  blur: (name: SolarFieldName) => () => void;
+  busy: boolean;
+  valid: boolean;
+  onCancel: () => void;
+  onSave: () => void;
+  colors: ThemeColors;
+  t: TFunction;
+};
+
+/** The form of a new or replacing debit card or Venmo account. */
+function MethodForm({ kind, replacing, fields, failingShown, setField, blur, busy, valid, onCancel, onSave, colors, t }: MethodFormProps) {
+  const specs = kind === 'card' ? CARD_SPECS : VENMO_SPECS;
+  return (
+    <View style={styles.form}>
+      {replacing ? (
+        <Text style={[styles.editNote, { color: colors.warningText, backgroundColor: colors.warningSoft }]}>
+          {t('withdraw.solarMethods.editNote', { method: formatSolarMethod(replacing, t) })}
+        </Text>
+      ) : null}
+      {specs.map((spec) => (
+        <PayoutField
+          key={spec.name}
+          icon={spec.icon}
+          value={fields[spec.name]}
+          onChangeText={setField(spec.name)}
+          onBlur={blur(spec.name)}
+          placeholder={t(`withdraw.solarMethods.${spec.name}`)}
+          maxLength={spec.maxLength}
+          keyboardType={spec.numeric ? 'numeric' : 'default'}
+          error={failingShown(spec.name) ? t(`withdraw.solarMethods.errors.${spec.name}`) : null}
+          colors={colors}
+        />
+      ))}
+      <View style={styles.buttons}>
+        <Button label={t('withdraw.solarMethods.cancel')} variant="outline" fullWidth={false} style={styles.narrow} onPress={onCancel} />
+        <Button label={t('withdraw.solarMethods.save')} loading={busy} disabled={!valid} fullWidth={false} style={styles.wide} onPress={onSave} />
+      </View>
+    </View>
   );
 }
 

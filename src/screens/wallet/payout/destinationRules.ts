@@ -1,6 +1,6 @@
 // What a new saved destination must carry before it is sent.
 import type { PaymentMethod } from '../../../services/types';
-import { payoutRailOf, validatePayoutTag } from '../withdraw/withdrawRules';
+import { payoutRailOf, validatePayoutTag } from './payoutTags';
 
 export type NewDestinationBody = { paymentMethodId: string; payoutTag: string; label?: string };
 

@@ -2,7 +2,8 @@
 // of a payment method), and the card gateway's own payout methods (debit cards, Venmo accounts).
 import { asBoolean, asId, asRecord, asText, listOf } from '../../../utils/reply';
 
-export { NEW_DESTINATION } from '../withdraw/withdrawRules';
+/** The picker's value for a payout to a method and tag typed for this payout. */
+export const NEW_DESTINATION = 'new';
 
 /** One saved payout destination (GET /payout-destinations). */
 export type PayoutDestination = {

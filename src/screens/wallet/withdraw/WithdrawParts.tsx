@@ -3,27 +3,12 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../../../components/Icon';
 import { Button, Dialog, MIN_TOUCH_TARGET, Sheet } from '../../../components/ui';
-import type { ThemeColors } from '../../../theme/ThemeProvider';
+import { fixedColors, useTheme, type ThemeColors } from '../../../theme/ThemeProvider';
 import type { WithdrawGame } from './withdrawReplies';
 
-const TEAL = '#14b8a6';
-
-/** The page bar. */
-export function Header({ title, colors }: { title: string; colors: ThemeColors }) {
-  return (
-    <View style={[styles.header, { backgroundColor: colors.header, borderBottomColor: colors.headerBorder }]}>
-      <Icon name="arrow-circle-down" size={20} color={colors.accentDark} />
-      <Text role="heading" numberOfLines={1} style={[styles.headerTitle, { color: colors.text }]}>
-        {title}
-      </Text>
-      <View style={styles.flex} />
-      <Icon name="shield-alt" size={18} color={colors.textMuted} />
-    </View>
-  );
-}
-
 /** A tappable card that leads into one way of withdrawing. */
-export function PathCard({ icon, title, body, action, colors, onPress }: { icon: IconName; title: string; body: string; action: string; colors: ThemeColors; onPress: () => void }) {
+export function PathCard({ icon, title, body, action, colors: given, onPress }: { icon: IconName; title: string; body: string; action: string; colors?: ThemeColors; onPress: () => void }) {
+  const colors = useColors(given);
   return (
     <Pressable
       role="button"
@@ -46,7 +31,8 @@ export function PathCard({ icon, title, body, action, colors, onPress }: { icon:
 }
 
 /** A dollar field that keeps only the digits 0 to 9 of what is typed. */
-export function MoneyInput({ value, onChangeText, placeholder, label, colors }: { value: string; onChangeText: (text: string) => void; placeholder: string; label: string; colors: ThemeColors }) {
+export function MoneyInput({ value, onChangeText, placeholder, label, colors: given }: { value: string; onChangeText: (text: string) => void; placeholder: string; label: string; colors?: ThemeColors }) {
+  const colors = useColors(given);
   return (
     <View style={[styles.field, { backgroundColor: colors.input, borderColor: colors.inputBorder }]}>
       <Icon name="dollar-sign" size={15} color={colors.textSub} />
@@ -64,44 +50,9 @@ export function MoneyInput({ value, onChangeText, placeholder, label, colors }: 
   );
 }
 
-/** A text field with an icon at the left. */
-export function IconField({
-  icon,
-  value,
-  onChangeText,
-  placeholder,
-  label,
-  colors,
-  decimal,
-}: {
-  icon: IconName;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  label: string;
-  colors: ThemeColors;
-  decimal?: boolean;
-}) {
-  return (
-    <View style={[styles.field, { backgroundColor: colors.input, borderColor: colors.inputBorder }]}>
-      <Icon name={icon} size={15} color={colors.textSub} />
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={decimal ? 'decimal-pad' : 'default'}
-        inputMode={decimal ? 'decimal' : 'text'}
-        autoCapitalize={decimal ? 'none' : 'words'}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
-        aria-label={label}
-        style={[styles.input, { color: colors.inputText }]}
-      />
-    </View>
-  );
-}
-
 /** The game field: opens the game sheet. */
-export function DropRow({ label, colors, onPress }: { label: string; colors: ThemeColors; onPress: () => void }) {
+export function DropRow({ label, onPress }: { label: string; onPress: () => void }) {
+  const { colors } = useTheme();
   return (
     <Pressable
       role="button"
@@ -119,7 +70,8 @@ export function DropRow({ label, colors, onPress }: { label: string; colors: The
   );
 }
 
-export function ReviewRow({ label, value, colors, testID }: { label: string; value: string; colors: ThemeColors; testID?: string }) {
+export function ReviewRow({ label, value, colors: given, testID }: { label: string; value: string; colors?: ThemeColors; testID?: string }) {
+  const colors = useColors(given);
   return (
     <View style={styles.reviewRow} testID={testID}>
       <Text style={[styles.reviewLabel, { color: colors.textSub }]}>{label}</Text>
@@ -130,11 +82,13 @@ export function ReviewRow({ label, value, colors, testID }: { label: string; val
   );
 }
 
-export function Caption({ children, colors }: { children: ReactNode; colors: ThemeColors }) {
+export function Caption({ children }: { children: ReactNode }) {
+  const { colors } = useTheme();
   return <Text style={[styles.caption, { color: colors.sectionLabel }]}>{children}</Text>;
 }
 
-export function Box({ children, colors, testID }: { children: ReactNode; colors: ThemeColors; testID?: string }) {
+export function Box({ children, testID }: { children: ReactNode; testID?: string }) {
+  const { colors } = useTheme();
   return (
     <View testID={testID} style={[styles.box, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
       {children}
@@ -142,18 +96,19 @@ export function Box({ children, colors, testID }: { children: ReactNode; colors:
   );
 }
 
-type GameRowProps = { game: WithdrawGame; selected: boolean; colors: ThemeColors; onPick: (game: WithdrawGame) => void };
+type GameRowProps = { game: WithdrawGame; selected: boolean; onPick: (game: WithdrawGame) => void };
 
-const GameRow = memo(function GameRow({ game, selected, colors, onPick }: GameRowProps) {
+const GameRow = memo(function GameRow({ game, selected, onPick }: GameRowProps) {
+  const { colors } = useTheme();
   const press = useCallback(() => onPick(game), [onPick, game]);
-  const tint = selected ? TEAL : colors.text;
+  const tint = selected ? fixedColors.teal : colors.text;
   return (
     <Pressable role="button" aria-label={game.name} aria-selected={selected} onPress={press} style={({ pressed }) => [styles.gameRow, { borderBottomColor: colors.divider }, pressed && styles.pressed]}>
-      <Icon name="gamepad" size={16} color={selected ? TEAL : colors.textMuted} />
+      <Icon name="gamepad" size={16} color={selected ? fixedColors.teal : colors.textMuted} />
       <Text numberOfLines={1} style={[styles.flex, styles.gameName, { color: tint }, selected && styles.bold]}>
         {game.name}
       </Text>
-      {selected ? <Icon name="check" size={15} color={TEAL} /> : null}
+      {selected ? <Icon name="check" size={15} color={fixedColors.teal} /> : null}
     </Pressable>
   );
 });
@@ -163,18 +118,17 @@ export function GameSheet({
   visible,
   games,
   selectedId,
-  colors,
   onPick,
   onClose,
 }: {
   visible: boolean;
   games: WithdrawGame[];
   selectedId: string | null;
-  colors: ThemeColors;
   onPick: (game: WithdrawGame) => void;
   onClose: () => void;
 }) {
   const { t } = useTranslation();
+  const { colors } = useTheme();
   return (
     <Sheet visible={visible} onRequestClose={onClose} label={t('withdraw.selectGame')} testID="withdraw-game-sheet" handleGap={14}>
       <Text role="heading" style={[styles.sheetTitle, { color: colors.text }]}>
@@ -183,7 +137,7 @@ export function GameSheet({
       <FlatList
         data={games}
         keyExtractor={(g) => g.id}
-        renderItem={({ item }) => <GameRow game={item} selected={item.id === selectedId} colors={colors} onPick={onPick} />}
+        renderItem={({ item }) => <GameRow game={item} selected={item.id === selectedId} onPick={onPick} />}
         style={styles.gameList}
         extraData={selectedId}
       />
@@ -193,7 +147,8 @@ export function GameSheet({
 }
 
 /** Shown from a successful submission until the move to the profile; it cannot be closed. */
-export function SubmittedOverlay({ visible, title, message, colors }: { visible: boolean; title: string; message: string; colors: ThemeColors }) {
+export function SubmittedOverlay({ visible, title, message }: { visible: boolean; title: string; message: string }) {
+  const { colors } = useTheme();
   return (
     <Dialog visible={visible} onRequestClose={() => {}} role="status" testID="withdraw-submitted" bordered={false} statusBarTranslucent={false} style={styles.overlayBox}>
       <ActivityIndicator size="large" color={colors.accentDark} />
@@ -204,15 +159,22 @@ export function SubmittedOverlay({ visible, title, message, colors }: { visible:
 }
 
 /** The review sheet's confirmation that the card payout goes where the player expects. */
-export function ConfirmTick({ checked, label, colors, onToggle }: { checked: boolean; label: string; colors: ThemeColors; onToggle: () => void }) {
+export function ConfirmTick({ checked, label, onToggle }: { checked: boolean; label: string; onToggle: () => void }) {
+  const { colors } = useTheme();
   return (
     <Pressable role="checkbox" aria-checked={checked} aria-label={label} onPress={onToggle} style={styles.tickRow}>
       <View style={[styles.tickBox, { borderColor: checked ? colors.accentDark : colors.inputBorder, backgroundColor: checked ? colors.accent : 'transparent' }]}>
-        {checked ? <Icon name="check" size={12} color="#020617" /> : null}
+        {checked ? <Icon name="check" size={12} color={fixedColors.ink} /> : null}
       </View>
       <Text style={[styles.flex, styles.tickText, { color: colors.text }]}>{label}</Text>
     </Pressable>
   );
+}
+
+/** The caller's colour set, else the active one. */
+function useColors(given: ThemeColors | undefined): ThemeColors {
+  const { colors } = useTheme();
+  return given ?? colors;
 }
 
 export const partStyles = StyleSheet.create({
@@ -223,14 +185,12 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   bold: { fontWeight: '800' },
   pressed: { opacity: 0.82 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 60, paddingHorizontal: 20, paddingVertical: 12, borderBottomWidth: 1 },
-  headerTitle: { fontSize: 20, fontWeight: '800' },
   pathCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 18, borderWidth: 1 },
   pathIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   pathTitle: { fontSize: 16, fontWeight: '800' },
   pathBody: { fontSize: 12.5, lineHeight: 18, marginTop: 2 },
   pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
-  pillText: { color: '#020617', fontWeight: '800', fontSize: 12 },
+  pillText: { color: fixedColors.ink, fontWeight: '800', fontSize: 12 },
   field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1.5, borderRadius: 14, paddingHorizontal: 14, minHeight: 52 },
   input: { flex: 1, fontSize: 16, fontWeight: '700', minHeight: 48 },
   dropText: { fontSize: 15, fontWeight: '700' },

@@ -4,14 +4,12 @@ import {
   DEFAULT_WITHDRAW_FEES,
   DEFAULT_WITHDRAW_LIMITS,
   EMPTY_WALLET_STATUS,
-  NEW_DESTINATION,
   computeWithdrawQuote,
   deriveWithdraw,
   feePercentsOf,
   getValidatedAmount,
   isModeError,
   modeFromParam,
-  payoutRailOf,
   readWalletStatus,
   readWithdrawLimits,
   reviewTagCheck,
@@ -20,11 +18,12 @@ import {
   tipChipActive,
   tipLineOf,
   tipTextAfterChip,
-  validatePayoutTag,
   walletAfterWithdrawal,
   type FeePercents,
   type WithdrawForm,
 } from './withdrawRules';
+import { NEW_DESTINATION } from '../payout/types';
+import { payoutRailOf, validatePayoutTag } from '../payout/payoutTags';
 
 const card: PaymentMethod = { id: 'card', name: 'Debit Card', gateway: 'thesolar' };
 const cash: PaymentMethod = { id: 'dp-cash', name: 'Cash App', gateway: 'dollarpay', dollarpayPayoutRail: 'cash' };

@@ -1,4 +1,4 @@
-// The rules of a withdrawal: limits, fees, tips, the amount checks and the payout-tag checks.
+// The rules of a withdrawal: limits, fees, tips and the amount checks (payout tags: payout/payoutTags.ts).
 // Every comparison is made in whole cents; fee arithmetic is exact (no binary float drift).
 import { add, dec, div, floor, fromNumber, mul, parseDecimal, roundToCents as roundDecimalToCents, sub, type Decimal } from '../../../utils/decimal';
 import { formatAmount, toCents } from '../../../utils/money';
@@ -6,38 +6,8 @@ import { asBoolean, asNumber, asRecord } from '../../../utils/reply';
 import { needsPayoutTag } from '../../../services/paymentMethods';
 import type { PaymentMethod } from '../../../services/types';
 import type withdrawTexts from '../../../i18n/locales/en/withdraw.json';
-import type { PayoutDestination } from '../payout/types';
-
-// --- payout tags -------------------------------------------------------------------------------
-
-export const DOLLARPAY_RAILS = ['cash', 'paypal', 'chime'] as const;
-export type DollarpayRail = (typeof DOLLARPAY_RAILS)[number];
-
-/** Something without blanks or "@", "@", the same, ".", then at least two more. */
-export const PAYPAL_EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
-
-/** Longest "cash" and "chime" payout tag, in UTF-16 code units (what `length` counts). */
-export const MAX_PAYOUT_TAG_LENGTH = 64;
-
-export type PayoutTagMessageKey = 'withdraw.dollarpay.invalidPaypal' | 'withdraw.alerts.enterPayoutAccount' | 'withdraw.alerts.payoutAccountTooLong';
-
-/** The payout rail of a dollarpay method; none for every other method. */
-export function payoutRailOf(method: PaymentMethod | null | undefined): DollarpayRail | null {
-  if (!method || method.gateway !== 'dollarpay') return null;
-  const rail = method.dollarpayPayoutRail;
-  return (DOLLARPAY_RAILS as readonly string[]).includes(rail as string) ? (rail as DollarpayRail) : null;
-}
-
-/** The message key of a payout tag that breaks its rail's rule, or null. */
-export function validatePayoutTag(rail: DollarpayRail | null | undefined, tag: string): PayoutTagMessageKey | null {
-  const value = (typeof tag === 'string' ? tag : '').trim();
-  if (rail === 'paypal') return PAYPAL_EMAIL_PATTERN.test(value) ? null : 'withdraw.dollarpay.invalidPaypal';
-  if (rail === 'cash' || rail === 'chime') {
-    if (value === '') return 'withdraw.alerts.enterPayoutAccount';
-    if (value.length > MAX_PAYOUT_TAG_LENGTH) return 'withdraw.alerts.payoutAccountTooLong';
-  }
-  return null;
-}
+import { NEW_DESTINATION, type PayoutDestination } from '../payout/types';
+import { validatePayoutTag, payoutRailOf, type PayoutTagMessageKey } from '../payout/payoutTags';
 
 // --- limits and fees ---------------------------------------------------------------------------
 
@@ -234,9 +204,6 @@ export function modeFromParam(param: unknown): WithdrawMode {
   if (param === 'wallet') return 'wallet';
   return 'choice';
 }
-
-/** The picker's value for a payout to a method and tag typed for this payout. */
-export const NEW_DESTINATION = 'new';
 
 /** What the rules read of a saved payout destination. */
 export type DestinationRef = Pick<PayoutDestination, 'id'> & Partial<Omit<PayoutDestination, 'id'>>;
