@@ -29,6 +29,8 @@ export const lightColors = {
   accentPressed: '#0f9f95',
   accentSoft: '#ccfbf1',
   accentText: '#0f766e',
+  // Text and icons on the bright accent and warning fills: dark in both themes.
+  onAccent: '#020617',
   secondary: '#020617',
   secondaryRaised: '#0f172a',
   success: '#10b981',
@@ -80,6 +82,7 @@ export const darkColors: ThemeColors = {
   accentPressed: '#0f9f95',
   accentSoft: '#134e4a',
   accentText: '#5eead4',
+  onAccent: '#020617',
   secondary: '#f8fafc',
   secondaryRaised: '#1e293b',
   success: '#10b981',
