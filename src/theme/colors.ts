@@ -42,6 +42,8 @@ export const lightColors = {
   danger: '#ef4444',
   dangerSoft: '#fee2e2',
   dangerText: '#991b1b',
+  // A faint wash behind an inline error line.
+  dangerTint: 'rgba(239, 68, 68, 0.10)',
   info: '#0ea5e9',
   infoSoft: '#e0f2fe',
   infoText: '#0369a1',
@@ -94,6 +96,7 @@ export const darkColors: ThemeColors = {
   danger: '#ef4444',
   dangerSoft: '#450a0a',
   dangerText: '#fca5a5',
+  dangerTint: 'rgba(239, 68, 68, 0.10)',
   info: '#38bdf8',
   infoSoft: '#082f49',
   infoText: '#7dd3fc',
