@@ -31,6 +31,11 @@ export const lightColors = {
   accentText: '#0f766e',
   // Text and icons on the bright accent and warning fills: dark in both themes.
   onAccent: '#020617',
+  // The teal of ticks, chosen marks and the default avatar; white on such coloured fills; the green
+  // of a check that passes. The same in both themes.
+  mark: '#14b8a6',
+  onFill: '#ffffff',
+  validText: '#16a34a',
   secondary: '#020617',
   secondaryRaised: '#0f172a',
   success: '#10b981',
@@ -85,6 +90,9 @@ export const darkColors: ThemeColors = {
   accentSoft: '#134e4a',
   accentText: '#5eead4',
   onAccent: '#020617',
+  mark: '#14b8a6',
+  onFill: '#ffffff',
+  validText: '#16a34a',
   secondary: '#f8fafc',
   secondaryRaised: '#1e293b',
   success: '#10b981',

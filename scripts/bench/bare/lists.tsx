@@ -40,7 +40,7 @@ const copyLabel = (n: string) => n;
 
 function History() {
   const orders = useLoad('/orders/topup/my', readOrders);
-  return <FlatList data={orders} keyExtractor={(o: Order) => o.id} renderItem={({ item }) => <OrderHistoryRow row={rowOf(item)} copyLabel={copyLabel} colors={lightColors} onOpen={none} onCopy={none} />} />;
+  return <FlatList data={orders} keyExtractor={(o: Order) => o.id} renderItem={({ item }) => <OrderHistoryRow row={rowOf(item)} copyLabel={copyLabel} onOpen={none} onCopy={none} />} />;
 }
 
 function Chat() {

@@ -4,7 +4,6 @@ import { useLanguage } from '../../i18n/LanguageProvider';
 import type { LanguageCode } from '../../i18n/translator';
 import { useTheme } from '../../theme/ThemeProvider';
 
-const MARK = '#14b8a6';
 
 export type LanguageSelectorProps = {
   /** Keep the choice on the player's account too (signed in only). */
@@ -38,14 +37,14 @@ export function LanguageSelector({ persistToServer = false, onChanged }: Languag
             style={({ pressed }) => [
               styles.option,
               current
-                ? { borderColor: MARK, backgroundColor: colors.accentSoft }
+                ? { borderColor: colors.mark, backgroundColor: colors.accentSoft }
                 : { borderColor: colors.inputBorder, backgroundColor: colors.input },
               pressed && styles.pressed,
             ]}
           >
             <Text style={styles.flag}>{option.flag}</Text>
             <Text style={[styles.label, { color: current ? colors.accentText : colors.text }]}>{option.nativeLabel}</Text>
-            {current ? <Icon name="check" size={12} color={MARK} /> : null}
+            {current ? <Icon name="check" size={12} color={colors.mark} /> : null}
           </Pressable>
         );
       })}

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon } from '../../components/Icon';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ProfileSheet } from './ProfileSheet';
-import { AVATAR_ICONS, AVATAR_TEAL } from './profileRules';
+import { AVATAR_ICONS } from './profileRules';
 
 
 type AvatarSheetProps = {
@@ -30,10 +30,10 @@ export function AvatarSheet({ visible, onClose, avatarIcon, hasPhoto, uploading,
           aria-busy={uploading}
           disabled={uploading}
           onPress={onUpload}
-          style={({ pressed }) => [styles.action, { backgroundColor: AVATAR_TEAL, borderColor: AVATAR_TEAL }, (pressed || uploading) && styles.dim]}
+          style={({ pressed }) => [styles.action, { backgroundColor: colors.mark, borderColor: colors.mark }, (pressed || uploading) && styles.dim]}
         >
           {uploading ? <ActivityIndicator size="small" color="#ffffff" /> : <Icon name="camera" size={15} color="#ffffff" />}
-          <Text style={[styles.actionText, { color: '#ffffff' }]}>{uploading ? t('profile.avatar.uploading') : t('profile.avatar.uploadPhoto')}</Text>
+          <Text style={[styles.actionText, { color: colors.onFill }]}>{uploading ? t('profile.avatar.uploading') : t('profile.avatar.uploadPhoto')}</Text>
         </Pressable>
         {hasPhoto ? (
           <Pressable
@@ -61,11 +61,11 @@ export function AvatarSheet({ visible, onClose, avatarIcon, hasPhoto, uploading,
               onPress={() => onSelect(icon)}
               style={({ pressed }) => [
                 styles.cell,
-                chosen ? { backgroundColor: AVATAR_TEAL, borderColor: AVATAR_TEAL } : { backgroundColor: 'transparent', borderColor: AVATAR_TEAL },
+                chosen ? { backgroundColor: colors.mark, borderColor: colors.mark } : { backgroundColor: 'transparent', borderColor: colors.mark },
                 pressed && styles.dim,
               ]}
             >
-              <Icon name={icon} size={20} color={chosen ? '#ffffff' : AVATAR_TEAL} />
+              <Icon name={icon} size={20} color={chosen ? colors.onFill : colors.mark} />
             </Pressable>
           );
         })}

@@ -12,7 +12,7 @@ import { showAlert } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { useAuth } from '../../services/AuthProvider';
 import { useVip, type VipPerks } from '../../services/useVip';
-import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
 import { resetTutorial } from '../../tour/tutorialStore';
 import { ProfilePages, type ProfilePageName } from './ProfilePages';
 import { ProfileSheet } from './ProfileSheet';
@@ -139,7 +139,7 @@ export function ProfileScreen() {
           </Pressable>
         ) : null}
 
-        {isVip && perks ? <PerksCard perks={perks} colors={colors} onDetails={() => navigation.navigate('Vip')} /> : null}
+        {isVip && perks ? <PerksCard perks={perks} onDetails={() => navigation.navigate('Vip')} /> : null}
 
         <ProfileMenu isVip={isVip} perks={perks} points={points} referral={referral} on={menuActions} />
 
@@ -191,7 +191,8 @@ export function ProfileScreen() {
   );
 }
 
-function PerksCard({ perks, colors, onDetails }: { perks: VipPerks; colors: ThemeColors; onDetails: () => void }) {
+function PerksCard({ perks, onDetails }: { perks: VipPerks; onDetails: () => void }) {
+  const { colors } = useTheme();
   const rows: [string, string][] = [
     ['Happy Hour bonus', `${perks.happyHourPercent}%`],
     ['Weekly cashback', `${perks.cashbackPercent}% · max $${perks.cashbackCap}`],

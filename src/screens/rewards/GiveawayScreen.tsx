@@ -106,8 +106,8 @@ export function GiveawayScreen() {
       <>
         <Hero contest={contest} />
         {reply.me ? <StandingCard me={reply.me} contest={contest} /> : null}
-        {reply.top.length > 0 ? <Podium top={reply.top} /> : <EmptyState icon="trophy" title="No one's on the board yet" body="Be the first to enter." />}
-        <EventRules rules={contest.rules} />
+        {reply.top.length > 0 ? <Podium top={reply.top} colors={colors} /> : <EmptyState icon="trophy" title="No one's on the board yet" body="Be the first to enter." />}
+        <EventRules rules={contest.rules} colors={colors} />
       </>
     );
   else body = <EmptyState icon="gift" title={`The ${label} isn't running right now`} body="Check back soon." />;

@@ -76,7 +76,7 @@ export function LiveEventCard() {
           <Text style={[styles.buttonText, { color: colors.text }]}>{expanded ? 'Hide rules' : 'How it works'}</Text>
         </Pressable>
       </View>
-      {expanded ? <EventRules rules={contest.rules} /> : null}
+      {expanded ? <EventRules rules={contest.rules} colors={colors} /> : null}
     </View>
   );
 }

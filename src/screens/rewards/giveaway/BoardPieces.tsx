@@ -2,13 +2,12 @@ import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../../../components/Icon';
 import { USE_NATIVE_DRIVER } from '../../../platform/animation';
-import { useTheme } from '../../../theme/ThemeProvider';
+import { useTheme, type ThemeColors } from '../../../theme/ThemeProvider';
 import { useScreenFocused } from '../../../components/ui/useScreenFocused';
 import { MEDAL_COLOR, fmtPts, initials, showsQualifyHint, standingText, type Contest, type ContestStanding, type Leader } from './contest';
 
 /** The contest's numbered rules; nothing for none. */
-export const EventRules = memo(function EventRules({ rules }: { rules: string[] }) {
-  const { colors } = useTheme();
+export const EventRules = memo(function EventRules({ rules, colors }: { rules: string[]; colors: ThemeColors }) {
   if (rules.length === 0) return null;
   return (
     <View style={[styles.rules, { backgroundColor: colors.card, borderColor: colors.cardBorder }]} testID="event-rules">
@@ -76,8 +75,7 @@ const COLUMNS: Column[] = [
   { rank: 3, pillar: 84, avatar: 54, top: 34, delay: 0 },
 ];
 
-function PodiumColumn({ column, entry }: { column: Column; entry: Leader }) {
-  const { colors } = useTheme();
+function PodiumColumn({ column, entry, colors }: { column: Column; entry: Leader; colors: ThemeColors }) {
   const medal = MEDAL_COLOR[column.rank];
   const first = column.rank === 1;
   const ring = column.avatar + 8;
@@ -109,12 +107,12 @@ function PodiumColumn({ column, entry }: { column: Column; entry: Leader }) {
 }
 
 /** The first three places; a place nobody holds leaves its column empty. */
-export const Podium = memo(function Podium({ top }: { top: Leader[] }) {
+export const Podium = memo(function Podium({ top, colors }: { top: Leader[]; colors: ThemeColors }) {
   return (
     <View style={styles.podium} testID="podium">
       {COLUMNS.map((column) => {
         const entry = top.find((e) => e.rank === column.rank);
-        return entry ? <PodiumColumn key={column.rank} column={column} entry={entry} /> : <View key={column.rank} style={styles.column} />;
+        return entry ? <PodiumColumn key={column.rank} column={column} entry={entry} colors={colors} /> : <View key={column.rank} style={styles.column} />;
       })}
     </View>
   );
