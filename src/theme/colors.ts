@@ -29,13 +29,6 @@ export const lightColors = {
   accentPressed: '#0f9f95',
   accentSoft: '#ccfbf1',
   accentText: '#0f766e',
-  // Text and icons on the bright accent and warning fills: dark in both themes.
-  onAccent: '#020617',
-  // The teal of ticks, chosen marks and the default avatar; white on such coloured fills; the green
-  // of a check that passes. The same in both themes.
-  mark: '#14b8a6',
-  onFill: '#ffffff',
-  validText: '#16a34a',
   secondary: '#020617',
   secondaryRaised: '#0f172a',
   success: '#10b981',
@@ -47,8 +40,6 @@ export const lightColors = {
   danger: '#ef4444',
   dangerSoft: '#fee2e2',
   dangerText: '#991b1b',
-  // A faint wash behind an inline error line.
-  dangerTint: 'rgba(239, 68, 68, 0.10)',
   info: '#0ea5e9',
   infoSoft: '#e0f2fe',
   infoText: '#0369a1',
@@ -89,10 +80,6 @@ export const darkColors: ThemeColors = {
   accentPressed: '#0f9f95',
   accentSoft: '#134e4a',
   accentText: '#5eead4',
-  onAccent: '#020617',
-  mark: '#14b8a6',
-  onFill: '#ffffff',
-  validText: '#16a34a',
   secondary: '#f8fafc',
   secondaryRaised: '#1e293b',
   success: '#10b981',
@@ -104,7 +91,6 @@ export const darkColors: ThemeColors = {
   danger: '#ef4444',
   dangerSoft: '#450a0a',
   dangerText: '#fca5a5',
-  dangerTint: 'rgba(239, 68, 68, 0.10)',
   info: '#38bdf8',
   infoSoft: '#082f49',
   infoText: '#7dd3fc',

@@ -4,17 +4,15 @@ import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { getCurrentTabName, navigateToTab } from '../navigation/navigation';
 import { showAlert } from '../platform/alert';
-import { useLocateAnchor } from './locateAnchor';
-import { TourOverlay, type AnchorRect } from './TourOverlay';
+import { TourOverlay } from './TourOverlay';
+import { useTourPlacement } from './tourPlacement';
 import { useTourRegistry } from './tourRegistry';
 import { useTourTimers } from './tourTimers';
 import { TourRegistryContext, TutorialContext, type PlacedStep, type StepAnchor, type TutorialValue } from './tourContext';
-import { getStepByName, getStepByOrder, TAB_SWITCH_DELAY_MS } from './tutorialSteps';
+import { getStepByOrder, TAB_SWITCH_DELAY_MS } from './tutorialSteps';
 import { markTutorialSeen } from './tutorialStore';
 
 export { useTutorial } from './tourContext';
-
-type Phase = 'moving' | 'shown';
 
 /** The current step as the tour shows it, and whether it is the first or the last one placed. */
 function stepFlags(current: PlacedStep | null, placed: PlacedStep[]): Pick<TutorialValue, 'visible' | 'currentStep' | 'isFirstStep' | 'isLastStep'> {
@@ -48,52 +46,16 @@ export function TutorialProvider({ children }: { children: ReactNode }) {
 
   const anchors = useRef(new Map<string, StepAnchor>());
   const [current, setCurrent] = useState<PlacedStep | null>(null);
-  const [phase, setPhase] = useState<Phase>('moving');
-  const [rect, setRect] = useState<AnchorRect | null>(null);
 
   const currentRef = useRef<PlacedStep | null>(null);
-  const phaseRef = useRef<Phase>('moving');
   // Bumped by every move and by stop: work begun for an older step drops its result.
   const generation = useRef(0);
   // A move is under way (tab switch, measuring, writing the flag): button presses wait it out.
   const busy = useRef(false);
   const timers = useTourTimers();
-  const { later, wait, clearTimers } = timers;
+  const { later, clearTimers } = timers;
 
-  const showPhase = useCallback((next: Phase) => {
-    phaseRef.current = next;
-    setPhase(next);
-  }, []);
-
-  const locate = useLocateAnchor(anchors, generation, timers);
-
-  const present = useCallback(
-    async (step: PlacedStep, gen: number) => {
-      busy.current = true;
-      // Steps reached by skipping an unplaced one may live on yet another tab.
-      const tab = getStepByName(step.name)?.tab;
-      if (tab && getCurrentTabName() !== tab && navigateToTab(tab)) {
-        showPhase('moving');
-        await wait(TAB_SWITCH_DELAY_MS);
-        if (gen !== generation.current) return;
-      }
-      const found = await locate(step.name, gen);
-      if (gen !== generation.current) return;
-      busy.current = false;
-      setRect(found);
-      showPhase('shown');
-    },
-    [locate, showPhase, wait],
-  );
-
-  const relocate = useCallback(() => {
-    const step = currentRef.current;
-    if (!step || busy.current || phaseRef.current !== 'shown') return;
-    const gen = generation.current;
-    void locate(step.name, gen).then((found) => {
-      if (gen === generation.current) setRect(found);
-    });
-  }, [locate]);
+  const { phase, rect, setRect, showPhase, present, relocate } = useTourPlacement(anchors, currentRef, generation, busy, timers);
 
   const moveTo = useCallback(
     (step: PlacedStep) => {
@@ -118,7 +80,7 @@ export function TutorialProvider({ children }: { children: ReactNode }) {
     setCurrent(null);
     setRect(null);
     showPhase('moving');
-  }, [clearTimers, showPhase]);
+  }, [clearTimers, setRect, showPhase]);
 
   const start = useCallback(async () => {
     const first = placedInOrder()[0];

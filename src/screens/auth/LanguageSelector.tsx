@@ -3,6 +3,7 @@ import { Icon } from '../../components/Icon';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import type { LanguageCode } from '../../i18n/translator';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 
 
 export type LanguageSelectorProps = {
@@ -37,14 +38,14 @@ export function LanguageSelector({ persistToServer = false, onChanged }: Languag
             style={({ pressed }) => [
               styles.option,
               current
-                ? { borderColor: colors.mark, backgroundColor: colors.accentSoft }
+                ? { borderColor: fixedColors.mark, backgroundColor: colors.accentSoft }
                 : { borderColor: colors.inputBorder, backgroundColor: colors.input },
               pressed && styles.pressed,
             ]}
           >
             <Text style={styles.flag}>{option.flag}</Text>
             <Text style={[styles.label, { color: current ? colors.accentText : colors.text }]}>{option.nativeLabel}</Text>
-            {current ? <Icon name="check" size={12} color={colors.mark} /> : null}
+            {current ? <Icon name="check" size={12} color={fixedColors.mark} /> : null}
           </Pressable>
         );
       })}

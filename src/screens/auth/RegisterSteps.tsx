@@ -4,6 +4,7 @@ import { Icon } from '../../components/Icon';
 import { WEB_APP_URL } from '../../config';
 import { WebView } from '../../platform/webView';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { AuthField, NewPasswordFields } from './AuthField';
 import { filterReferral, REFERRAL_MAX, USERNAME_MAX, USERNAME_RE, type RegisterForm } from './registerRules';
 
@@ -29,7 +30,7 @@ export function AccountStep({
   const { t } = useTranslation();
   const { colors } = useTheme();
   const usernameOk = form.username !== '' && USERNAME_RE.test(form.username);
-  const hintColor = form.username === '' ? colors.textSub : usernameOk ? colors.validText : colors.danger;
+  const hintColor = form.username === '' ? colors.textSub : usernameOk ? fixedColors.validText : colors.danger;
   return (
     <>
       <AuthField
@@ -129,8 +130,8 @@ export function FinishStep({ form, set, termsAccepted, onToggleTerms, onOpenPoli
         style={styles.terms}
         testID="terms-row"
       >
-        <View style={[styles.box, termsAccepted ? { backgroundColor: colors.mark, borderColor: colors.mark } : { borderColor: colors.borderStrong }]}>
-          {termsAccepted ? <Icon name="check" size={12} color="#ffffff" /> : null}
+        <View style={[styles.box, termsAccepted ? { backgroundColor: fixedColors.mark, borderColor: fixedColors.mark } : { borderColor: colors.borderStrong }]}>
+          {termsAccepted ? <Icon name="check" size={12} color={fixedColors.onFill} /> : null}
         </View>
         <Text style={[styles.termsText, { color: colors.textSub }]}>
           {t('auth.register.terms.accept')}

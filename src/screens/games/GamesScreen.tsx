@@ -10,6 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
 import { useSocket } from '../../services/SocketProvider';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { WalkthroughableView } from '../../tour/WalkthroughableView';
 import { cardKind, isConnected, needsAccount, visibleGames, type GameFilter } from './catalogue';
 import { GameCard } from './GameCard';
@@ -274,8 +275,8 @@ function GamesHeader({ filter, onFilter, search, onSearch, searchShown, onToggle
               onPress={() => onFilter(f)}
               style={[styles.pill, { backgroundColor: on ? colors.accent : colors.surfaceMuted, borderColor: on ? colors.accent : colors.border }]}
             >
-              {f === 'hot' ? <Icon name="fire" size={12} color={on ? colors.onAccent : colors.danger} /> : null}
-              <Text style={[styles.pillText, { color: on ? colors.onAccent : colors.textSub }]}>{t(`games.filters.${f}`)}</Text>
+              {f === 'hot' ? <Icon name="fire" size={12} color={on ? fixedColors.onAccent : colors.danger} /> : null}
+              <Text style={[styles.pillText, { color: on ? fixedColors.onAccent : colors.textSub }]}>{t(`games.filters.${f}`)}</Text>
             </Pressable>
           );
         })}

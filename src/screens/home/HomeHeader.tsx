@@ -7,6 +7,7 @@ import { IconButton } from '../../components/ui';
 import { BrandLogo } from '../../components/ui/BrandLogo';
 import type { MainTabParamList } from '../../navigation/routes';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import type { HappyHour } from './homeApi';
 import { giveawayEntry, happyHourBanner, pointsText } from './homeRules';
 import { InboxEntry } from './InboxModal';
@@ -35,8 +36,8 @@ export function HomeHeader({ isVip, points, happyHour, liveKind }: HeaderProps) 
         </Pressable>
         {happyHour ? (
           <View style={[styles.pill, styles.pillRow, { backgroundColor: colors.warning }]} testID="happy-hour-pill">
-            <Icon name="bolt" size={11} color={colors.onAccent} />
-            <Text style={[styles.pillText, { color: colors.onAccent }]}>{t('home.happyHour.pill')}</Text>
+            <Icon name="bolt" size={11} color={fixedColors.onAccent} />
+            <Text style={[styles.pillText, { color: fixedColors.onAccent }]}>{t('home.happyHour.pill')}</Text>
           </View>
         ) : null}
         <IconButton icon="calendar-check" accessibilityLabel={t('home.openStreak')} onPress={() => navigation.navigate('Events')} />
@@ -69,7 +70,7 @@ export function HomeNotices({ underReview, happyHour }: { underReview: boolean; 
 
       {happyHour ? (
         <View style={[styles.happyHour, { backgroundColor: colors.warning }]} testID="happy-hour-banner">
-          <Text numberOfLines={1} style={[styles.happyHourText, { color: colors.onAccent }]}>
+          <Text numberOfLines={1} style={[styles.happyHourText, { color: fixedColors.onAccent }]}>
             {happyHourBanner(happyHour, (percent) => t('home.happyHour.banner', { percent }))}
           </Text>
         </View>

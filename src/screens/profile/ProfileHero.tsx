@@ -5,6 +5,7 @@ import { apiHost } from '../../services/apiHost';
 import type { UserProfile } from '../../services/types';
 import type { VipPoints, VipStatus } from '../../services/useVip';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { avatarGlyph, formatPoints, photoAddress, referralCount, vipSinceLine } from './profileRules';
 import type { AvatarPhoto } from './useAvatarPhoto';
 
@@ -33,7 +34,7 @@ export function ProfileHero({ profile, status, points, avatarIcon, photo, onAvat
             role="button"
             aria-label={t('profile.changeAvatarAria')}
             onPress={onAvatarPress}
-            style={[styles.avatar, { backgroundColor: colors.mark }, isVip && { borderWidth: 3, borderColor: colors.warning }]}
+            style={[styles.avatar, { backgroundColor: fixedColors.mark }, isVip && { borderWidth: 3, borderColor: colors.warning }]}
           >
             {showPhoto ? (
               <Image
@@ -44,7 +45,7 @@ export function ProfileHero({ profile, status, points, avatarIcon, photo, onAvat
                 accessibilityIgnoresInvertColors
               />
             ) : (
-              <Icon name={avatarGlyph(avatarIcon)} size={34} color="#ffffff" testID="profile-avatar-icon" />
+              <Icon name={avatarGlyph(avatarIcon)} size={34} color={fixedColors.onFill} testID="profile-avatar-icon" />
             )}
             <View style={[styles.pencil, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
               <Icon name="pencil-alt" size={10} color={colors.accentText} />
@@ -52,7 +53,7 @@ export function ProfileHero({ profile, status, points, avatarIcon, photo, onAvat
           </Pressable>
           {isVip ? (
             <View style={[styles.vipTag, { backgroundColor: colors.warning }]}>
-              <Text style={[styles.vipTagText, { color: colors.onFill }]}>VIP</Text>
+              <Text style={[styles.vipTagText, { color: fixedColors.onFill }]}>VIP</Text>
             </View>
           ) : null}
         </View>

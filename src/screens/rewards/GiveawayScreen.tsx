@@ -6,6 +6,7 @@ import { EmptyState } from '../../components/ui/EmptyState';
 import { useLoads } from '../../services/useLoad';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { useBackOrHome } from './useBackOrHome';
 import { EventRules, Podium, StandingLines } from './giveaway/BoardPieces';
 import {
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
   hero: { borderRadius: 20, borderWidth: 1, padding: 18, gap: 8, backgroundColor: '#020617' },
   eyebrow: { fontSize: 12, fontWeight: '900', letterSpacing: 1.2 },
   heroDates: { fontSize: 14, fontWeight: '700', color: '#cbd5e1' },
-  heroBody: { fontSize: 14, lineHeight: 21, color: '#ffffff' },
+  heroBody: { fontSize: 14, lineHeight: 21, color: fixedColors.onFill },
   standing: { flexDirection: 'row', gap: 12, borderWidth: 1, borderRadius: 16, padding: 14, alignItems: 'flex-start' },
   bubble: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   standingBody: { flex: 1, gap: 4 },

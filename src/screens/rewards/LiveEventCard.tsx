@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Icon } from '../../components/Icon';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { EventRules, StandingLines } from './giveaway/BoardPieces';
 import { boardRouteFor, dateRange, fetchGiveawayCurrent, medalColor, prizeDollars, type GiveawayCurrent } from './giveaway/contest';
 
@@ -52,7 +53,7 @@ export function LiveEventCard() {
       {reply.top.map((entry, i) => (
         <View key={`${entry.rank}-${i}`} style={styles.leader}>
           <View style={[styles.rankDot, { backgroundColor: medalColor(entry.rank, OFF_PODIUM) }]}>
-            <Text style={[styles.rankDotText, { color: colors.onAccent }]}>{entry.rank}</Text>
+            <Text style={[styles.rankDotText, { color: fixedColors.onAccent }]}>{entry.rank}</Text>
           </View>
           <Text numberOfLines={1} style={[styles.leaderName, { color: colors.text }]}>
             {entry.name}
@@ -65,7 +66,7 @@ export function LiveEventCard() {
           onPress={() => (navigation.navigate as (route: string) => void)(boardRouteFor(contest.kind))}
           style={({ pressed }) => [styles.button, { backgroundColor: colors.accent }, pressed && styles.pressed]}
         >
-          <Text style={[styles.buttonText, { color: colors.onAccent }]}>Open full board</Text>
+          <Text style={[styles.buttonText, { color: fixedColors.onAccent }]}>Open full board</Text>
         </Pressable>
         <Pressable
           role="button"

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../components/Icon';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 
 const INPUT_MIN = 44;
 const INPUT_MAX = 120;
@@ -60,7 +61,7 @@ export function ChatComposer({ input, onChangeInput, busy, withImage, canAttach,
         onPress={onSubmit}
         style={[styles.roundButton, { backgroundColor: colors.accent }, !canSend && styles.disabled]}
       >
-        {busy ? <ActivityIndicator size="small" color={colors.onAccent} /> : <Icon name="paper-plane" size={17} color={colors.onAccent} />}
+        {busy ? <ActivityIndicator size="small" color={fixedColors.onAccent} /> : <Icon name="paper-plane" size={17} color={fixedColors.onAccent} />}
       </Pressable>
     </View>
   );

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { Icon } from '../../components/Icon';
 import type { ThemeColors } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import type { ChatMessage } from './chatMessages';
 import { linkifyText } from './linkifyText';
 
@@ -69,7 +70,7 @@ function ChatMessageRowView({ message, colors, t, showAgentButton, onOpenImage, 
           onPress={onAgentButton}
           style={[styles.agentButton, { backgroundColor: AGENT_COLOR }]}
         >
-          <Icon name="facebook-messenger" size={14} color="#ffffff" />
+          <Icon name="facebook-messenger" size={14} color={fixedColors.onFill} />
           <Text style={styles.agentButtonText}>{t('components.supportChat.fbButton')}</Text>
         </Pressable>
       ) : null}
@@ -103,5 +104,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 36,
   },
-  agentButtonText: { color: '#ffffff', fontWeight: '700', fontSize: 13 },
+  agentButtonText: { color: fixedColors.onFill, fontWeight: '700', fontSize: 13 },
 });

@@ -6,6 +6,7 @@ import type { TFunction } from 'i18next';
 import { Icon } from '../../components/Icon';
 import { Button } from '../../components/ui';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { api } from '../../services/api';
 import { useLoads } from '../../services/useLoad';
 import { on } from '../../services/appEvents';
@@ -60,7 +61,7 @@ function InboxTabs({ tab, onChoose }: { tab: InboxTab; onChoose: (tab: InboxTab)
               current ? { backgroundColor: colors.accent, borderColor: colors.accent } : { backgroundColor: colors.surface, borderColor: colors.cardBorder },
             ]}
           >
-            <Text style={[styles.tabText, { color: current ? colors.onAccent : colors.textSub }]}>{t(`notifications.tabs.${name}`)}</Text>
+            <Text style={[styles.tabText, { color: current ? fixedColors.onAccent : colors.textSub }]}>{t(`notifications.tabs.${name}`)}</Text>
           </Pressable>
         );
       })}

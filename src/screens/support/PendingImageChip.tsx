@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import type { TFunction } from 'i18next';
 import { Icon } from '../../components/Icon';
 import type { ThemeColors } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import type { PendingImage } from './chatUpload';
 
 type Props = { image: PendingImage; busy: boolean; colors: ThemeColors; t: TFunction; onRemove: () => void };
@@ -15,7 +16,7 @@ export function PendingImageChip({ image, busy, colors, t, onRemove }: Props) {
         <Image source={{ uri: image.localUri }} resizeMode="cover" style={[styles.thumb, uploading && styles.faded]} />
         {uploading ? (
           <View style={styles.spinner}>
-            <ActivityIndicator size="small" color="#ffffff" />
+            <ActivityIndicator size="small" color={fixedColors.onFill} />
           </View>
         ) : null}
       </View>

@@ -18,6 +18,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon } from '../../components/Icon';
 import { IconButton } from '../../components/ui';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { SUPPORT_FACEBOOK_ENABLED, useSupportUrl } from '../../services/useSupportUrl';
 import { openUrl } from '../../platform/linking';
 import { messageKey, type ChatMessage } from './chatMessages';
@@ -140,7 +141,7 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
           ) : null}
 
           {uploadError ? (
-            <View style={[styles.errorStrip, { backgroundColor: colors.dangerTint }]} testID="chat-upload-error">
+            <View style={[styles.errorStrip, { backgroundColor: fixedColors.dangerTint }]} testID="chat-upload-error">
               <Text role="alert" style={[styles.errorText, { color: colors.danger }]}>
                 {t(uploadError)}
               </Text>

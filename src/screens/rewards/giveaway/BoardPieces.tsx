@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import { Icon } from '../../../components/Icon';
 import { USE_NATIVE_DRIVER } from '../../../platform/animation';
 import { useTheme, type ThemeColors } from '../../../theme/ThemeProvider';
+import { fixedColors } from '../../../theme/fixedColors';
 import { useScreenFocused } from '../../../components/ui/useScreenFocused';
 import { MEDAL_COLOR, fmtPts, initials, showsQualifyHint, standingText, type Contest, type ContestStanding, type Leader } from './contest';
 
@@ -89,10 +90,10 @@ function PodiumColumn({ column, entry, colors }: { column: Column; entry: Leader
         ) : null}
         <View style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2, borderColor: medal }]}>
           <View style={[styles.avatar, { width: column.avatar, height: column.avatar, borderRadius: column.avatar / 2, backgroundColor: colors.accent }]}>
-            <Text style={[styles.initials, { color: colors.onAccent, fontSize: first ? 24 : 18 }]}>{initials(entry.name)}</Text>
+            <Text style={[styles.initials, { color: fixedColors.onAccent, fontSize: first ? 24 : 18 }]}>{initials(entry.name)}</Text>
           </View>
           <View style={[styles.rankBadge, { backgroundColor: medal }]}>
-            <Text style={[styles.rankBadgeText, { color: colors.onAccent }]}>{column.rank}</Text>
+            <Text style={[styles.rankBadgeText, { color: fixedColors.onAccent }]}>{column.rank}</Text>
           </View>
         </View>
         <Text numberOfLines={1} style={[styles.podiumName, { color: colors.text }]}>
