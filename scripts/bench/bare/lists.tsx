@@ -51,7 +51,7 @@ function Chat() {
       inverted
       keyExtractor={(m: ChatMessage, i) => m.id ?? `m-${i}`}
       contentContainerStyle={{ paddingHorizontal: 14, paddingVertical: 12 }}
-      renderItem={({ item }) => <ChatMessageRow message={item} colors={lightColors} t={t} showAgentButton={false} onOpenImage={none} onAgentButton={none} />}
+      renderItem={({ item }) => <ChatMessageRow message={item} t={t} showAgentButton={false} onOpenImage={none} onAgentButton={none} />}
     />
   );
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { Icon } from '../../components/Icon';
-import type { ThemeColors } from '../../theme/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
 import { fixedColors } from '../../theme/fixedColors';
 import type { ChatMessage } from './chatMessages';
 import { linkifyText } from './linkifyText';
@@ -15,7 +15,6 @@ export const ATTACHMENT_SIZE = 220;
 
 type Props = {
   message: ChatMessage;
-  colors: ThemeColors;
   t: TFunction;
   /** Draw the agent's Messenger button on escalated agent messages. */
   showAgentButton: boolean;
@@ -23,7 +22,8 @@ type Props = {
   onAgentButton: () => void;
 };
 
-function ChatMessageRowView({ message, colors, t, showAgentButton, onOpenImage, onAgentButton }: Props) {
+function ChatMessageRowView({ message, t, showAgentButton, onOpenImage, onAgentButton }: Props) {
+  const { colors } = useTheme();
   const { sender, content, attachment } = message;
 
   if (sender === 'system') {

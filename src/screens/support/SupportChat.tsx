@@ -74,14 +74,13 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
     ({ item }) => (
       <ChatMessageRow
         message={item}
-        colors={colors}
         t={t}
         showAgentButton={SUPPORT_FACEBOOK_ENABLED}
         onOpenImage={setLightbox}
         onAgentButton={openAgentLink}
       />
     ),
-    [colors, t, openAgentLink],
+    [t, openAgentLink],
   );
 
   const canSend = !busy && !uploading && (input.trim() !== '' || pending?.uploaded != null);
@@ -148,7 +147,7 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
             </View>
           ) : null}
 
-          {pending ? <PendingImageChip image={pending} busy={busy} colors={colors} t={t} onRemove={dropPending} /> : null}
+          {pending ? <PendingImageChip image={pending} busy={busy} t={t} onRemove={dropPending} /> : null}
 
           <ChatComposer
             input={input}
