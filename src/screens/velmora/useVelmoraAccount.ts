@@ -38,21 +38,21 @@ export function useVelmoraAccount() {
   // Overlapping loads each land as they end.
   const loads = useLoads('lastEnded');
 
+  const applyLoad = useCallback(([me, list]: PromiseSettledResult<{ data: unknown }>[]) => {
+    const held = me.status === 'fulfilled' ? asRecord(me.value.data) : null;
+    if (held) {
+      // Every figure of the account is read through `figure`, which takes only numbers and numeric text.
+      setAccount(held as VelmoraAccount);
+      setGames(list.status === 'fulfilled' ? readGames(list.value.data) : []);
+    }
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
   const loadVelmora = useCallback(
     (outer?: AbortSignal) =>
-      loads.run((signal) => Promise.allSettled([api.get('/sc/me', { signal }), api.get('/sc/games', { signal })]), {
-        done: ([me, list]) => {
-          const held = me.status === 'fulfilled' ? asRecord(me.value.data) : null;
-          if (held) {
-            // Every figure of the account is read through `figure`, which takes only numbers and numeric text.
-            setAccount(held as VelmoraAccount);
-            setGames(list.status === 'fulfilled' ? readGames(list.value.data) : []);
-          }
-          setLoading(false);
-          setRefreshing(false);
-        },
-      }, outer),
-    [loads],
+      loads.run((signal) => Promise.allSettled([api.get('/sc/me', { signal }), api.get('/sc/games', { signal })]), { done: applyLoad }, outer),
+    [loads, applyLoad],
   );
 
   useFocusEffect(

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { useActionGuard } from '../../components/useActionGuard';
 import { showAlert } from '../../platform/alert';
 import { api, readApiError } from '../../services/api';
-import { useLoads } from '../../services/useLoad';
+import { useLoads, useMounted } from '../../services/useLoad';
 import { ZERO, compare, toNumber, type Decimal } from '../../utils/decimal';
 import type { VelmoraAccount } from './types';
 import { TRY_AGAIN, buyErrorText, openingCoins, purchaseAllowed, scPreview, serverMessage, typedAmount } from './velmoraRules';
@@ -15,7 +15,7 @@ export function useRedeem(account: VelmoraAccount | null, reload: Reload) {
   const [chosen, setChosen] = useState<Decimal>(ZERO);
   // Held from the press until the closed sheet and the reloaded account are drawn.
   const guard = useActionGuard();
-  const loads = useLoads();
+  const mounted = useMounted();
 
   const openSheet = () => {
     setChosen(openingCoins(account));
@@ -28,11 +28,11 @@ export function useRedeem(account: VelmoraAccount | null, reload: Reload) {
     return guard.run(async () => {
       try {
         await api.post('/sc/redeem', { sc });
-        if (!loads.mounted()) return;
+        if (!mounted()) return;
         setOpen(false);
         await reload();
       } catch (err) {
-        if (loads.mounted()) showAlert('Redeem failed', serverMessage(readApiError(err).body) ?? TRY_AGAIN);
+        if (mounted()) showAlert('Redeem failed', serverMessage(readApiError(err).body) ?? TRY_AGAIN);
       }
     });
   };
