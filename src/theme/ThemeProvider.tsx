@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { storage } from '../platform/storage';
 import { darkColors, lightColors, type ThemeColors } from './colors';
 
-export { darkColors, fixedColors, lightColors, type ThemeColors } from './colors';
+export { darkColors, lightColors, type ThemeColors } from './colors';
 
 const THEME_KEY = 'app_theme';
 

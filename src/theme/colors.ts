@@ -95,14 +95,3 @@ export const darkColors: ThemeColors = {
   infoSoft: '#082f49',
   infoText: '#7dd3fc',
 };
-
-/** Colours that stay the same in both themes: marks and ink on fixed-colour fills. */
-export const fixedColors = {
-  teal: '#14b8a6',
-  /** Text and icons on an accent fill. */
-  ink: '#020617',
-  white: '#ffffff',
-  invalidRed: '#ef4444',
-  /** A pay button that cannot be pressed yet. */
-  idleSlate: '#94a3b8',
-} as const;

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { MIN_TOUCH_TARGET } from '../components/ui/constants';
 import { useTheme } from '../theme/ThemeProvider';
+import { fixedColors } from '../theme/fixedColors';
 import { useTutorial } from './tourContext';
 import { getStepByName, TUTORIAL_STEP_COUNT } from './tutorialSteps';
 
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
   back: { borderWidth: 1, paddingHorizontal: 14 },
   backText: { fontSize: 14, fontWeight: '700' },
   next: { paddingHorizontal: 18 },
-  nextText: { color: '#020617', fontSize: 14, fontWeight: '800' },
+  nextText: { color: fixedColors.onAccent, fontSize: 14, fontWeight: '800' },
 });

@@ -1,23 +1,43 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useWindowDimensions, type View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { getCurrentTabName, navigateToTab } from '../navigation/navigation';
 import { showAlert } from '../platform/alert';
-import { revealView } from '../platform/viewReveal';
-import { TourOverlay, type AnchorRect } from './TourOverlay';
-import { TourRegistryContext, TutorialContext, type PlacedStep, type StepAnchor, type TourRegistry, type TutorialValue } from './tourContext';
-import { getStepByName, getStepByOrder, TAB_SWITCH_DELAY_MS } from './tutorialSteps';
+import { TourOverlay } from './TourOverlay';
+import { useTourPlacement } from './tourPlacement';
+import { useTourRegistry } from './tourRegistry';
+import { useTourTimers } from './tourTimers';
+import { TourRegistryContext, TutorialContext, type PlacedStep, type StepAnchor, type TutorialValue } from './tourContext';
+import { getStepByOrder, TAB_SWITCH_DELAY_MS } from './tutorialSteps';
 import { markTutorialSeen } from './tutorialStore';
 
 export { useTutorial } from './tourContext';
 
-// A tab that has just been shown may not have laid out yet, so an empty measurement is retried
-// a few times; after that the tooltip stands in the middle rather than waiting for ever.
-const MEASURE_ATTEMPTS = 3;
-const MEASURE_RETRY_MS = 120;
-const MEASURE_TIMEOUT_MS = 500;
+/** The current step as the tour shows it, and whether it is the first or the last one placed. */
+function stepFlags(current: PlacedStep | null, placed: PlacedStep[]): Pick<TutorialValue, 'visible' | 'currentStep' | 'isFirstStep' | 'isLastStep'> {
+  // Read the placement afresh, so a text that changed with the language shows at once.
+  const live = current ? placed.find((s) => s.name === current.name) : undefined;
+  return {
+    visible: current !== null,
+    currentStep: current ? { name: current.name, order: current.order, text: live?.text ?? current.text } : undefined,
+    isFirstStep: !!current && !placed.some((s) => s.order < current.order),
+    isLastStep: !!current && !placed.some((s) => s.order > current.order),
+  };
+}
 
-type Phase = 'moving' | 'shown';
+/** Asks before skipping: Keep going (or a tap outside) keeps the tour, Skip tour ends it. */
+function askToSkip(t: TFunction, skip: () => void): void {
+  showAlert(
+    t('tutorial.skipAlert.title'),
+    t('tutorial.skipAlert.body'),
+    [
+      { text: t('tutorial.skipAlert.keepGoing'), style: 'cancel' },
+      { text: t('tutorial.skipAlert.skip'), style: 'destructive', onPress: skip },
+    ],
+    { cancelable: true },
+  );
+}
 
 /** The guided tour: the steps the screens place, the dimmed overlay and its tooltip. */
 export function TutorialProvider({ children }: { children: ReactNode }) {
@@ -25,106 +45,17 @@ export function TutorialProvider({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
 
   const anchors = useRef(new Map<string, StepAnchor>());
-  // What the screens have placed, as state so the tooltip follows changes.
-  const [placed, setPlaced] = useState<PlacedStep[]>([]);
   const [current, setCurrent] = useState<PlacedStep | null>(null);
-  const [phase, setPhase] = useState<Phase>('moving');
-  const [rect, setRect] = useState<AnchorRect | null>(null);
 
   const currentRef = useRef<PlacedStep | null>(null);
-  const phaseRef = useRef<Phase>('moving');
   // Bumped by every move and by stop: work begun for an older step drops its result.
   const generation = useRef(0);
   // A move is under way (tab switch, measuring, writing the flag): button presses wait it out.
   const busy = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useTourTimers();
+  const { later, clearTimers } = timers;
 
-  const later = useCallback((run: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      run();
-    }, ms);
-    timers.current.add(id);
-    return id;
-  }, []);
-
-  const wait = useCallback((ms: number) => new Promise<void>((resolve) => later(resolve, ms)), [later]);
-
-  const clearTimers = useCallback(() => {
-    for (const id of timers.current) clearTimeout(id);
-    timers.current.clear();
-  }, []);
-
-  const showPhase = useCallback((next: Phase) => {
-    phaseRef.current = next;
-    setPhase(next);
-  }, []);
-
-  const measure = useCallback(
-    (view: View) =>
-      new Promise<AnchorRect | null>((resolve) => {
-        let settled = false;
-        const finish = (found: AnchorRect | null) => {
-          if (settled) return;
-          settled = true;
-          clearTimeout(guard);
-          timers.current.delete(guard);
-          resolve(found);
-        };
-        const guard = later(() => finish(null), MEASURE_TIMEOUT_MS);
-        try {
-          view.measureInWindow((x, y, w, h) => finish(w > 0 && h > 0 ? { x, y, width: w, height: h } : null));
-        } catch {
-          finish(null);
-        }
-      }),
-    [later],
-  );
-
-  /** Where the step's anchor is on screen; none when it is not placed or cannot be seen. */
-  const locate = useCallback(
-    async (name: string, gen: number): Promise<AnchorRect | null> => {
-      for (let attempt = 0; attempt < MEASURE_ATTEMPTS; attempt++) {
-        const view = anchors.current.get(name)?.getView();
-        if (!view) return null;
-        if (attempt === 0) revealView(view);
-        const found = await measure(view);
-        if (gen !== generation.current || found) return found;
-        await wait(MEASURE_RETRY_MS);
-        if (gen !== generation.current) return null;
-      }
-      return null;
-    },
-    [measure, wait],
-  );
-
-  const present = useCallback(
-    async (step: PlacedStep, gen: number) => {
-      busy.current = true;
-      // Steps reached by skipping an unplaced one may live on yet another tab.
-      const tab = getStepByName(step.name)?.tab;
-      if (tab && getCurrentTabName() !== tab && navigateToTab(tab)) {
-        showPhase('moving');
-        await wait(TAB_SWITCH_DELAY_MS);
-        if (gen !== generation.current) return;
-      }
-      const found = await locate(step.name, gen);
-      if (gen !== generation.current) return;
-      busy.current = false;
-      setRect(found);
-      showPhase('shown');
-    },
-    [locate, showPhase, wait],
-  );
-
-  const relocate = useCallback(() => {
-    const step = currentRef.current;
-    if (!step || busy.current || phaseRef.current !== 'shown') return;
-    const gen = generation.current;
-    void locate(step.name, gen).then((found) => {
-      if (gen === generation.current) setRect(found);
-    });
-  }, [locate]);
+  const { phase, rect, setRect, showPhase, present, relocate } = useTourPlacement(anchors, currentRef, generation, busy, timers);
 
   const moveTo = useCallback(
     (step: PlacedStep) => {
@@ -149,7 +80,7 @@ export function TutorialProvider({ children }: { children: ReactNode }) {
     setCurrent(null);
     setRect(null);
     showPhase('moving');
-  }, [clearTimers, showPhase]);
+  }, [clearTimers, setRect, showPhase]);
 
   const start = useCallback(async () => {
     const first = placedInOrder()[0];
@@ -217,45 +148,12 @@ export function TutorialProvider({ children }: { children: ReactNode }) {
 
   const handleSkip = useCallback(() => {
     if (!currentRef.current || busy.current) return;
-    showAlert(
-      t('tutorial.skipAlert.title'),
-      t('tutorial.skipAlert.body'),
-      [
-        { text: t('tutorial.skipAlert.keepGoing'), style: 'cancel' },
-        {
-          text: t('tutorial.skipAlert.skip'),
-          style: 'destructive',
-          onPress: () => {
-            if (currentRef.current) finish();
-          },
-        },
-      ],
-      { cancelable: true },
-    );
+    askToSkip(t, () => {
+      if (currentRef.current) finish();
+    });
   }, [finish, t]);
 
-  const publish = useCallback(() => {
-    setPlaced([...anchors.current.values()].map(({ name, order, text }) => ({ name, order, text })));
-  }, []);
-
-  const registry = useMemo<TourRegistry>(
-    () => ({
-      register(anchor) {
-        anchors.current.set(anchor.name, anchor);
-        publish();
-        if (currentRef.current?.name === anchor.name) later(relocate, 0);
-        return () => {
-          if (anchors.current.get(anchor.name) !== anchor) return;
-          anchors.current.delete(anchor.name);
-          publish();
-        };
-      },
-      anchorMoved(name) {
-        if (currentRef.current?.name === name) relocate();
-      },
-    }),
-    [later, publish, relocate],
-  );
+  const { registry, placed } = useTourRegistry(anchors, currentRef, later, relocate);
 
   useEffect(() => {
     relocate();
@@ -269,15 +167,9 @@ export function TutorialProvider({ children }: { children: ReactNode }) {
     [clearTimers],
   );
 
-  const value = useMemo<TutorialValue>(() => {
-    // Read the placement afresh, so a text that changed with the language shows at once.
-    const live = current ? placed.find((s) => s.name === current.name) : undefined;
-    const currentStep = current ? { name: current.name, order: current.order, text: live?.text ?? current.text } : undefined;
-    return {
-      visible: current !== null,
-      currentStep,
-      isFirstStep: !!current && !placed.some((s) => s.order < current.order),
-      isLastStep: !!current && !placed.some((s) => s.order > current.order),
+  const value = useMemo<TutorialValue>(
+    () => ({
+      ...stepFlags(current, placed),
       start,
       stop,
       goToNext,
@@ -285,8 +177,9 @@ export function TutorialProvider({ children }: { children: ReactNode }) {
       handleNext,
       handlePrev,
       handleSkip,
-    };
-  }, [current, placed, start, stop, goToNext, goToPrev, handleNext, handlePrev, handleSkip]);
+    }),
+    [current, placed, start, stop, goToNext, goToPrev, handleNext, handlePrev, handleSkip],
+  );
 
   return (
     <TourRegistryContext.Provider value={registry}>

@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Button } from '../components/ui/Button';
 import { BrandLogo } from '../components/ui/BrandLogo';
+import { useLoads } from '../services/useLoad';
 import { useTheme } from '../theme/ThemeProvider';
 import { useDialogTurn } from './popupLayers';
 import { useTutorial } from './tourContext';
@@ -29,40 +30,35 @@ export function WelcomePrompt({ ready = true }: Props) {
   // A prompt that falls due while another dialog is on screen or waiting goes after them.
   const myTurn = useDialogTurn(showing && ready, 'last');
 
-  const alive = useRef(true);
+  const loads = useLoads();
   // An ask or an offer is under way, so a quick refocus does not start a second one.
   const offering = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ showing, running: tour.visible });
   latest.current = { showing, running: tour.visible };
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   useFocusEffect(
     useCallback(() => {
       const now = latest.current;
       if (now.showing || now.running || offering.current) return;
       offering.current = true;
-      void hasSeenTutorial().then((seen) => {
-        if (!alive.current) return;
-        if (seen || latest.current.running) {
-          offering.current = false;
-          return;
-        }
-        // Leaving Home does not cancel the offer; only Home going away does.
-        timer.current = setTimeout(() => {
-          timer.current = undefined;
-          offering.current = false;
-          if (!latest.current.running) setShowing(true);
-        }, WELCOME_DELAY_MS);
+      void loads.run(hasSeenTutorial, {
+        done: (seen) => {
+          if (seen || latest.current.running) {
+            offering.current = false;
+            return;
+          }
+          // Leaving Home does not cancel the offer; only Home going away does.
+          timer.current = setTimeout(() => {
+            timer.current = undefined;
+            offering.current = false;
+            if (!latest.current.running) setShowing(true);
+          }, WELCOME_DELAY_MS);
+        },
       });
-    }, []),
+    }, [loads]),
   );
 
   const acceptWelcome = () => {

@@ -40,7 +40,7 @@ const copyLabel = (n: string) => n;
 
 function History() {
   const orders = useLoad('/orders/topup/my', readOrders);
-  return <FlatList data={orders} keyExtractor={(o: Order) => o.id} renderItem={({ item }) => <OrderHistoryRow row={rowOf(item)} copyLabel={copyLabel} colors={lightColors} onOpen={none} onCopy={none} />} />;
+  return <FlatList data={orders} keyExtractor={(o: Order) => o.id} renderItem={({ item }) => <OrderHistoryRow row={rowOf(item)} copyLabel={copyLabel} onOpen={none} onCopy={none} />} />;
 }
 
 function Chat() {
@@ -51,7 +51,7 @@ function Chat() {
       inverted
       keyExtractor={(m: ChatMessage, i) => m.id ?? `m-${i}`}
       contentContainerStyle={{ paddingHorizontal: 14, paddingVertical: 12 }}
-      renderItem={({ item }) => <ChatMessageRow message={item} colors={lightColors} t={t} showAgentButton={false} onOpenImage={none} onAgentButton={none} />}
+      renderItem={({ item }) => <ChatMessageRow message={item} t={t} showAgentButton={false} onOpenImage={none} onAgentButton={none} />}
     />
   );
 }

@@ -6,6 +6,7 @@ import { Icon, type IconName } from '../../components/Icon';
 import { showAlert } from '../../platform/alert';
 import { plainHttp } from '../../services/plainHttp';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { BrandLogo } from '../../components/ui/BrandLogo';
 import { readGameList, type Game } from '../games/types';
 
@@ -117,7 +118,7 @@ export function GuestLandingScreen({ onLogin, onRegister }: GuestLandingScreenPr
           onPress={onRegister}
           style={({ pressed }) => [styles.barButton, { backgroundColor: colors.accent, borderColor: colors.accent }, pressed && styles.pressed]}
         >
-          <Text style={[styles.barText, { color: '#020617' }]}>{t('auth.guest.register')}</Text>
+          <Text style={[styles.barText, { color: fixedColors.onAccent }]}>{t('auth.guest.register')}</Text>
         </Pressable>
       </View>
     </View>

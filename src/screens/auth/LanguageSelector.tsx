@@ -3,8 +3,8 @@ import { Icon } from '../../components/Icon';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import type { LanguageCode } from '../../i18n/translator';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 
-const MARK = '#14b8a6';
 
 export type LanguageSelectorProps = {
   /** Keep the choice on the player's account too (signed in only). */
@@ -38,14 +38,14 @@ export function LanguageSelector({ persistToServer = false, onChanged }: Languag
             style={({ pressed }) => [
               styles.option,
               current
-                ? { borderColor: MARK, backgroundColor: colors.accentSoft }
+                ? { borderColor: fixedColors.mark, backgroundColor: colors.accentSoft }
                 : { borderColor: colors.inputBorder, backgroundColor: colors.input },
               pressed && styles.pressed,
             ]}
           >
             <Text style={styles.flag}>{option.flag}</Text>
             <Text style={[styles.label, { color: current ? colors.accentText : colors.text }]}>{option.nativeLabel}</Text>
-            {current ? <Icon name="check" size={12} color={MARK} /> : null}
+            {current ? <Icon name="check" size={12} color={fixedColors.mark} /> : null}
           </Pressable>
         );
       })}

@@ -16,6 +16,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { resolveDeferredReferral } from './deferredReferral';
 import { PrivacyPolicySheet } from './PrivacyPolicySheet';
 import { AboutYouStep, AccountStep, FinishStep } from './RegisterSteps';
+import { useRegisterPolicy } from './useRegisterPolicy';
 import {
   checkStep,
   emptyRegisterForm,
@@ -33,6 +34,25 @@ type Step = 0 | 1 | 2;
 
 const STEP_TITLES = ['auth.register.steps.account', 'auth.register.steps.aboutYou', 'auth.register.steps.finish'] as const;
 
+/** The steps' bars, "Step n of 3" and the step's title. */
+function RegisterProgress({ step }: { step: Step }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <>
+      <View style={styles.progress}>
+        {Array.from({ length: REGISTER_STEPS }, (_v, i) => (
+          <View key={i} style={[styles.bar, { backgroundColor: i <= step ? colors.accent : colors.cardBorder }]} />
+        ))}
+      </View>
+      <Text style={[styles.stepOf, { color: colors.accentText }]}>{t('auth.register.stepOf', { current: step + 1, total: REGISTER_STEPS })}</Text>
+      <Text role="heading" style={[styles.stepTitle, { color: colors.text }]}>
+        {t(STEP_TITLES[step])}
+      </Text>
+    </>
+  );
+}
+
 export function RegisterScreen({ onBack }: RegisterScreenProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
@@ -48,10 +68,9 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [checkToken, setCheckToken] = useState<string | null>(null);
   const [checkGeneration, setCheckGeneration] = useState(0);
-  const [policy, setPolicy] = useState({ visible: false, text: '', loading: false });
   const busy = useRef(false);
   const loads = useLoads('lastEnded');
-  const policyLoaded = useRef(false);
+  const policy = useRegisterPolicy();
 
   // The lookup answers at any time; only a live screen takes its code.
   const latest = useRef({ toast, t });
@@ -128,20 +147,6 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
     if (validateStep(step)) setStep((s) => Math.min(2, s + 1) as Step);
   };
 
-  const openPolicy = async () => {
-    setPolicy((p) => ({ ...p, visible: true }));
-    if (policyLoaded.current) return;
-    setPolicy((p) => ({ ...p, loading: true }));
-    await loads.run((signal) => plainHttp.get<{ content?: unknown }>('/privacy-policy', { signal }), {
-      done: ({ data }) => {
-        const content = typeof data?.content === 'string' && data.content ? data.content : t('auth.register.policyEmpty');
-        policyLoaded.current = true;
-        setPolicy((p) => ({ ...p, text: content, loading: false }));
-      },
-      failed: () => setPolicy((p) => ({ ...p, text: t('auth.register.policyFailed'), loading: false })),
-    });
-  };
-
   return (
     <KeyboardAvoidingView style={{ flex: 1, backgroundColor: colors.bg }} behavior="padding">
       <ScrollView
@@ -154,15 +159,7 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
           <Text style={[styles.backText, { color: colors.textSub }]}>{t(step === 0 ? 'auth.register.backToSignIn' : 'auth.register.back')}</Text>
         </Pressable>
 
-        <View style={styles.progress}>
-          {Array.from({ length: REGISTER_STEPS }, (_v, i) => (
-            <View key={i} style={[styles.bar, { backgroundColor: i <= step ? colors.accent : colors.cardBorder }]} />
-          ))}
-        </View>
-        <Text style={[styles.stepOf, { color: colors.accentText }]}>{t('auth.register.stepOf', { current: step + 1, total: REGISTER_STEPS })}</Text>
-        <Text role="heading" style={[styles.stepTitle, { color: colors.text }]}>
-          {t(STEP_TITLES[step])}
-        </Text>
+        <RegisterProgress step={step} />
 
         <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
           {step === 0 ? (
@@ -181,7 +178,7 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
               set={set}
               termsAccepted={termsAccepted}
               onToggleTerms={() => setTermsAccepted((v) => !v)}
-              onOpenPolicy={() => void openPolicy()}
+              onOpenPolicy={() => void policy.open()}
               checkGeneration={checkGeneration}
               onCheckToken={setCheckToken}
             />
@@ -198,7 +195,7 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
         </View>
       </ScrollView>
 
-      <PrivacyPolicySheet visible={policy.visible} loading={policy.loading} text={policy.text} onClose={() => setPolicy((p) => ({ ...p, visible: false }))} />
+      <PrivacyPolicySheet visible={policy.visible} loading={policy.loading} text={policy.text} onClose={policy.close} />
     </KeyboardAvoidingView>
   );
 }

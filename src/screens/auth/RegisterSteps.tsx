@@ -4,12 +4,9 @@ import { Icon } from '../../components/Icon';
 import { WEB_APP_URL } from '../../config';
 import { WebView } from '../../platform/webView';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { AuthField, NewPasswordFields } from './AuthField';
 import { filterReferral, REFERRAL_MAX, USERNAME_MAX, USERNAME_RE, type RegisterForm } from './registerRules';
-
-const OK_GREEN = '#16a34a';
-const BAD_RED = '#ef4444';
-const TICK = '#14b8a6';
 
 /** The security-check page is only ever heard from its own origin. */
 const CHECK_ORIGIN = (() => {
@@ -33,7 +30,7 @@ export function AccountStep({
   const { t } = useTranslation();
   const { colors } = useTheme();
   const usernameOk = form.username !== '' && USERNAME_RE.test(form.username);
-  const hintColor = form.username === '' ? colors.textSub : usernameOk ? OK_GREEN : BAD_RED;
+  const hintColor = form.username === '' ? colors.textSub : usernameOk ? fixedColors.validText : colors.danger;
   return (
     <>
       <AuthField
@@ -133,8 +130,8 @@ export function FinishStep({ form, set, termsAccepted, onToggleTerms, onOpenPoli
         style={styles.terms}
         testID="terms-row"
       >
-        <View style={[styles.box, termsAccepted ? { backgroundColor: TICK, borderColor: TICK } : { borderColor: colors.borderStrong }]}>
-          {termsAccepted ? <Icon name="check" size={12} color="#ffffff" /> : null}
+        <View style={[styles.box, termsAccepted ? { backgroundColor: fixedColors.mark, borderColor: fixedColors.mark } : { borderColor: colors.borderStrong }]}>
+          {termsAccepted ? <Icon name="check" size={12} color={fixedColors.onFill} /> : null}
         </View>
         <Text style={[styles.termsText, { color: colors.textSub }]}>
           {t('auth.register.terms.accept')}

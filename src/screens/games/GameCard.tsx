@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../../components/Icon';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import type { CardKind } from './catalogue';
 import { GameImage } from './GameImage';
 import type { Game } from './types';
@@ -39,7 +40,7 @@ export const GameCard = memo(function GameCard({ game, kind, onPress }: GameCard
       <GameImage game={game} />
       {hot ? (
         <View style={[styles.badge, { backgroundColor: colors.danger }]}>
-          <Icon name="fire" size={10} color="#ffffff" />
+          <Icon name="fire" size={10} color={fixedColors.onFill} />
           <Text style={styles.badgeText}>{t('games.hotBadge')}</Text>
         </View>
       ) : null}
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 999,
   },
-  badgeText: { color: '#ffffff', fontSize: 10, fontWeight: '900', letterSpacing: 0.5 },
+  badgeText: { color: fixedColors.onFill, fontSize: 10, fontWeight: '900', letterSpacing: 0.5 },
   body: { padding: 10, gap: 6 },
   name: { fontSize: 14, fontWeight: '800', minHeight: 36 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -10,6 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
 import { useSocket } from '../../services/SocketProvider';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { WalkthroughableView } from '../../tour/WalkthroughableView';
 import { cardKind, isConnected, needsAccount, visibleGames, type GameFilter } from './catalogue';
 import { GameCard } from './GameCard';
@@ -26,24 +27,12 @@ const CredentialsSheet = lazySheet(() => import('./CredentialsSheet'), (m) => m.
 const ResetPasswordModal = lazySheet(() => import('./ResetPasswordModal'), (m) => m.ResetPasswordModal, (p) => ({ visible: p.credential !== null, onClose: p.onClose }));
 const CreateAccountModal = lazySheet(() => import('./CreateAccountModal'), (m) => m.CreateAccountModal, (p) => ({ visible: p.game !== null, onClose: p.onClose }));
 
-/** The Games tab: the catalogue, each game's account status, and the way into the accounts. */
-export function GamesScreen() {
-  const { t } = useTranslation();
-  const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
+/**
+ * When the catalogue loads: with the screen, on each showing and on each account change, each
+ * load cancelled when what started it ends; an account change also refetches the open sheet.
+ */
+function useGameLoadTriggers(loadGames: (signal?: AbortSignal) => Promise<void>, refetchShown: () => void) {
   const { credentialUpdateCount } = useSocket();
-  const catalogue = useGamesCatalogue();
-  const { games, statuses, reasons, firstLoad, refreshing, loadGames, refresh, markStatus } = catalogue;
-  const sheet = useCredentialsSheet();
-  const { open: openCredentials, hide: hideCredentials, refetchShown, reloadSelected } = sheet;
-
-  const [filter, setFilter] = useState<GameFilter>('all');
-  const [search, setSearch] = useState('');
-  const [searchShown, setSearchShown] = useState(false);
-  const [pickerShown, setPickerShown] = useState(false);
-  const [createGame, setCreateGame] = useState<Game | null>(null);
-  const [resetCredential, setResetCredential] = useState<GameCredential | null>(null);
-
   // Loads tied to the screen's life, to its showings and to the account-change counter; each is
   // cancelled when what started it ends.
   useEffect(() => {
@@ -74,6 +63,26 @@ export function GamesScreen() {
     seenCount.current = credentialUpdateCount;
     refetchShown();
   }, [credentialUpdateCount, refetchShown]);
+}
+
+/** The Games tab: the catalogue, each game's account status, and the way into the accounts. */
+export function GamesScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const catalogue = useGamesCatalogue();
+  const { games, statuses, reasons, firstLoad, refreshing, loadGames, refresh, markStatus } = catalogue;
+  const sheet = useCredentialsSheet();
+  const { open: openCredentials, hide: hideCredentials, refetchShown, reloadSelected } = sheet;
+
+  const [filter, setFilter] = useState<GameFilter>('all');
+  const [search, setSearch] = useState('');
+  const [searchShown, setSearchShown] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+  const [createGame, setCreateGame] = useState<Game | null>(null);
+  const [resetCredential, setResetCredential] = useState<GameCredential | null>(null);
+
+  useGameLoadTriggers(loadGames, refetchShown);
 
   const openCreate = useCallback(
     (game: Game) => {
@@ -266,8 +275,8 @@ function GamesHeader({ filter, onFilter, search, onSearch, searchShown, onToggle
               onPress={() => onFilter(f)}
               style={[styles.pill, { backgroundColor: on ? colors.accent : colors.surfaceMuted, borderColor: on ? colors.accent : colors.border }]}
             >
-              {f === 'hot' ? <Icon name="fire" size={12} color={on ? '#020617' : colors.danger} /> : null}
-              <Text style={[styles.pillText, { color: on ? '#020617' : colors.textSub }]}>{t(`games.filters.${f}`)}</Text>
+              {f === 'hot' ? <Icon name="fire" size={12} color={on ? fixedColors.onAccent : colors.danger} /> : null}
+              <Text style={[styles.pillText, { color: on ? fixedColors.onAccent : colors.textSub }]}>{t(`games.filters.${f}`)}</Text>
             </Pressable>
           );
         })}

@@ -6,6 +6,7 @@ import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { showShortToast } from '../../platform/shortToast';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { referralAmount, referralFigures, referralLink, type ReferralSummary } from './referral';
 
 export type { ReferralSummary } from './referral';
@@ -66,7 +67,7 @@ export function ReferralModal({ visible, onClose, referral }: ReferralModalProps
             <Text style={[styles.subtitle, { color: colors.textSub }]}>{t('home.referral.subtitle', { amount })}</Text>
             <View style={[styles.hero, { backgroundColor: colors.accentSoft, borderColor: colors.accent }]}>
               <View style={[styles.heroIcon, { backgroundColor: colors.accent }]}>
-                <Icon name="users" size={18} color="#020617" />
+                <Icon name="users" size={18} color={fixedColors.onAccent} />
               </View>
               <View style={styles.heroTexts}>
                 <Text style={[styles.heroTitle, { color: colors.accentText }]}>{t('home.referral.heroTitle', { amount })}</Text>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { SupportGlow } from './SupportGlow';
 import { FAB_SIZE as SIZE } from './supportGlowTiming';
 
@@ -20,7 +21,7 @@ export function SupportFab({ label, badge, onPress, bottom }: SupportFabProps) {
         onPress={onPress}
         style={({ pressed }) => [styles.fab, { backgroundColor: colors.accent }, pressed && styles.pressed]}
       >
-        <Icon name="headset" size={24} color="#020617" />
+        <Icon name="headset" size={24} color={fixedColors.onAccent} />
       </Pressable>
       {badge ? <View testID="support-badge" pointerEvents="none" style={[styles.badge, { backgroundColor: colors.danger }]} /> : null}
     </View>

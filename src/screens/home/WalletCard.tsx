@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../../components/Icon';
 import { MIN_TOUCH_TARGET } from '../../components/ui';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { TourAnchor } from './TourAnchor';
 
 type WalletCardProps = {
@@ -55,7 +56,7 @@ export function WalletCard({ balance, hidden, onToggleHidden, onWithdraw, onTopU
           <TourAnchor step="cashable">
             <CardButton icon="arrow-down" label={t('home.wallet.withdraw')} onPress={onWithdraw} tone={{ bg: face.chip, fg: face.text }} />
           </TourAnchor>
-          <CardButton icon="plus" label={t('home.wallet.topUp')} onPress={onTopUp} tone={{ bg: colors.accent, fg: '#020617' }} />
+          <CardButton icon="plus" label={t('home.wallet.topUp')} onPress={onTopUp} tone={{ bg: colors.accent, fg: fixedColors.onAccent }} />
         </View>
       </View>
     </TourAnchor>

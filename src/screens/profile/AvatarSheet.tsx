@@ -2,8 +2,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../components/Icon';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { ProfileSheet } from './ProfileSheet';
-import { AVATAR_ICONS, AVATAR_TEAL } from './profileRules';
+import { AVATAR_ICONS } from './profileRules';
 
 
 type AvatarSheetProps = {
@@ -30,10 +31,10 @@ export function AvatarSheet({ visible, onClose, avatarIcon, hasPhoto, uploading,
           aria-busy={uploading}
           disabled={uploading}
           onPress={onUpload}
-          style={({ pressed }) => [styles.action, { backgroundColor: AVATAR_TEAL, borderColor: AVATAR_TEAL }, (pressed || uploading) && styles.dim]}
+          style={({ pressed }) => [styles.action, { backgroundColor: fixedColors.mark, borderColor: fixedColors.mark }, (pressed || uploading) && styles.dim]}
         >
-          {uploading ? <ActivityIndicator size="small" color="#ffffff" /> : <Icon name="camera" size={15} color="#ffffff" />}
-          <Text style={[styles.actionText, { color: '#ffffff' }]}>{uploading ? t('profile.avatar.uploading') : t('profile.avatar.uploadPhoto')}</Text>
+          {uploading ? <ActivityIndicator size="small" color={fixedColors.onFill} /> : <Icon name="camera" size={15} color={fixedColors.onFill} />}
+          <Text style={[styles.actionText, { color: fixedColors.onFill }]}>{uploading ? t('profile.avatar.uploading') : t('profile.avatar.uploadPhoto')}</Text>
         </Pressable>
         {hasPhoto ? (
           <Pressable
@@ -61,11 +62,11 @@ export function AvatarSheet({ visible, onClose, avatarIcon, hasPhoto, uploading,
               onPress={() => onSelect(icon)}
               style={({ pressed }) => [
                 styles.cell,
-                chosen ? { backgroundColor: AVATAR_TEAL, borderColor: AVATAR_TEAL } : { backgroundColor: 'transparent', borderColor: AVATAR_TEAL },
+                chosen ? { backgroundColor: fixedColors.mark, borderColor: fixedColors.mark } : { backgroundColor: 'transparent', borderColor: fixedColors.mark },
                 pressed && styles.dim,
               ]}
             >
-              <Icon name={icon} size={20} color={chosen ? '#ffffff' : AVATAR_TEAL} />
+              <Icon name={icon} size={20} color={chosen ? fixedColors.onFill : fixedColors.mark} />
             </Pressable>
           );
         })}

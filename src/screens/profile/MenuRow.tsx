@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../../components/Icon';
-import type { ThemeColors } from '../../theme/ThemeProvider';
+import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
 
 export type MenuRowProps = {
   icon: IconName;
@@ -10,14 +10,17 @@ export type MenuRowProps = {
   label: string;
   desc: string;
   onPress: () => void;
-  colors: ThemeColors;
+  /** Replaces the active colour set when given. */
+  colors?: ThemeColors;
   /** The sign-out row: red label on a pale red frame. */
   danger?: boolean;
   testID?: string;
 };
 
 /** One menu entry: icon tile, label over description, chevron. */
-export function MenuRow({ icon, iconBg, iconColor, label, desc, onPress, colors, danger = false, testID }: MenuRowProps) {
+export function MenuRow({ icon, iconBg, iconColor, label, desc, onPress, colors: given, danger = false, testID }: MenuRowProps) {
+  const { colors: active } = useTheme();
+  const colors = given ?? active;
   return (
     <Pressable
       role="button"
@@ -36,10 +39,12 @@ export function MenuRow({ icon, iconBg, iconColor, label, desc, onPress, colors,
   );
 }
 
-type RowBodyProps = { icon: IconName; iconBg: string; iconColor: string; label: string; desc: string; colors: ThemeColors; labelColor?: string; children?: ReactNode };
+type RowBodyProps = { icon: IconName; iconBg: string; iconColor: string; label: string; desc: string; colors?: ThemeColors; labelColor?: string; children?: ReactNode };
 
 /** Tile, label and description, shared by the pressable rows and the rows holding a control. */
-export function RowBody({ icon, iconBg, iconColor, label, desc, colors, labelColor, children }: RowBodyProps) {
+export function RowBody({ icon, iconBg, iconColor, label, desc, colors: given, labelColor, children }: RowBodyProps) {
+  const { colors: active } = useTheme();
+  const colors = given ?? active;
   return (
     <>
       <View style={[styles.tile, { backgroundColor: iconBg }]}>

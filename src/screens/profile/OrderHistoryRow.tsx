@@ -4,7 +4,7 @@ import type { TFunction } from 'i18next';
 import { Icon } from '../../components/Icon';
 import { MIN_TOUCH_TARGET } from '../../components/ui/constants';
 import { statusText } from '../../i18n/translator';
-import type { ThemeColors } from '../../theme/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
 import { formatAmount } from '../../utils/money';
 import { localDate, rejectionReason, type Order, type OrderKind } from '../wallet/orderRecords';
 import { badgeColors, orderTitle } from './orderHistory';
@@ -84,14 +84,14 @@ export function historyRowLength(order: Order): number {
 type RowProps = {
   row: HistoryRow;
   copyLabel: (orderNumber: string) => string;
-  colors: ThemeColors;
   onOpen: (order: Order) => void;
   onCopy: (order: Order) => void;
 };
 
 // The row and the order-number copy control are two sibling controls: the copy control lies over
 // the left end of the row's top line, where the row leaves room for it.
-function OrderHistoryRowView({ row, copyLabel, colors, onOpen, onCopy }: RowProps) {
+function OrderHistoryRowView({ row, copyLabel, onOpen, onCopy }: RowProps) {
+  const { colors } = useTheme();
   const { order, title, reasonText } = row;
   return (
     <View

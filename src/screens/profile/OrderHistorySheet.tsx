@@ -61,8 +61,8 @@ export function OrderHistorySheet({ history }: { history: OrderHistory }) {
   const openRow = useCallback((order: Order) => openOrder(tab, order.id), [openOrder, tab]);
   const copyLabel = useCallback((orderNumber: string) => t('profile.history.copyNumber', { number: orderNumber }), [t]);
   const renderRow: ListRenderItem<Order> = useCallback(
-    ({ item }) => <OrderHistoryRow row={rowOf(item)} copyLabel={copyLabel} colors={colors} onOpen={openRow} onCopy={copy} />,
-    [rowOf, copyLabel, colors, openRow, copy],
+    ({ item }) => <OrderHistoryRow row={rowOf(item)} copyLabel={copyLabel} onOpen={openRow} onCopy={copy} />,
+    [rowOf, copyLabel, openRow, copy],
   );
 
   return (

@@ -4,8 +4,9 @@ import { Icon } from '../../components/Icon';
 import { apiHost } from '../../services/apiHost';
 import type { UserProfile } from '../../services/types';
 import type { VipPoints, VipStatus } from '../../services/useVip';
-import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
-import { avatarGlyph, AVATAR_TEAL, formatPoints, photoAddress, referralCount, vipSinceLine } from './profileRules';
+import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
+import { avatarGlyph, formatPoints, photoAddress, referralCount, vipSinceLine } from './profileRules';
 import type { AvatarPhoto } from './useAvatarPhoto';
 
 type ProfileHeroProps = {
@@ -33,7 +34,7 @@ export function ProfileHero({ profile, status, points, avatarIcon, photo, onAvat
             role="button"
             aria-label={t('profile.changeAvatarAria')}
             onPress={onAvatarPress}
-            style={[styles.avatar, { backgroundColor: AVATAR_TEAL }, isVip && { borderWidth: 3, borderColor: colors.warning }]}
+            style={[styles.avatar, { backgroundColor: fixedColors.mark }, isVip && { borderWidth: 3, borderColor: colors.warning }]}
           >
             {showPhoto ? (
               <Image
@@ -44,7 +45,7 @@ export function ProfileHero({ profile, status, points, avatarIcon, photo, onAvat
                 accessibilityIgnoresInvertColors
               />
             ) : (
-              <Icon name={avatarGlyph(avatarIcon)} size={34} color="#ffffff" testID="profile-avatar-icon" />
+              <Icon name={avatarGlyph(avatarIcon)} size={34} color={fixedColors.onFill} testID="profile-avatar-icon" />
             )}
             <View style={[styles.pencil, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
               <Icon name="pencil-alt" size={10} color={colors.accentText} />
@@ -52,7 +53,7 @@ export function ProfileHero({ profile, status, points, avatarIcon, photo, onAvat
           </Pressable>
           {isVip ? (
             <View style={[styles.vipTag, { backgroundColor: colors.warning }]}>
-              <Text style={styles.vipTagText}>VIP</Text>
+              <Text style={[styles.vipTagText, { color: fixedColors.onFill }]}>VIP</Text>
             </View>
           ) : null}
         </View>
@@ -81,16 +82,17 @@ export function ProfileHero({ profile, status, points, avatarIcon, photo, onAvat
         )}
       </View>
       <View style={[styles.stats, { borderTopColor: colors.divider }]}>
-        <Stat label="Points" value={formatPoints(points?.total)} tone={statTone} colors={colors} />
-        <Stat label="Status" value={isVip ? 'VIP' : '—'} tone={statTone} colors={colors} />
-        <Stat label="Referrals" value={String(referralCount(points?.breakdown?.referral))} tone={statTone} colors={colors} />
+        <Stat label="Points" value={formatPoints(points?.total)} tone={statTone} />
+        <Stat label="Status" value={isVip ? 'VIP' : '—'} tone={statTone} />
+        <Stat label="Referrals" value={String(referralCount(points?.breakdown?.referral))} tone={statTone} />
       </View>
     </View>
 
   );
 }
 
-function Stat({ label, value, tone, colors }: { label: string; value: string; tone: string; colors: ThemeColors }) {
+function Stat({ label, value, tone }: { label: string; value: string; tone: string }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.stat}>
       <Text style={[styles.statValue, { color: tone }]}>{value}</Text>
@@ -107,7 +109,7 @@ const styles = StyleSheet.create({
   photo: { width: '100%', height: '100%', borderRadius: 36 },
   pencil: { position: 'absolute', right: -2, bottom: -2, width: 24, height: 24, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   vipTag: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
-  vipTagText: { color: '#ffffff', fontSize: 10, fontWeight: '900' },
+  vipTagText: { fontSize: 10, fontWeight: '900' },
   identity: { flex: 1, gap: 2 },
   name: { fontSize: 19, fontWeight: '900' },
   username: { fontSize: 14, fontWeight: '600' },

@@ -7,7 +7,7 @@ import type { MainTabParamList } from '../../navigation/routes';
 import { useToast } from '../../components/toast/ToastProvider';
 import { translator, type LanguageCode } from '../../i18n/translator';
 import type { VipPerks, VipPoints } from '../../services/useVip';
-import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
 import { WalkthroughableView } from '../../tour/WalkthroughableView';
 import { LanguageSelector } from '../auth/LanguageSelector';
 import { referralAmount, type ReferralSummary } from '../home/referral';
@@ -39,7 +39,8 @@ function TourSpot({ step, children }: { step: 'history' | 'help' | 'replay'; chi
   return <WalkthroughableView step={step}>{children}</WalkthroughableView>;
 }
 
-function Section({ title, colors, children }: { title: string; colors: ThemeColors; children: ReactNode }) {
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.section}>
       <Text style={[styles.sectionTitle, { color: colors.sectionLabel }]}>{title}</Text>
@@ -66,7 +67,7 @@ export function ProfileMenu({ isVip, perks, points, referral, on }: ProfileMenuP
 
   return (
     <>
-      <Section title="Rewards" colors={colors}>
+      <Section title="Rewards">
         <MenuRow
           icon="crown"
           iconBg={colors.warningSoft}
@@ -74,23 +75,23 @@ export function ProfileMenu({ isVip, perks, points, referral, on }: ProfileMenuP
           label={isVip ? 'VIP benefits' : 'TAMZO VIP'}
           desc={isVip && perks ? `+${perks.depositBonusPercent}% deposits, ${perks.cashbackPercent}% weekly cashback` : 'See what VIP members get'}
           onPress={() => navigation.navigate('Vip')}
-          colors={colors}
+         
         />
-        <MenuRow icon="star" {...accentTile} label="My Points" desc={`${formatPoints(points?.total)} points · never expire`} onPress={() => navigation.navigate('Points')} colors={colors} />
+        <MenuRow icon="star" {...accentTile} label="My Points" desc={`${formatPoints(points?.total)} points · never expire`} onPress={() => navigation.navigate('Points')} />
         <MenuRow
           icon="users"
           {...accentTile}
           label={t('profile.rows.referEarn')}
           desc={referral && referralAmount(referral) !== '' ? t('profile.rows.referEarnDesc', { amount: referral.rewardAmount }) : t('profile.rows.referEarnDescPending')}
           onPress={on.referral}
-          colors={colors}
+         
         />
-        <MenuRow icon="gift" {...accentTile} label={t('home.quickActions.events')} desc="Happy Hour, streaks and prizes" onPress={() => navigation.navigate('Events')} colors={colors} />
+        <MenuRow icon="gift" {...accentTile} label={t('home.quickActions.events')} desc="Happy Hour, streaks and prizes" onPress={() => navigation.navigate('Events')} />
       </Section>
 
-      <Section title={t('profile.sections.account')} colors={colors}>
+      <Section title={t('profile.sections.account')}>
         <TourSpot step="history">
-          <MenuRow icon="history" {...accentTile} label={t('profile.rows.orderHistory')} desc={t('profile.rows.orderHistoryDesc')} onPress={on.orderHistory} colors={colors} />
+          <MenuRow icon="history" {...accentTile} label={t('profile.rows.orderHistory')} desc={t('profile.rows.orderHistoryDesc')} onPress={on.orderHistory} />
         </TourSpot>
         <MenuRow
           icon="bell"
@@ -98,21 +99,21 @@ export function ProfileMenu({ isVip, perks, points, referral, on }: ProfileMenuP
           label={t('profile.rows.notificationPrefs')}
           desc={t('profile.rows.notificationPrefsDesc')}
           onPress={() => on.page('prefs')}
-          colors={colors}
+         
         />
         <TourSpot step="help">
-          <MenuRow icon="book-open" {...accentTile} label={t('profile.rows.howItWorks')} desc={t('profile.rows.howItWorksDesc')} onPress={() => on.page('help')} colors={colors} />
+          <MenuRow icon="book-open" {...accentTile} label={t('profile.rows.howItWorks')} desc={t('profile.rows.howItWorksDesc')} onPress={() => on.page('help')} />
         </TourSpot>
-        <MenuRow icon="question-circle" {...accentTile} label={t('profile.rows.faq')} desc={t('profile.rows.faqDesc')} onPress={() => on.page('faq')} colors={colors} />
+        <MenuRow icon="question-circle" {...accentTile} label={t('profile.rows.faq')} desc={t('profile.rows.faqDesc')} onPress={() => on.page('faq')} />
         <MenuRow
           icon="key"
           {...accentTile}
           label={t('profile.rows.changePassword')}
           desc={t('profile.rows.changePasswordDesc')}
           onPress={on.changePassword}
-          colors={colors}
+         
         />
-        <MenuRow icon="smile" {...accentTile} label={t('profile.rows.changeAvatar')} desc={t('profile.rows.changeAvatarDesc')} onPress={on.avatar} colors={colors} />
+        <MenuRow icon="smile" {...accentTile} label={t('profile.rows.changeAvatar')} desc={t('profile.rows.changeAvatarDesc')} onPress={on.avatar} />
         <TourSpot step="replay">
           <MenuRow
             icon="route"
@@ -120,12 +121,12 @@ export function ProfileMenu({ isVip, perks, points, referral, on }: ProfileMenuP
             label={t('profile.rows.replayTutorial')}
             desc={t('profile.rows.replayTutorialDesc')}
             onPress={on.replayTutorial}
-            colors={colors}
+           
           />
         </TourSpot>
       </Section>
 
-      <Section title={t('profile.sections.preferences')} colors={colors}>
+      <Section title={t('profile.sections.preferences')}>
         <View style={[menuRowStyles.row, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
           <RowBody
             icon={isDark ? 'moon' : 'sun'}
@@ -133,12 +134,12 @@ export function ProfileMenu({ isVip, perks, points, referral, on }: ProfileMenuP
             iconColor={isDark ? colors.accentText : colors.warning}
             label={t('profile.darkMode.label')}
             desc={isDark ? t('profile.darkMode.toLight') : t('profile.darkMode.toDark')}
-            colors={colors}
+           
           />
           <ToggleSwitch label={t('profile.darkMode.label')} value={isDark} onChange={() => void toggleTheme()} />
         </View>
         <View style={[menuRowStyles.row, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-          <RowBody icon="language" {...accentTile} label={t('profile.language.label')} desc={t('profile.language.desc')} colors={colors}>
+          <RowBody icon="language" {...accentTile} label={t('profile.language.label')} desc={t('profile.language.desc')}>
             <View style={styles.languages}>
               <LanguageSelector persistToServer onChanged={announceLanguage} />
             </View>
@@ -146,11 +147,11 @@ export function ProfileMenu({ isVip, perks, points, referral, on }: ProfileMenuP
         </View>
       </Section>
 
-      <Section title={t('profile.sections.legal')} colors={colors}>
-        <MenuRow icon="shield-alt" {...accentTile} label={t('profile.rows.privacyPolicy')} desc={t('profile.rows.privacyPolicyDesc')} onPress={on.privacyPolicy} colors={colors} />
+      <Section title={t('profile.sections.legal')}>
+        <MenuRow icon="shield-alt" {...accentTile} label={t('profile.rows.privacyPolicy')} desc={t('profile.rows.privacyPolicyDesc')} onPress={on.privacyPolicy} />
       </Section>
 
-      <Section title={t('profile.sections.session')} colors={colors}>
+      <Section title={t('profile.sections.session')}>
         <MenuRow
           icon="sign-out-alt"
           iconBg={colors.dangerSoft}
@@ -158,7 +159,7 @@ export function ProfileMenu({ isVip, perks, points, referral, on }: ProfileMenuP
           label={t('profile.signOut.label')}
           desc={t('profile.signOut.desc')}
           onPress={on.signOut}
-          colors={colors}
+         
           danger
         />
       </Section>

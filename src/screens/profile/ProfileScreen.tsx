@@ -12,7 +12,7 @@ import { showAlert } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { useAuth } from '../../services/AuthProvider';
 import { useVip, type VipPerks } from '../../services/useVip';
-import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
 import { resetTutorial } from '../../tour/tutorialStore';
 import { ProfilePages, type ProfilePageName } from './ProfilePages';
 import { ProfileSheet } from './ProfileSheet';
@@ -127,24 +127,12 @@ export function ProfileScreen() {
       >
         <ProfileHero profile={profile} status={status} points={points} avatarIcon={avatarIcon} photo={photo} onAvatarPress={() => setSheet('avatar')} />
 
-        {status?.underReview ? (
-          <Pressable
-            role="button"
-            onPress={() => navigation.navigate('Vip')}
-            style={[styles.review, { backgroundColor: colors.warningSoft, borderColor: colors.warning }]}
-            testID="vip-review-banner"
-          >
-            <Text style={[styles.reviewTitle, { color: colors.warningText }]}>⚠ Your VIP status is under review</Text>
-            <Text style={[styles.reviewBody, { color: colors.warningText }]}>Your benefits are still active. Contact support if you have any questions.</Text>
-          </Pressable>
-        ) : null}
+        {status?.underReview ? <ReviewBanner onPress={() => navigation.navigate('Vip')} /> : null}
 
-        {isVip && perks ? <PerksCard perks={perks} colors={colors} onDetails={() => navigation.navigate('Vip')} /> : null}
+        {isVip && perks ? <PerksCard perks={perks} onDetails={() => navigation.navigate('Vip')} /> : null}
 
         <ProfileMenu isVip={isVip} perks={perks} points={points} referral={referral} on={menuActions} />
-
       </ScrollView>
-
 
       <LazyMount when={sheet === 'avatar'}>
         <AvatarSheet
@@ -159,17 +147,7 @@ export function ProfileScreen() {
         />
       </LazyMount>
 
-      <ProfileSheet visible={sheet === 'privacy'} title={t('profile.privacy.title')} onClose={() => setSheet(null)} maxHeightShare={0.8} testID="privacy-sheet">
-        {policy.loading ? (
-          <SkeletonCard />
-        ) : (
-          <ScrollView style={styles.policy}>
-            <Text style={[styles.policyText, { color: colors.textSub }]} testID="privacy-text">
-              {policy.text}
-            </Text>
-          </ScrollView>
-        )}
-      </ProfileSheet>
+      <PrivacySheet visible={sheet === 'privacy'} loading={policy.loading} text={policy.text} onClose={() => setSheet(null)} />
 
       <LazyMount when={referralOpen}>
         <ReferralModal visible={referralOpen} onClose={() => setReferralOpen(false)} referral={referral} />
@@ -191,7 +169,36 @@ export function ProfileScreen() {
   );
 }
 
-function PerksCard({ perks, colors, onDetails }: { perks: VipPerks; colors: ThemeColors; onDetails: () => void }) {
+function ReviewBanner({ onPress }: { onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable role="button" onPress={onPress} style={[styles.review, { backgroundColor: colors.warningSoft, borderColor: colors.warning }]} testID="vip-review-banner">
+      <Text style={[styles.reviewTitle, { color: colors.warningText }]}>⚠ Your VIP status is under review</Text>
+      <Text style={[styles.reviewBody, { color: colors.warningText }]}>Your benefits are still active. Contact support if you have any questions.</Text>
+    </Pressable>
+  );
+}
+
+function PrivacySheet({ visible, loading, text, onClose }: { visible: boolean; loading: boolean; text: string; onClose: () => void }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <ProfileSheet visible={visible} title={t('profile.privacy.title')} onClose={onClose} maxHeightShare={0.8} testID="privacy-sheet">
+      {loading ? (
+        <SkeletonCard />
+      ) : (
+        <ScrollView style={styles.policy}>
+          <Text style={[styles.policyText, { color: colors.textSub }]} testID="privacy-text">
+            {text}
+          </Text>
+        </ScrollView>
+      )}
+    </ProfileSheet>
+  );
+}
+
+function PerksCard({ perks, onDetails }: { perks: VipPerks; onDetails: () => void }) {
+  const { colors } = useTheme();
   const rows: [string, string][] = [
     ['Happy Hour bonus', `${perks.happyHourPercent}%`],
     ['Weekly cashback', `${perks.cashbackPercent}% · max $${perks.cashbackCap}`],

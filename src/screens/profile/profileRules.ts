@@ -31,9 +31,6 @@ export const AVATAR_ICONS = [
 /** Device key of the chosen avatar icon's name; kept across sign-outs. */
 export const AVATAR_STORAGE_KEY = 'user_avatar';
 
-/** The avatar's own colour, the same in both themes. */
-export const AVATAR_TEAL = '#14b8a6';
-
 export const DEFAULT_AVATAR_ICON = 'user';
 
 /** Referral points earned per referred friend. */

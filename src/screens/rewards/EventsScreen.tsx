@@ -1,11 +1,13 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../components/Icon';
 import { openUrl } from '../../platform/linking';
-import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
-import { BackHeader } from './BackHeader';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
+import { useLoad, useLoads } from '../../services/useLoad';
+import { useTheme } from '../../theme/ThemeProvider';
+import { useBackOrHome } from './useBackOrHome';
 import { LiveEventCard } from './LiveEventCard';
 import { DailyStreakCard } from './streak/DailyStreakCard';
 import {
@@ -22,14 +24,13 @@ import {
 const CompetitionCard = memo(function CompetitionCard({
   item,
   live,
-  colors,
   onOpen,
 }: {
   item: Competition;
   live: string;
-  colors: ThemeColors;
   onOpen: (ctaTarget: string) => void;
 }) {
+  const { colors } = useTheme();
   const target = item.ctaTarget;
   const pressable = target !== undefined && target !== '';
   const duration = durationLabel(item.durationType);
@@ -79,7 +80,8 @@ const CompetitionCard = memo(function CompetitionCard({
   );
 });
 
-function HappyHourInfo({ happyHour, colors, live, soon }: { happyHour: HappyHourCard | null; colors: ThemeColors; live: string; soon: string }) {
+function HappyHourInfo({ happyHour, live, soon }: { happyHour: HappyHourCard | null; live: string; soon: string }) {
+  const { colors } = useTheme();
   return (
     <View style={[styles.competition, { backgroundColor: colors.card, borderColor: colors.cardBorder }, !happyHour && styles.dim]} testID="happy-hour-card">
       <View style={[styles.thumb, { backgroundColor: colors.warningSoft }]}>
@@ -99,6 +101,7 @@ function HappyHourInfo({ happyHour, colors, live, soon }: { happyHour: HappyHour
 }
 
 const competitionKey = (c: Competition) => c.id;
+const NO_COMPETITIONS: Competition[] = [];
 const Gap = () => <View style={{ height: 12 }} />;
 
 /** The events hub: current contest, daily streak, competitions and happy hours. */
@@ -106,36 +109,16 @@ export function EventsScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const navigation = useNavigation();
-  const [competitions, setCompetitions] = useState<Competition[]>([]);
+  const back = useBackOrHome();
+  const competitions = useLoad(fetchCompetitions).data ?? NO_COMPETITIONS;
   const [happyHour, setHappyHour] = useState<HappyHourCard | null>(null);
-
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    fetchCompetitions().then(
-      (list) => {
-        if (alive.current) setCompetitions(list);
-      },
-      () => {},
-    );
-  }, []);
-
   // Not dropped on blur: overlapping loads each apply their reply, the last to arrive wins.
+  const happyHourLoads = useLoads('lastEnded');
+
   useFocusEffect(
     useCallback(() => {
-      fetchHappyHourCard().then(
-        (h) => {
-          if (alive.current) setHappyHour(h);
-        },
-        () => {},
-      );
-    }, []),
+      void happyHourLoads.run(fetchHappyHourCard, { done: setHappyHour });
+    }, [happyHourLoads]),
   );
 
   const onOpen = useCallback(
@@ -150,12 +133,12 @@ export function EventsScreen() {
 
   const live = t('home.events.live');
   const renderCompetition = useCallback(
-    ({ item }: { item: Competition }) => <CompetitionCard item={item} live={live} colors={colors} onOpen={onOpen} />,
-    [live, colors, onOpen],
+    ({ item }: { item: Competition }) => <CompetitionCard item={item} live={live} onOpen={onOpen} />,
+    [live, onOpen],
   );
   return (
     <View style={[styles.fill, { backgroundColor: colors.bg }]} testID="screen-Events">
-      <BackHeader title={t('home.events.title')} colors={colors} />
+      <ScreenHeader title={t('home.events.title')} back={{ onPress: back, label: 'Back' }} centered />
       <FlatList
         style={styles.fill}
         contentContainerStyle={styles.body}
@@ -172,7 +155,7 @@ export function EventsScreen() {
         ItemSeparatorComponent={Gap}
         ListFooterComponent={
           <View style={styles.foot}>
-            <HappyHourInfo happyHour={happyHour} colors={colors} live={live} soon={t('home.events.soon')} />
+            <HappyHourInfo happyHour={happyHour} live={live} soon={t('home.events.soon')} />
           </View>
         }
       />

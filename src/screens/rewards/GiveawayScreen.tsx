@@ -4,8 +4,10 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { Icon } from '../../components/Icon';
 import { EmptyState } from '../../components/ui/EmptyState';
 import { useLoads } from '../../services/useLoad';
-import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
-import { BackHeader } from './BackHeader';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
+import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
+import { useBackOrHome } from './useBackOrHome';
 import { EventRules, Podium, StandingLines } from './giveaway/BoardPieces';
 import {
   GIVEAWAY_KIND_LABEL,
@@ -24,7 +26,8 @@ import {
 export { EventRules, Podium, Rise, Bob } from './giveaway/BoardPieces';
 export { MEDAL_COLOR, fmtDate, fmtPts } from './giveaway/contest';
 
-function Hero({ contest, colors }: { contest: Contest; colors: ThemeColors }) {
+function Hero({ contest }: { contest: Contest }) {
+  const { colors } = useTheme();
   return (
     <View style={[styles.hero, { borderColor: colors.cardBorder }]} testID="contest-hero">
       <Text style={[styles.eyebrow, { color: colors.accent }]}>{contest.finalized ? 'ROUND COMPLETE' : 'ROUND IN PROGRESS'}</Text>
@@ -34,7 +37,8 @@ function Hero({ contest, colors }: { contest: Contest; colors: ThemeColors }) {
   );
 }
 
-function StandingCard({ me, contest, colors }: { me: ContestStanding; contest: Contest; colors: ThemeColors }) {
+function StandingCard({ me, contest }: { me: ContestStanding; contest: Contest }) {
+  const { colors } = useTheme();
   const bubble = standingIcon(me);
   return (
     <View style={[styles.standing, { backgroundColor: colors.card, borderColor: colors.cardBorder }]} testID="standing-card">
@@ -42,7 +46,7 @@ function StandingCard({ me, contest, colors }: { me: ContestStanding; contest: C
         <Icon name={bubble.icon} size={20} color={bubble.medal ? medalColor(me.rank, colors.accentText) : colors.accentText} />
       </View>
       <View style={styles.standingBody}>
-        <StandingLines me={me} contest={contest} colors={colors} />
+        <StandingLines me={me} contest={contest} />
         {showsPlayHint(me, contest) ? <Text style={[styles.hint, { color: colors.textMuted }]}>Keep playing on TAMZO to get on the board.</Text> : null}
       </View>
     </View>
@@ -54,6 +58,7 @@ export function GiveawayScreen() {
   const route = useRoute();
   const kind = kindForRoute(route.name);
   const { colors } = useTheme();
+  const back = useBackOrHome();
   const [reply, setReply] = useState<GiveawayCurrent | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -100,8 +105,8 @@ export function GiveawayScreen() {
   else if (contest && reply)
     body = (
       <>
-        <Hero contest={contest} colors={colors} />
-        {reply.me ? <StandingCard me={reply.me} contest={contest} colors={colors} /> : null}
+        <Hero contest={contest} />
+        {reply.me ? <StandingCard me={reply.me} contest={contest} /> : null}
         {reply.top.length > 0 ? <Podium top={reply.top} colors={colors} /> : <EmptyState icon="trophy" title="No one's on the board yet" body="Be the first to enter." />}
         <EventRules rules={contest.rules} colors={colors} />
       </>
@@ -110,7 +115,7 @@ export function GiveawayScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.bg }]} testID={`screen-${route.name}`}>
-      <BackHeader title={contest ? contest.title : label} colors={colors} />
+      <ScreenHeader title={contest ? contest.title : label} back={{ onPress: back, label: 'Back' }} centered />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.body}
@@ -131,7 +136,7 @@ const styles = StyleSheet.create({
   hero: { borderRadius: 20, borderWidth: 1, padding: 18, gap: 8, backgroundColor: '#020617' },
   eyebrow: { fontSize: 12, fontWeight: '900', letterSpacing: 1.2 },
   heroDates: { fontSize: 14, fontWeight: '700', color: '#cbd5e1' },
-  heroBody: { fontSize: 14, lineHeight: 21, color: '#ffffff' },
+  heroBody: { fontSize: 14, lineHeight: 21, color: fixedColors.onFill },
   standing: { flexDirection: 'row', gap: 12, borderWidth: 1, borderRadius: 16, padding: 14, alignItems: 'flex-start' },
   bubble: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   standingBody: { flex: 1, gap: 4 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Icon } from '../../components/Icon';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { EventRules, StandingLines } from './giveaway/BoardPieces';
 import { boardRouteFor, dateRange, fetchGiveawayCurrent, medalColor, prizeDollars, type GiveawayCurrent } from './giveaway/contest';
 
@@ -46,13 +47,13 @@ export function LiveEventCard() {
       <Text style={[styles.meta, { color: colors.textMuted }]}>{`${dates}${prize ? ` · ${prize} to #1` : ''}`}</Text>
       {reply.me ? (
         <View style={[styles.standingBox, { backgroundColor: colors.surfaceMuted }]} testID="card-standing">
-          <StandingLines me={reply.me} contest={contest} colors={colors} />
+          <StandingLines me={reply.me} contest={contest} />
         </View>
       ) : null}
       {reply.top.map((entry, i) => (
         <View key={`${entry.rank}-${i}`} style={styles.leader}>
           <View style={[styles.rankDot, { backgroundColor: medalColor(entry.rank, OFF_PODIUM) }]}>
-            <Text style={styles.rankDotText}>{entry.rank}</Text>
+            <Text style={[styles.rankDotText, { color: fixedColors.onAccent }]}>{entry.rank}</Text>
           </View>
           <Text numberOfLines={1} style={[styles.leaderName, { color: colors.text }]}>
             {entry.name}
@@ -65,7 +66,7 @@ export function LiveEventCard() {
           onPress={() => (navigation.navigate as (route: string) => void)(boardRouteFor(contest.kind))}
           style={({ pressed }) => [styles.button, { backgroundColor: colors.accent }, pressed && styles.pressed]}
         >
-          <Text style={[styles.buttonText, { color: '#020617' }]}>Open full board</Text>
+          <Text style={[styles.buttonText, { color: fixedColors.onAccent }]}>Open full board</Text>
         </Pressable>
         <Pressable
           role="button"
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   standingBox: { borderRadius: 12, padding: 12, gap: 2 },
   leader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rankDot: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  rankDotText: { color: '#020617', fontSize: 12, fontWeight: '900' },
+  rankDotText: { fontSize: 12, fontWeight: '900' },
   leaderName: { flex: 1, fontSize: 14, fontWeight: '600' },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
   button: { flex: 1, minHeight: 44, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },

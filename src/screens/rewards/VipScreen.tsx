@@ -5,14 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../components/Icon';
 import { Button, IconButton } from '../../components/ui';
 import { useVip, type VipStatus } from '../../services/useVip';
-import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
 import { formatAmount } from '../../utils/money';
 import { PerkList } from './vip/PerkList';
 import { cashbackTotal, fetchCashbackHistory, memberSince, weekLabel, type CashbackWeek } from './vip/vipRules';
 
 export { PerkList };
 
-const CashbackRow = memo(function CashbackRow({ week, colors }: { week: CashbackWeek; colors: ThemeColors }) {
+const CashbackRow = memo(function CashbackRow({ week }: { week: CashbackWeek }) {
+  const { colors } = useTheme();
   return (
     <View style={[styles.cashRow, styles.cardSides, { backgroundColor: colors.card, borderColor: colors.cardBorder, borderTopColor: colors.divider }]}>
       <Text style={[styles.cashWeek, { color: colors.text }]}>{weekLabel(week)}</Text>
@@ -44,7 +45,7 @@ export function VipScreen() {
     return () => abort.abort();
   }, [isVip]);
 
-  const renderItem = useCallback(({ item }: { item: CashbackWeek }) => <CashbackRow week={item} colors={colors} />, [colors]);
+  const renderItem = useCallback(({ item }: { item: CashbackWeek }) => <CashbackRow week={item} />, []);
   const data = useMemo(() => (isVip ? history : []), [isVip, history]);
 
   if (loading) {
@@ -76,9 +77,9 @@ export function VipScreen() {
       data={data}
       keyExtractor={(w) => w.weekStart}
       renderItem={renderItem}
-      ListHeaderComponent={<VipHeader status={status} colors={colors} />}
+      ListHeaderComponent={<VipHeader status={status} />}
       ListFooterComponent={
-        <VipFooter status={status} colors={colors} history={data} termsOpen={termsOpen} onToggleTerms={() => setTermsOpen((open) => !open)} />
+        <VipFooter status={status} history={data} termsOpen={termsOpen} onToggleTerms={() => setTermsOpen((open) => !open)} />
       }
     />
   );
@@ -90,7 +91,8 @@ function BackButton() {
   return <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={() => navigation.goBack()} />;
 }
 
-function VipHeader({ status, colors }: { status: VipStatus; colors: ThemeColors }) {
+function VipHeader({ status }: { status: VipStatus }) {
+  const { colors } = useTheme();
   const isVip = status.isVip;
   const since = memberSince(status.since);
   return (
@@ -145,9 +147,10 @@ function VipHeader({ status, colors }: { status: VipStatus; colors: ThemeColors 
   );
 }
 
-type FooterProps = { status: VipStatus; colors: ThemeColors; history: CashbackWeek[]; termsOpen: boolean; onToggleTerms: () => void };
+type FooterProps = { status: VipStatus; history: CashbackWeek[]; termsOpen: boolean; onToggleTerms: () => void };
 
-function VipFooter({ status, colors, history, termsOpen, onToggleTerms }: FooterProps) {
+function VipFooter({ status, history, termsOpen, onToggleTerms }: FooterProps) {
+  const { colors } = useTheme();
   const terms = status.terms ?? [];
   return (
     <View style={styles.footerBlock}>

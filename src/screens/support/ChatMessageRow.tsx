@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { Icon } from '../../components/Icon';
-import type { ThemeColors } from '../../theme/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import type { ChatMessage } from './chatMessages';
 import { linkifyText } from './linkifyText';
 
@@ -14,7 +15,6 @@ export const ATTACHMENT_SIZE = 220;
 
 type Props = {
   message: ChatMessage;
-  colors: ThemeColors;
   t: TFunction;
   /** Draw the agent's Messenger button on escalated agent messages. */
   showAgentButton: boolean;
@@ -22,7 +22,8 @@ type Props = {
   onAgentButton: () => void;
 };
 
-function ChatMessageRowView({ message, colors, t, showAgentButton, onOpenImage, onAgentButton }: Props) {
+function ChatMessageRowView({ message, t, showAgentButton, onOpenImage, onAgentButton }: Props) {
+  const { colors } = useTheme();
   const { sender, content, attachment } = message;
 
   if (sender === 'system') {
@@ -69,7 +70,7 @@ function ChatMessageRowView({ message, colors, t, showAgentButton, onOpenImage, 
           onPress={onAgentButton}
           style={[styles.agentButton, { backgroundColor: AGENT_COLOR }]}
         >
-          <Icon name="facebook-messenger" size={14} color="#ffffff" />
+          <Icon name="facebook-messenger" size={14} color={fixedColors.onFill} />
           <Text style={styles.agentButtonText}>{t('components.supportChat.fbButton')}</Text>
         </Pressable>
       ) : null}
@@ -103,5 +104,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 36,
   },
-  agentButtonText: { color: '#ffffff', fontWeight: '700', fontSize: 13 },
+  agentButtonText: { color: fixedColors.onFill, fontWeight: '700', fontSize: 13 },
 });

@@ -2,9 +2,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { Icon } from '../../components/Icon';
 import { Button } from '../../components/ui';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { api } from '../../services/api';
 import { useLoads } from '../../services/useLoad';
 import { on } from '../../services/appEvents';
@@ -13,17 +15,78 @@ import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
 import { safePackageUrl } from '../../utils/safeUrl';
 import { NotificationItem } from './NotificationItem';
+import { useNoticeLabels } from './useNoticeLabels';
 import {
   INBOX_TABS,
-  noticeAge,
   readNotices,
   resolveNotificationRoute,
   tabItems,
   updateVersion,
   type InboxNotification,
   type InboxTab,
-  type NoticeAge,
 } from './notifications';
+
+/** Asks before opening the app's new package; a link that does not open says so. */
+function offerUpdate(apkUrl: string, version: string, t: TFunction): void {
+  showAlert(t('notifications.update.title'), t('notifications.update.confirmMobile', { version }), [
+    { text: t('notifications.update.later'), style: 'cancel' },
+    {
+      text: t('notifications.update.downloadNow'),
+      onPress: () => {
+        void openUrl(apkUrl)
+          .catch(() => false)
+          .then((opened) => {
+            if (!opened) showAlert(t('notifications.update.errorTitle'), t('notifications.update.openFailed'));
+          });
+      },
+    },
+  ]);
+}
+
+function InboxTabs({ tab, onChoose }: { tab: InboxTab; onChoose: (tab: InboxTab) => void }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.tabs} role="tablist">
+      {INBOX_TABS.map((name) => {
+        const current = name === tab;
+        return (
+          <Pressable
+            key={name}
+            role="tab"
+            aria-selected={current}
+            onPress={() => onChoose(name)}
+            style={[
+              styles.tab,
+              current ? { backgroundColor: colors.accent, borderColor: colors.accent } : { backgroundColor: colors.surface, borderColor: colors.cardBorder },
+            ]}
+          >
+            <Text style={[styles.tabText, { color: current ? fixedColors.onAccent : colors.textSub }]}>{t(`notifications.tabs.${name}`)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The empty tab; with notices in other tabs it offers to mark them all read. */
+function InboxEmpty({ onMarkAllRead }: { onMarkAllRead: (() => void) | null }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.empty} testID="notifications-empty">
+      <View style={[styles.emptyRing, { borderColor: colors.accentSoft, backgroundColor: colors.surface }]}>
+        <Icon name="envelope-open" size={38} color={colors.accentDark} />
+      </View>
+      <Text style={[styles.emptyTitle, { color: colors.text }]}>{t('notifications.empty.title')}</Text>
+      <Text style={[styles.emptyLine, { color: colors.textSub }]}>{t('notifications.empty.line1')}</Text>
+      <Text style={[styles.emptyLine, { color: colors.textSub }]}>{t('notifications.empty.line2')}</Text>
+      {onMarkAllRead ? (
+        <Button label={t('notifications.empty.markAllRead')} variant="outline" fullWidth={false} onPress={onMarkAllRead} style={styles.emptyButton} />
+      ) : null}
+    </View>
+  );
+}
 
 /** The player's notices from the backend, in four tabs. Its host gives the title bar. */
 export function NotificationsScreen() {
@@ -86,19 +149,7 @@ export function NotificationsScreen() {
       // Only the app's own package address is offered; any other counts as none.
       const apkUrl = item.type === 'UPDATE' ? safePackageUrl(item.data?.apkUrl) : null;
       if (apkUrl) {
-        showAlert(t('notifications.update.title'), t('notifications.update.confirmMobile', { version: updateVersion(item.title) }), [
-          { text: t('notifications.update.later'), style: 'cancel' },
-          {
-            text: t('notifications.update.downloadNow'),
-            onPress: () => {
-              void openUrl(apkUrl)
-                .catch(() => false)
-                .then((opened) => {
-                  if (!opened) showAlert(t('notifications.update.errorTitle'), t('notifications.update.openFailed'));
-                });
-            },
-          },
-        ]);
+        offerUpdate(apkUrl, updateVersion(item.title), t);
         return;
       }
       const route = resolveNotificationRoute(item);
@@ -114,34 +165,7 @@ export function NotificationsScreen() {
   const unreadCount = useMemo(() => items.filter((n) => !n.read).length, [items]);
   const shown = useMemo(() => tabItems(items, tab), [items, tab]);
 
-  // Ages (as of the load) and hints are worked out the first time a row is drawn and kept for that
-  // load, so a long inbox costs nothing for rows never scrolled to. A translation is slow next to
-  // the rest of a row: each distinct age text and each hint is translated once per load.
-  const labelOf = useMemo(() => {
-    const made = new WeakMap<InboxNotification, { age: string; hint: string }>();
-    const ages = new Map<string, string>();
-    const toOpen = t('notifications.tapToOpen');
-    const toRead = t('notifications.tapToRead');
-    const ageText = (age: NoticeAge) => {
-      const count = 'count' in age ? age.count : undefined;
-      const key = `${age.key}:${count ?? ''}`;
-      let text = ages.get(key);
-      if (text === undefined) {
-        text = t(age.key, count === undefined ? undefined : { count });
-        ages.set(key, text);
-      }
-      return text;
-    };
-    return (n: InboxNotification) => {
-      let label = made.get(n);
-      if (!label) {
-        const age = noticeAge(n.createdAt, loadedAt);
-        label = { age: age ? ageText(age) : '', hint: resolveNotificationRoute(n) ? toOpen : toRead };
-        made.set(n, label);
-      }
-      return label;
-    };
-  }, [loadedAt, t]);
+  const labelOf = useNoticeLabels(loadedAt);
 
   const renderItem: ListRenderItem<InboxNotification> = useCallback(
     ({ item }) => {
@@ -167,25 +191,7 @@ export function NotificationsScreen() {
         </View>
       ) : null}
 
-      <View style={styles.tabs} role="tablist">
-        {INBOX_TABS.map((name) => {
-          const current = name === tab;
-          return (
-            <Pressable
-              key={name}
-              role="tab"
-              aria-selected={current}
-              onPress={() => setTab(name)}
-              style={[
-                styles.tab,
-                current ? { backgroundColor: colors.accent, borderColor: colors.accent } : { backgroundColor: colors.surface, borderColor: colors.cardBorder },
-              ]}
-            >
-              <Text style={[styles.tabText, { color: current ? '#020617' : colors.textSub }]}>{t(`notifications.tabs.${name}`)}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <InboxTabs tab={tab} onChoose={setTab} />
 
       <FlatList
         data={shown}
@@ -195,25 +201,7 @@ export function NotificationsScreen() {
         refreshing={refreshing}
         onRefresh={() => void onRefresh()}
         contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.listContent}
-        ListEmptyComponent={
-          <View style={styles.empty} testID="notifications-empty">
-            <View style={[styles.emptyRing, { borderColor: colors.accentSoft, backgroundColor: colors.surface }]}>
-              <Icon name="envelope-open" size={38} color={colors.accentDark} />
-            </View>
-            <Text style={[styles.emptyTitle, { color: colors.text }]}>{t('notifications.empty.title')}</Text>
-            <Text style={[styles.emptyLine, { color: colors.textSub }]}>{t('notifications.empty.line1')}</Text>
-            <Text style={[styles.emptyLine, { color: colors.textSub }]}>{t('notifications.empty.line2')}</Text>
-            {items.length > 0 ? (
-              <Button
-                label={t('notifications.empty.markAllRead')}
-                variant="outline"
-                fullWidth={false}
-                onPress={() => void handleMarkAllRead()}
-                style={styles.emptyButton}
-              />
-            ) : null}
-          </View>
-        }
+        ListEmptyComponent={<InboxEmpty onMarkAllRead={items.length > 0 ? () => void handleMarkAllRead() : null} />}
       />
     </View>
   );

@@ -1,13 +1,15 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { Icon } from '../../components/Icon';
-import type { ThemeColors } from '../../theme/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import type { PendingImage } from './chatUpload';
 
-type Props = { image: PendingImage; busy: boolean; colors: ThemeColors; t: TFunction; onRemove: () => void };
+type Props = { image: PendingImage; busy: boolean; t: TFunction; onRemove: () => void };
 
 /** The picked image above the input, while it uploads and until it is sent. */
-export function PendingImageChip({ image, busy, colors, t, onRemove }: Props) {
+export function PendingImageChip({ image, busy, t, onRemove }: Props) {
+  const { colors } = useTheme();
   const uploading = image.uploaded === null;
   return (
     <View style={[styles.chip, { backgroundColor: colors.surfaceMuted, borderColor: colors.cardBorder }]} testID="chat-pending-chip">
@@ -15,7 +17,7 @@ export function PendingImageChip({ image, busy, colors, t, onRemove }: Props) {
         <Image source={{ uri: image.localUri }} resizeMode="cover" style={[styles.thumb, uploading && styles.faded]} />
         {uploading ? (
           <View style={styles.spinner}>
-            <ActivityIndicator size="small" color="#ffffff" />
+            <ActivityIndicator size="small" color={fixedColors.onFill} />
           </View>
         ) : null}
       </View>

@@ -1,6 +1,7 @@
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import type { VelmoraGame } from './types';
 
 // Measured once at start-up, like the phone build does.
@@ -26,12 +27,12 @@ export function GameTile({ game, onPress }: { game: VelmoraGame; onPress: (game:
         <Image source={{ uri: game.imageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" />
       ) : (
         <View style={styles.noPicture}>
-          <Icon name="dice" size={34} color="#ffffff" />
+          <Icon name="dice" size={34} color={fixedColors.onFill} />
         </View>
       )}
       {game.isHot ? (
         <View style={[styles.hot, { backgroundColor: colors.danger }]}>
-          <Icon name="fire" size={10} color="#ffffff" />
+          <Icon name="fire" size={10} color={fixedColors.onFill} />
           <Text style={styles.hotText}>HOT</Text>
         </View>
       ) : null}
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 999,
   },
-  hotText: { color: '#ffffff', fontSize: 10, fontWeight: '900', letterSpacing: 0.5 },
+  hotText: { color: fixedColors.onFill, fontSize: 10, fontWeight: '900', letterSpacing: 0.5 },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(2, 6, 23, 0.72)', paddingHorizontal: 8, paddingVertical: 5 },
-  name: { color: '#ffffff', fontSize: 12, fontWeight: '800', lineHeight: 15 },
+  name: { color: fixedColors.onFill, fontSize: 12, fontWeight: '800', lineHeight: 15 },
 });

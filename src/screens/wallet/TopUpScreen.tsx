@@ -10,7 +10,8 @@ import { showAlert } from '../../platform/alert';
 import { api, readApiError } from '../../services/api';
 import type { PaymentMethod } from '../../services/types';
 import { useVip } from '../../services/useVip';
-import { fixedColors, useTheme } from '../../theme/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { formatAmount } from '../../utils/money';
 import { asNumber, messageOf } from '../../utils/reply';
 import { AmountChips, AmountsStatusLine, MethodChip, PayTypeChips, SectionLabel, SummaryCard, SummaryRow } from './deposit/DepositParts';
@@ -305,7 +306,7 @@ const styles = StyleSheet.create({
   warning: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, padding: 10, marginBottom: 10 },
   warningText: { flex: 1, fontSize: 13, lineHeight: 18, fontWeight: '600' },
   warningButton: { borderRadius: 999, paddingHorizontal: 10, minHeight: 32, justifyContent: 'center' },
-  warningButtonText: { color: fixedColors.white, fontSize: 12, fontWeight: '800' },
+  warningButtonText: { color: fixedColors.onFill, fontSize: 12, fontWeight: '800' },
   vipNotice: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 12, marginTop: 12 },
   vipNoticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
   sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22, gap: 12 },

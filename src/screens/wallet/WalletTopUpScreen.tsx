@@ -6,7 +6,8 @@ import { showAlert } from '../../platform/alert';
 import { canDeposit, fetchVisiblePaymentMethods } from '../../services/paymentMethods';
 import type { PaymentMethod } from '../../services/types';
 import { useLoads } from '../../services/useLoad';
-import { fixedColors, useTheme } from '../../theme/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { AmountChips, AmountsStatusLine, MethodChip, PayTypeChips, SectionLabel, SummaryCard, SummaryRow } from './deposit/DepositParts';
 import { DepositScreenFrame } from './deposit/DepositScreenFrame';
 import { depositKindOf } from './deposit/types';
@@ -141,7 +142,7 @@ export function WalletTopUpScreen() {
       {showCustom ? (
         <View style={styles.custom}>
           <Text style={[styles.customLabel, { color: colors.textSub }]}>{t('wallet.customAmountLabel')}</Text>
-          <View style={[styles.customField, { backgroundColor: colors.input, borderColor: customInvalid ? fixedColors.invalidRed : colors.inputBorder }]}>
+          <View style={[styles.customField, { backgroundColor: colors.input, borderColor: customInvalid ? fixedColors.invalid : colors.inputBorder }]}>
             <Text style={[styles.dollar, { color: colors.textSub }]}>$</Text>
             <TextInput
               value={customText}
@@ -157,7 +158,7 @@ export function WalletTopUpScreen() {
               testID="custom-amount"
             />
           </View>
-          <Text style={[styles.hint, { color: customInvalid ? fixedColors.invalidRed : colors.textMuted }]} testID="custom-amount-hint">
+          <Text style={[styles.hint, { color: customInvalid ? fixedColors.invalid : colors.textMuted }]} testID="custom-amount-hint">
             {t('wallet.customAmountHint')}
           </Text>
         </View>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../../components/Icon';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { fixedColors } from '../../../theme/fixedColors';
 import { isOfferShown } from './offer';
 import { useFirstDepositBonus } from './useFirstDepositBonus';
 
@@ -31,7 +32,7 @@ export function FirstDepositBonusBanner({ variant = 'banner', onPress }: FirstDe
   const content = (
     <>
       <View style={[styles.iconBox, { backgroundColor: colors.accent }]}>
-        <Icon name="gift" size={20} color="#020617" />
+        <Icon name="gift" size={20} color={fixedColors.onAccent} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.text }]}>{t('firstDepositBonus.bannerTitle', { percent })}</Text>

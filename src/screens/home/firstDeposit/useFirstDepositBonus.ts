@@ -1,27 +1,14 @@
-import { useEffect, useState } from 'react';
 import { api } from '../../../services/api';
+import { useLoad } from '../../../services/useLoad';
 import { readFirstDepositOffer, type FirstDepositBonusOffer } from './offer';
 
 export type FirstDepositBonusState = { data: FirstDepositBonusOffer | null; loading: boolean };
 
+const loadOffer = async (): Promise<FirstDepositBonusOffer | null> => readFirstDepositOffer((await api.get<unknown>('/promotions/first-deposit-bonus')).data);
+
 /** The first-deposit offer, asked once by each caller when it is created; no cache, no reload. */
 export function useFirstDepositBonus(): FirstDepositBonusState {
-  const [state, setState] = useState<FirstDepositBonusState>({ data: null, loading: true });
-
-  useEffect(() => {
-    let live = true;
-    api.get<unknown>('/promotions/first-deposit-bonus').then(
-      ({ data }) => {
-        if (live) setState({ data: readFirstDepositOffer(data), loading: false });
-      },
-      () => {
-        if (live) setState({ data: null, loading: false });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  return state;
+  // A failed ask shows no offer.
+  const { data, loading } = useLoad(loadOffer);
+  return { data: data ?? null, loading };
 }

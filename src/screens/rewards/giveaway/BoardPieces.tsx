@@ -2,11 +2,10 @@ import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../../../components/Icon';
 import { USE_NATIVE_DRIVER } from '../../../platform/animation';
-import type { ThemeColors } from '../../../theme/ThemeProvider';
+import { useTheme, type ThemeColors } from '../../../theme/ThemeProvider';
+import { fixedColors } from '../../../theme/fixedColors';
 import { useScreenFocused } from '../../../components/ui/useScreenFocused';
 import { MEDAL_COLOR, fmtPts, initials, showsQualifyHint, standingText, type Contest, type ContestStanding, type Leader } from './contest';
-
-const DARK_TEXT = '#020617';
 
 /** The contest's numbered rules; nothing for none. */
 export const EventRules = memo(function EventRules({ rules, colors }: { rules: string[]; colors: ThemeColors }) {
@@ -91,10 +90,10 @@ function PodiumColumn({ column, entry, colors }: { column: Column; entry: Leader
         ) : null}
         <View style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2, borderColor: medal }]}>
           <View style={[styles.avatar, { width: column.avatar, height: column.avatar, borderRadius: column.avatar / 2, backgroundColor: colors.accent }]}>
-            <Text style={[styles.initials, { fontSize: first ? 24 : 18 }]}>{initials(entry.name)}</Text>
+            <Text style={[styles.initials, { color: fixedColors.onAccent, fontSize: first ? 24 : 18 }]}>{initials(entry.name)}</Text>
           </View>
           <View style={[styles.rankBadge, { backgroundColor: medal }]}>
-            <Text style={styles.rankBadgeText}>{column.rank}</Text>
+            <Text style={[styles.rankBadgeText, { color: fixedColors.onAccent }]}>{column.rank}</Text>
           </View>
         </View>
         <Text numberOfLines={1} style={[styles.podiumName, { color: colors.text }]}>
@@ -121,7 +120,8 @@ export const Podium = memo(function Podium({ top, colors }: { top: Leader[]; col
 });
 
 /** Label, standing text, the referral line and the qualify line: what the board and the card share. */
-export function StandingLines({ me, contest, colors }: { me: ContestStanding; contest: Contest; colors: ThemeColors }) {
+export function StandingLines({ me, contest }: { me: ContestStanding; contest: Contest }) {
+  const { colors } = useTheme();
   const r = me.referrals;
   return (
     <>
@@ -159,9 +159,9 @@ const styles = StyleSheet.create({
   columnInner: { alignItems: 'center' },
   ring: { borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
   avatar: { alignItems: 'center', justifyContent: 'center' },
-  initials: { color: DARK_TEXT, fontWeight: '900' },
+  initials: { fontWeight: '900' },
   rankBadge: { position: 'absolute', bottom: -8, minWidth: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
-  rankBadgeText: { color: DARK_TEXT, fontSize: 12, fontWeight: '900' },
+  rankBadgeText: { fontSize: 12, fontWeight: '900' },
   podiumName: { marginTop: 12, marginBottom: 6, fontSize: 13, fontWeight: '700', maxWidth: '100%' },
   pillar: { alignSelf: 'stretch', borderWidth: 2, borderTopLeftRadius: 12, borderTopRightRadius: 12, alignItems: 'center', paddingTop: 12 },
   standingLabel: { fontSize: 12, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5 },

@@ -6,6 +6,7 @@ import { navigationRef } from '../../../navigation/navigation';
 import { addAppStateListener } from '../../../platform/appState';
 import { openUrl } from '../../../platform/linking';
 import { on } from '../../../services/appEvents';
+import { useLoads } from '../../../services/useLoad';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { isWebUrl } from '../../../utils/safeUrl';
 import type { HomeContentItem } from '../../home/homeApi';
@@ -31,28 +32,35 @@ export function EventPopup() {
   const [item, setItem] = useState<HomeContentItem | null>(null);
   const [open, setOpen] = useState(false);
   const openRef = useRef(false);
-  const alive = useRef(true);
+  // Every check that ends may open it; none once the popup is gone.
+  const loads = useLoads('lastEnded');
 
   const check = useCallback(async () => {
     if (openRef.current) return;
-    const found = await getActiveEvent();
-    if (!found || !alive.current) return;
-    if (!(await shouldShow(found.id, found.popupIntervalHours))) return;
-    if (!alive.current) return;
-    openRef.current = true;
-    setItem(found);
-    setOpen(true);
-    await recordShown(found.id);
-  }, []);
+    await loads.run(
+      async (signal) => {
+        const found = await getActiveEvent();
+        if (!found || signal.aborted) return null;
+        return (await shouldShow(found.id, found.popupIntervalHours)) ? found : null;
+      },
+      {
+        done: (found) => {
+          if (!found) return;
+          openRef.current = true;
+          setItem(found);
+          setOpen(true);
+          void recordShown(found.id);
+        },
+      },
+    );
+  }, [loads]);
 
   useEffect(() => {
-    alive.current = true;
     const offAppState = addAppStateListener((state) => {
       if (state === 'active') void check();
     });
     const offPush = on('eventPush', () => void check());
     return () => {
-      alive.current = false;
       offAppState();
       offPush();
     };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../../components/Icon';
@@ -6,6 +6,7 @@ import { Button, DialogTextButton } from '../../../components/ui';
 import { navigationRef } from '../../../navigation/navigation';
 import { storage } from '../../../platform/storage';
 import { useSocket } from '../../../services/SocketProvider';
+import { useLoads } from '../../../services/useLoad';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { asId, asNonEmptyText, asNumber, asRecord, asText } from '../../../utils/reply';
 import { isWebUrl } from '../../../utils/safeUrl';
@@ -32,28 +33,29 @@ export function HappyHourPopup() {
   const { happyHourUpdateCount } = useSocket();
   const [held, setHeld] = useState<ShownHappyHour | null>(null);
   const [open, setOpen] = useState(false);
-  const alive = useRef(true);
+  // Every check that ends may open it; none once the popup is gone.
+  const loads = useLoads('lastEnded');
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const check = useCallback(async () => {
-    try {
-      const happyHour = readActiveHappyHour(await fetchCurrentHappyHour());
-      if (!happyHour) return;
-      if ((await storage.getItem(HAPPY_HOUR_SHOWN_KEY)) === happyHour.id) return;
-      if (!alive.current) return;
-      setHeld(happyHour);
-      setOpen(true);
-      await storage.setItem(HAPPY_HOUR_SHOWN_KEY, happyHour.id);
-    } catch {
-      // The next update checks again.
-    }
-  }, []);
+  const check = useCallback(
+    () =>
+      loads.run(
+        async () => {
+          const happyHour = readActiveHappyHour(await fetchCurrentHappyHour());
+          if (!happyHour || (await storage.getItem(HAPPY_HOUR_SHOWN_KEY)) === happyHour.id) return null;
+          return happyHour;
+        },
+        {
+          // A failed check changes nothing: the next update checks again.
+          done: (happyHour) => {
+            if (!happyHour) return;
+            setHeld(happyHour);
+            setOpen(true);
+            storage.setItem(HAPPY_HOUR_SHOWN_KEY, happyHour.id).catch(() => {});
+          },
+        },
+      ),
+    [loads],
+  );
 
   useEffect(() => {
     void check();

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon } from '../../../components/Icon';
 import { Dialog } from '../../../components/ui';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { fixedColors } from '../../../theme/fixedColors';
 import { useDialogTurn } from '../../../tour/popupLayers';
 
 export const POPUP_BACKDROP = 'rgba(2, 6, 23, 0.72)';
@@ -52,7 +53,7 @@ export function PopupCloseButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
     <Pressable role="button" aria-label={t('actions.close')} onPress={onPress} hitSlop={10} style={styles.close} testID="popup-close">
-      <Icon name="times" size={13} color="#ffffff" />
+      <Icon name="times" size={13} color={fixedColors.onFill} />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Button } from '../../../components/ui';
+import { useLoads } from '../../../services/useLoad';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { PopupFrame } from './PopupFrame';
 import { acceptVipTerms, fetchVipStatus } from './popupApi';
@@ -20,24 +21,17 @@ export function VipTermsGate() {
   const [read, setRead] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const [saving, setSaving] = useState(false);
-  const alive = useRef(true);
+  const loads = useLoads();
   const savingRef = useRef(false);
   const box = useRef({ height: 0, content: 0, offset: 0, measured: { box: false, content: false } });
 
   useEffect(() => {
-    alive.current = true;
-    const abort = new AbortController();
-    fetchVipStatus(abort.signal).then(
-      (status) => {
-        if (alive.current && status.isVip && !status.termsAccepted) setTerms(status.terms ?? []);
+    void loads.run(fetchVipStatus, {
+      done: (status) => {
+        if (status.isVip && !status.termsAccepted) setTerms(status.terms ?? []);
       },
-      () => {},
-    );
-    return () => {
-      alive.current = false;
-      abort.abort();
-    };
-  }, []);
+    });
+  }, [loads]);
 
   const apply = useCallback(() => {
     const b = box.current;
@@ -76,12 +70,12 @@ export function VipTermsGate() {
     setSaving(true);
     try {
       await acceptVipTerms();
-      if (alive.current) setTerms(null);
+      if (loads.mounted()) setTerms(null);
     } catch {
       // The gate stays as it was; the player can press again.
     } finally {
       savingRef.current = false;
-      if (alive.current) setSaving(false);
+      if (loads.mounted()) setSaving(false);
     }
   };
 

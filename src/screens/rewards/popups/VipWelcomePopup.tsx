@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../../components/ui';
 import { navigateToTab } from '../../../navigation/navigation';
 import type { VipPerks } from '../../../services/useVip';
+import { useLoads } from '../../../services/useLoad';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { ackVipCelebration, fetchVipStatus } from './popupApi';
 import { VipPopupCard } from './VipPopupCard';
@@ -24,24 +25,17 @@ export function VipWelcomePopup() {
   const { colors } = useTheme();
   const [perks, setPerks] = useState<VipPerks | null>(null);
   const openRef = useRef(false);
-  const alive = useRef(true);
+  const loads = useLoads();
 
   useEffect(() => {
-    alive.current = true;
-    const abort = new AbortController();
-    fetchVipStatus(abort.signal).then(
-      (status) => {
-        if (!alive.current || !status.isVip || !status.celebrationPending || !status.perks) return;
+    void loads.run(fetchVipStatus, {
+      done: (status) => {
+        if (!status.isVip || !status.celebrationPending || !status.perks) return;
         openRef.current = true;
         setPerks(status.perks);
       },
-      () => {},
-    );
-    return () => {
-      alive.current = false;
-      abort.abort();
-    };
-  }, []);
+    });
+  }, [loads]);
 
   const dismiss = useCallback(() => {
     if (!openRef.current) return false;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSocket } from '../../../services/SocketProvider';
+import { useLoads } from '../../../services/useLoad';
 
 type Options<T> = {
   /** Asks the backend; resolves to the pending celebration, or null when none is pending. */
@@ -17,37 +18,35 @@ export function useCelebration<T>({ load, acknowledge }: Options<T>) {
   const { orderUpdateCount } = useSocket();
   const [shown, setShown] = useState<T | null>(null);
   const openRef = useRef(false);
-  const latest = useRef(0);
-  const alive = useRef(true);
+  const loads = useLoads('latestStarted');
+  // The check under way, so that closing can drop its answer.
+  const pending = useRef<AbortController | null>(null);
   const loadRef = useRef(load);
   loadRef.current = load;
   const ackRef = useRef(acknowledge);
   ackRef.current = acknowledge;
 
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const mine = ++latest.current;
-    loadRef.current().then(
-      (found) => {
-        if (!alive.current || mine !== latest.current || found === null) return;
-        openRef.current = true;
-        setShown(found);
+    const check = new AbortController();
+    pending.current = check;
+    void loads.run(
+      () => loadRef.current(),
+      {
+        done: (found) => {
+          if (found === null) return;
+          openRef.current = true;
+          setShown(found);
+        },
       },
-      () => {},
+      check.signal,
     );
-  }, [orderUpdateCount]);
+  }, [orderUpdateCount, loads]);
 
   const close = useCallback(() => {
     if (!openRef.current) return false;
     openRef.current = false;
     // A check that was under way when the player closed it must not bring it straight back.
-    latest.current++;
+    pending.current?.abort();
     setShown(null);
     ackRef.current().catch(() => {});
     return true;

@@ -5,6 +5,7 @@ import { Icon } from '../../../components/Icon';
 import { Button } from '../../../components/ui/Button';
 import { USE_NATIVE_DRIVER } from '../../../platform/animation';
 import type { ThemeColors } from '../../../theme/ThemeProvider';
+import { fixedColors } from '../../../theme/fixedColors';
 import type { Celebration } from './streak';
 
 export const CONFETTI_COLORS = ['#14f1d1', '#fbbf24', '#38bdf8', '#f472b6', '#a3e635', '#fb923c'];
@@ -150,7 +151,7 @@ export function CelebrationOverlay({ colors, t, data, onDone }: Props) {
               );
             })}
             <Animated.View style={[styles.coin, { backgroundColor: colors.accent, transform: [{ scale: coin }] }]}>
-              <Icon name="coins" size={34} color="#020617" />
+              <Icon name="coins" size={34} color={fixedColors.onAccent} />
             </Animated.View>
           </View>
           <Text style={[styles.title, { color: colors.text }]}>{t('home.streak.claimedTitle', { day: data?.currentDay ?? 0 })}</Text>

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../../components/Icon';
 import { useActionGuard } from '../../../components/useActionGuard';
+import { useLoads } from '../../../services/useLoad';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { CelebrationOverlay } from './CelebrationOverlay';
 import { DayTile, TILE_GAP } from './DayTile';
@@ -25,28 +26,20 @@ export function DailyStreakCard() {
   // Read synchronously: two taps in one frame both see the state of before the first.
   const statusNow = useRef<StreakStatus | null>(null);
   const celebrating = useRef(false);
-  const alive = useRef(true);
+  // A reload after a claim and a retry may overlap: each lands as it ends.
+  const loads = useLoads('lastEnded');
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const loadStreak = useCallback(async () => {
+  const loadStreak = useCallback(() => {
     setFailed(false);
-    try {
-      const next = await fetchStreak();
-      if (!alive.current) return;
-      statusNow.current = next;
-      setStatus(next);
-    } catch {
-      if (alive.current) setFailed(true);
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, []);
+    return loads.run(fetchStreak, {
+      done: (next) => {
+        statusNow.current = next;
+        setStatus(next);
+      },
+      failed: () => setFailed(true),
+      settled: () => setLoading(false),
+    });
+  }, [loads]);
 
   useEffect(() => {
     void loadStreak();
@@ -64,11 +57,11 @@ export function DailyStreakCard() {
             setCelebration(result);
           };
         } catch {
-          if (alive.current) setFailed(true);
+          if (loads.mounted()) setFailed(true);
         }
       });
     },
-    [guarded],
+    [guarded, loads],
   );
 
   const onPressTile = useCallback((day: number) => void onClaim(day), [onClaim]);

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { Icon } from '../../../components/Icon';
 import { USE_NATIVE_DRIVER } from '../../../platform/animation';
 import type { ThemeColors } from '../../../theme/ThemeProvider';
+import { fixedColors } from '../../../theme/fixedColors';
 import { useScreenFocused } from '../../../components/ui/useScreenFocused';
 
 export const TILE_WIDTH = 84;
@@ -23,7 +24,7 @@ export type TilePalette = { background: string; border: string; borderWidth: num
 /** Colours by the first state that applies: claimable, claimed, later day. */
 export function tilePalette(colors: ThemeColors, claimed: boolean, isClaimable: boolean): TilePalette {
   if (isClaimable)
-    return { background: colors.secondary, border: colors.accent, borderWidth: 2, coin: colors.accent, coinIcon: '#020617', amount: colors.textInverse, label: colors.accent };
+    return { background: colors.secondary, border: colors.accent, borderWidth: 2, coin: colors.accent, coinIcon: fixedColors.onAccent, amount: colors.textInverse, label: colors.accent };
   if (claimed)
     return { background: colors.card, border: colors.cardBorder, borderWidth: 1, coin: colors.cardBorder, coinIcon: colors.textMuted, amount: colors.textMuted, label: colors.textMuted };
   return { background: colors.card, border: colors.cardBorder, borderWidth: 1, coin: colors.accentSoft, coinIcon: colors.accentText, amount: colors.text, label: colors.textMuted };
@@ -58,7 +59,7 @@ export const DayTile = memo(function DayTile({ dayIndex, amount, claimed, isClai
         <Icon name="coins" size={18} color={p.coinIcon} />
         {claimed ? (
           <View style={[styles.check, { backgroundColor: colors.success }]} testID={`day-${dayIndex}-check`}>
-            <Icon name="check" size={8} color="#ffffff" />
+            <Icon name="check" size={8} color={fixedColors.onFill} />
           </View>
         ) : null}
       </View>

@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../../../components/Icon';
 import { Button, Card, Dialog, MIN_TOUCH_TARGET, Sheet } from '../../../components/ui';
 import type { PaymentMethod } from '../../../services/types';
-import { fixedColors, useTheme } from '../../../theme/ThemeProvider';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { fixedColors } from '../../../theme/fixedColors';
 import { formatUsd } from '../../../utils/money';
 import { dollarpayOptions, himalflowOptions } from './payTypes';
 import { remoteImageSource } from './remoteImageSource';
@@ -229,14 +230,14 @@ export function PayButton({ label, ready, busy, onPress }: { label: string; read
       disabled={disabled}
       onPress={onPress}
       testID="pay-button"
-      style={({ pressed }) => [styles.pay, { backgroundColor: ready ? colors.accent : fixedColors.idleSlate }, pressed && !disabled && styles.pressed, busy && styles.busy]}
+      style={({ pressed }) => [styles.pay, { backgroundColor: ready ? colors.accent : fixedColors.idle }, pressed && !disabled && styles.pressed, busy && styles.busy]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={fixedColors.ink} />
+        <ActivityIndicator size="small" color={fixedColors.onAccent} />
       ) : (
         <>
-          <Text style={[styles.payText, { color: ready ? fixedColors.ink : fixedColors.white }]}>{label}</Text>
-          <Icon name="arrow-right" size={15} color={ready ? fixedColors.ink : fixedColors.white} />
+          <Text style={[styles.payText, { color: ready ? fixedColors.onAccent : fixedColors.onFill }]}>{label}</Text>
+          <Icon name="arrow-right" size={15} color={ready ? fixedColors.onAccent : fixedColors.onFill} />
         </>
       )}
     </Pressable>

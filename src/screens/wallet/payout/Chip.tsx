@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon, type IconName } from '../../../components/Icon';
 import { MIN_TOUCH_TARGET } from '../../../components/ui';
-import { fixedColors, type ThemeColors } from '../../../theme/ThemeProvider';
+import { type ThemeColors } from '../../../theme/ThemeProvider';
+import { fixedColors } from '../../../theme/fixedColors';
 
 export type ChipProps = {
   label: string;
@@ -14,7 +15,7 @@ export type ChipProps = {
 
 /** A pill button for one choice among a few. */
 export const Chip = memo(function Chip({ label, icon, active, colors, onPress }: ChipProps) {
-  const ink = active ? fixedColors.ink : colors.text;
+  const ink = active ? fixedColors.onAccent : colors.text;
   return (
     <Pressable
       role="button"

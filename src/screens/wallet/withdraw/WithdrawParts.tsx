@@ -3,7 +3,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../../../components/Icon';
 import { Button, Dialog, MIN_TOUCH_TARGET, Sheet } from '../../../components/ui';
-import { fixedColors, useTheme, type ThemeColors } from '../../../theme/ThemeProvider';
+import { useTheme, type ThemeColors } from '../../../theme/ThemeProvider';
+import { fixedColors } from '../../../theme/fixedColors';
 import type { WithdrawGame } from './withdrawReplies';
 
 /** A tappable card that leads into one way of withdrawing. */
@@ -101,14 +102,14 @@ type GameRowProps = { game: WithdrawGame; selected: boolean; onPick: (game: With
 const GameRow = memo(function GameRow({ game, selected, onPick }: GameRowProps) {
   const { colors } = useTheme();
   const press = useCallback(() => onPick(game), [onPick, game]);
-  const tint = selected ? fixedColors.teal : colors.text;
+  const tint = selected ? fixedColors.mark : colors.text;
   return (
     <Pressable role="button" aria-label={game.name} aria-selected={selected} onPress={press} style={({ pressed }) => [styles.gameRow, { borderBottomColor: colors.divider }, pressed && styles.pressed]}>
-      <Icon name="gamepad" size={16} color={selected ? fixedColors.teal : colors.textMuted} />
+      <Icon name="gamepad" size={16} color={selected ? fixedColors.mark : colors.textMuted} />
       <Text numberOfLines={1} style={[styles.flex, styles.gameName, { color: tint }, selected && styles.bold]}>
         {game.name}
       </Text>
-      {selected ? <Icon name="check" size={15} color={fixedColors.teal} /> : null}
+      {selected ? <Icon name="check" size={15} color={fixedColors.mark} /> : null}
     </Pressable>
   );
 });
@@ -164,7 +165,7 @@ export function ConfirmTick({ checked, label, onToggle }: { checked: boolean; la
   return (
     <Pressable role="checkbox" aria-checked={checked} aria-label={label} onPress={onToggle} style={styles.tickRow}>
       <View style={[styles.tickBox, { borderColor: checked ? colors.accentDark : colors.inputBorder, backgroundColor: checked ? colors.accent : 'transparent' }]}>
-        {checked ? <Icon name="check" size={12} color={fixedColors.ink} /> : null}
+        {checked ? <Icon name="check" size={12} color={fixedColors.onAccent} /> : null}
       </View>
       <Text style={[styles.flex, styles.tickText, { color: colors.text }]}>{label}</Text>
     </Pressable>
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
   pathTitle: { fontSize: 16, fontWeight: '800' },
   pathBody: { fontSize: 12.5, lineHeight: 18, marginTop: 2 },
   pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
-  pillText: { color: fixedColors.ink, fontWeight: '800', fontSize: 12 },
+  pillText: { color: fixedColors.onAccent, fontWeight: '800', fontSize: 12 },
   field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1.5, borderRadius: 14, paddingHorizontal: 14, minHeight: 52 },
   input: { flex: 1, fontSize: 16, fontWeight: '700', minHeight: 48 },
   dropText: { fontSize: 15, fontWeight: '700' },
