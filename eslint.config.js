@@ -66,25 +66,17 @@ export default tseslint.config(
  */
 function layering() {
   const layers = ['app', 'screens', 'tour', 'components', 'i18n', 'services', 'navigation', 'theme', 'platform', 'utils'];
-  return layers.slice(1).map((layer, i) => {
-    const above = layers.slice(0, i + 1);
+  // Inside src/ the alias is the way up: a climb of two levels or more may only leave src/ (assets).
+  const deep = { regex: '^(?:\\.\\./){2,}(?!(?:\\.\\./)*assets/)', message: 'Import from src/ through the @/ alias, not by climbing ../../.' };
+  return layers.map((layer, i) => {
+    const above = layers.slice(0, i);
+    const upward = above.length
+      ? [{ regex: `^(?:(?:\\.\\./)+|@/)(?:${above.join('|')})(?:/|$)`, message: `src/${layer}/ imports only from the layers below it, not from src/${above.join('/, src/')}/.` }]
+      : [];
     return {
       files: [`src/${layer}/**/*.{ts,tsx}`],
-      ignores: ['src/**/*.test.{ts,tsx}'],
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              {
-                regex: `^(?:(?:\\.\\./)+|@/)(?:${above.join('|')})(?:/|$)`,
-                message: `src/${layer}/ imports only from the layers below it, not from src/${above.join('/, src/')}/.`,
-              },
-            ],
-          },
-        ],
-      },
+      ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.tsx'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [...upward, deep] }] },
     };
   });
 }
-

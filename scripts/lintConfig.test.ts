@@ -22,4 +22,17 @@ describe('lint config', () => {
     const hits = await rulesHit('export function f(): void {\n  console.error("x");\n}\n', filePath);
     expect(hits.includes('no-console')).toBe(refused);
   });
+
+  it.each([
+    ['a service reaching up to a screen', 'src/services/someService.ts', "@/screens/home/homeApi", true],
+    ['a service reaching up by climbing', 'src/services/someService.ts', "../screens/home/homeApi", true],
+    ['the kit reaching up to the shell', 'src/components/ui/Some.tsx', "@/app/navigationRef", true],
+    ['a screen using a service below it', 'src/screens/home/Some.tsx', "@/services/api", false],
+    ['a screen climbing two levels into src/', 'src/screens/home/Some.tsx', "../../services/api", true],
+    ['a screen climbing out of src/ to an asset', 'src/screens/auth/Some.tsx', "../../../assets/logo.png", false],
+    ['a test reaching anywhere', 'src/services/some.test.ts', "../../test/render", false],
+  ])('imports: %s (%s, from %s) refused: %s', async (_what, filePath, from, refused) => {
+    const hits = await rulesHit(`import thing from '${from}';\nexport const x = thing;\n`, filePath);
+    expect(hits.includes('no-restricted-imports')).toBe(refused);
+  });
 });

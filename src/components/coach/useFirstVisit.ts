@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { storage } from '../../platform/storage';
+import { storage } from '@/platform/storage';
 
 /** Device key of a coach mark's dismissed flag; it outlasts sign-out. */
 export const coachSeenKey = (key: string) => `coach_seen:${key}`;

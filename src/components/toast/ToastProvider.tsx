@@ -2,8 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Icon, type IconName } from '../Icon';
-import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
-import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { useTheme, type ThemeColors } from '@/theme/ThemeProvider';
+import { USE_NATIVE_DRIVER } from '@/platform/animation';
 
 export type ToastKind = 'success' | 'error' | 'info';
 

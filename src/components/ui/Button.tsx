@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, type IconName } from '../Icon';
-import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
+import { useTheme, type ThemeColors } from '@/theme/ThemeProvider';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'outline' | 'ghost';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../Icon';
-import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
+import { useTheme, type ThemeColors } from '@/theme/ThemeProvider';
 import { MIN_TOUCH_TARGET } from './constants';
 import { IconButton } from './IconButton';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { Skeleton } from './SkeletonBlock';
 
 export { Skeleton, type SkeletonProps } from './SkeletonBlock';

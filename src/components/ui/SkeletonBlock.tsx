@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
-import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { useTheme } from '@/theme/ThemeProvider';
+import { USE_NATIVE_DRIVER } from '@/platform/animation';
 import { useReducedMotion } from './useReducedMotion';
 import { useScreenFocused } from './useScreenFocused';
 import { PULSE_MS, type SkeletonProps } from './skeletonPulse';

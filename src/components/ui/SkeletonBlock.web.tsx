@@ -1,5 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { PULSE_MS, type SkeletonProps } from './skeletonPulse';
 import { useReducedMotion } from './useReducedMotion';
 import { useScreenFocused } from './useScreenFocused';

@@ -1,7 +1,7 @@
 import '../../../test/reducedMotion'; // before react-native-web loads
 import { screen, waitFor } from '@testing-library/react';
 import { renderWithProviders } from '../../../test/render';
-import { SupportFab } from '../../screens/home/SupportFab';
+import { SupportFab } from '@/screens/home/SupportFab';
 import { SkeletonCard } from './Skeleton';
 
 it('under reduced motion the pulse and the glow hold still', async () => {

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { inTabs } from '../../../test/tabs';
 import { renderWithProviders } from '../../../test/render';
-import { SupportFab } from '../../screens/home/SupportFab';
-import { GLOW_CYCLES } from '../../screens/home/supportGlowTiming';
+import { SupportFab } from '@/screens/home/SupportFab';
+import { GLOW_CYCLES } from '@/screens/home/supportGlowTiming';
 import { SkeletonCard } from './Skeleton';
 
 const animating = (el: HTMLElement) => !['', 'none'].includes(getComputedStyle(el).animationName);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithProviders } from '../../../test/render';
-import { storage } from '../../platform/storage';
+import { storage } from '@/platform/storage';
 import { Button, EmptyState, IconButton, SkeletonForm } from './index';
 
 const settleTheme = () => act(async () => {});

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../components/Icon';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Icon } from '@/components/Icon';
+import { useTheme } from '@/theme/ThemeProvider';
 
 /** A signed-out form's error, read out as it appears. */
 export function AuthErrorBox({ message, testID }: { message: string; testID?: string }) {

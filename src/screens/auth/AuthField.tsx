@@ -1,7 +1,7 @@
 import { forwardRef, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { Icon, type IconName } from '../../components/Icon';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Icon, type IconName } from '@/components/Icon';
+import { useTheme } from '@/theme/ThemeProvider';
 
 /** What the field holds; sets the keyboard, capitals and autofill to match. */
 export type AuthFieldKind = 'username' | 'email' | 'currentPassword' | 'newPassword';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { appBackend } from '../../../test/appBackend';
 import { renderWithProviders } from '../../../test/render';
-import { setApiHostForTests } from '../../services/apiHost';
+import { setApiHostForTests } from '@/services/apiHost';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { checkReset } from './resetRules';
 

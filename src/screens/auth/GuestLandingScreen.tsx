@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Icon, type IconName } from '../../components/Icon';
-import { showAlert } from '../../platform/alert';
-import { plainHttp } from '../../services/plainHttp';
-import { useTheme } from '../../theme/ThemeProvider';
-import { fixedColors } from '../../theme/fixedColors';
-import { BrandLogo } from '../../components/ui/BrandLogo';
+import { Icon, type IconName } from '@/components/Icon';
+import { showAlert } from '@/platform/alert';
+import { plainHttp } from '@/services/plainHttp';
+import { useTheme } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
+import { BrandLogo } from '@/components/ui/BrandLogo';
 import { readGameList, type Game } from '../games/types';
 
 /** What the preview reads of a game of the public list. */

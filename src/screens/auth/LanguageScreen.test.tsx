@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { renderWithProviders } from '../../../test/render';
-import { LanguageProvider, useLanguage } from '../../i18n/LanguageProvider';
-import { LANGUAGE_STORAGE_KEY, translator } from '../../i18n/translator';
-import { storage } from '../../platform/storage';
+import { LanguageProvider, useLanguage } from '@/i18n/LanguageProvider';
+import { LANGUAGE_STORAGE_KEY, translator } from '@/i18n/translator';
+import { storage } from '@/platform/storage';
 import { LANGUAGE_CHOSEN_KEY, LanguageScreen } from './LanguageScreen';
 import { LanguageSelector } from './LanguageSelector';
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { storage } from '../../platform/storage';
-import { useTheme } from '../../theme/ThemeProvider';
-import { BrandLogo } from '../../components/ui/BrandLogo';
+import { storage } from '@/platform/storage';
+import { useTheme } from '@/theme/ThemeProvider';
+import { BrandLogo } from '@/components/ui/BrandLogo';
 import { LanguageSelector } from './LanguageSelector';
 
 import { LANGUAGE_CHOSEN_KEY } from './languageChoice';

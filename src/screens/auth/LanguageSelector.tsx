@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../components/Icon';
-import { useLanguage } from '../../i18n/LanguageProvider';
-import type { LanguageCode } from '../../i18n/translator';
-import { useTheme } from '../../theme/ThemeProvider';
-import { fixedColors } from '../../theme/fixedColors';
+import { Icon } from '@/components/Icon';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import type { LanguageCode } from '@/i18n/translator';
+import { useTheme } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
 
 
 export type LanguageSelectorProps = {

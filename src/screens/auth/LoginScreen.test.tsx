@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { appBackend } from '../../../test/appBackend';
 import { renderWithProviders } from '../../../test/render';
-import { translator } from '../../i18n/translator';
-import * as linking from '../../platform/linking';
-import { AuthProvider, useAuth } from '../../services/AuthProvider';
-import { setApiHostForTests } from '../../services/apiHost';
-import { getRefreshToken, getToken, getUserId } from '../../services/tokenStore';
+import { translator } from '@/i18n/translator';
+import * as linking from '@/platform/linking';
+import { AuthProvider, useAuth } from '@/services/AuthProvider';
+import { setApiHostForTests } from '@/services/apiHost';
+import { getRefreshToken, getToken, getUserId } from '@/services/tokenStore';
 import { LoginScreen } from './LoginScreen';
 
 const backend = appBackend();

@@ -3,15 +3,15 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } 
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import logo from '../../../assets/logo.png';
-import { Icon } from '../../components/Icon';
-import { Button } from '../../components/ui/Button';
-import { useTheme } from '../../theme/ThemeProvider';
-import { useAuth } from '../../services/AuthProvider';
-import { readApiError } from '../../services/api';
-import { getDeviceId } from '../../services/deviceId';
-import { readAuthTokens } from '../../services/authReply';
-import { plainHttp } from '../../services/plainHttp';
-import { openUrl } from '../../platform/linking';
+import { Icon } from '@/components/Icon';
+import { Button } from '@/components/ui/Button';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useAuth } from '@/services/AuthProvider';
+import { readApiError } from '@/services/api';
+import { getDeviceId } from '@/services/deviceId';
+import { readAuthTokens } from '@/services/authReply';
+import { plainHttp } from '@/services/plainHttp';
+import { openUrl } from '@/platform/linking';
 import { AuthErrorBox } from './AuthErrorBox';
 import { AuthField } from './AuthField';
 

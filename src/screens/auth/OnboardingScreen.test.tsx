@@ -6,7 +6,7 @@ const PHONE_WIDTH = vi.hoisted(() => {
   return 390;
 });
 import { renderWithProviders } from '../../../test/render';
-import { storage } from '../../platform/storage';
+import { storage } from '@/platform/storage';
 import { ONBOARDING_KEY, OnboardingScreen, type OnboardingScreenProps } from './OnboardingScreen';
 
 afterEach(() => vi.restoreAllMocks());

@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Icon, type IconName } from '../../components/Icon';
-import { Button } from '../../components/ui/Button';
-import { MIN_TOUCH_TARGET } from '../../components/ui/constants';
-import { storage } from '../../platform/storage';
-import { useTheme } from '../../theme/ThemeProvider';
-import { BrandLogo } from '../../components/ui/BrandLogo';
+import { Icon, type IconName } from '@/components/Icon';
+import { Button } from '@/components/ui/Button';
+import { MIN_TOUCH_TARGET } from '@/components/ui/constants';
+import { storage } from '@/platform/storage';
+import { useTheme } from '@/theme/ThemeProvider';
+import { BrandLogo } from '@/components/ui/BrandLogo';
 
 /** Written by every way out of the slides. */
 export const ONBOARDING_KEY = 'onboarding_seen';

@@ -1,8 +1,8 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Button } from '../../components/ui/Button';
-import { Sheet } from '../../components/ui/Sheet';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Button } from '@/components/ui/Button';
+import { Sheet } from '@/components/ui/Sheet';
+import { useTheme } from '@/theme/ThemeProvider';
 
 export type PrivacyPolicySheetProps = {
   visible: boolean;

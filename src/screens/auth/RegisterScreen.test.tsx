@@ -2,11 +2,11 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { appBackend } from '../../../test/appBackend';
 import { renderWithProviders } from '../../../test/render';
-import { LanguageProvider } from '../../i18n/LanguageProvider';
-import { storage } from '../../platform/storage';
-import { AuthProvider, useAuth } from '../../services/AuthProvider';
-import { WEB_APP_URL } from '../../config';
-import { getUserId } from '../../services/tokenStore';
+import { LanguageProvider } from '@/i18n/LanguageProvider';
+import { storage } from '@/platform/storage';
+import { AuthProvider, useAuth } from '@/services/AuthProvider';
+import { WEB_APP_URL } from '@/config';
+import { getUserId } from '@/services/tokenStore';
 import { REF_CODE_KEY, REF_RESOLVED_KEY } from './deferredReferral';
 import { RegisterScreen } from './RegisterScreen';
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../components/Icon';
-import { WEB_APP_URL } from '../../config';
-import { WebView } from '../../platform/webView';
-import { useTheme } from '../../theme/ThemeProvider';
-import { fixedColors } from '../../theme/fixedColors';
+import { Icon } from '@/components/Icon';
+import { WEB_APP_URL } from '@/config';
+import { WebView } from '@/platform/webView';
+import { useTheme } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
 import { AuthField, NewPasswordFields } from './AuthField';
 import { filterReferral, REFERRAL_MAX, USERNAME_MAX, USERNAME_RE, type RegisterForm } from './registerRules';
 

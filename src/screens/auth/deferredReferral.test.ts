@@ -1,5 +1,5 @@
 import { appBackend } from '../../../test/appBackend';
-import { storage } from '../../platform/storage';
+import { storage } from '@/platform/storage';
 import { REF_CODE_KEY, REF_RESOLVED_KEY, resolveDeferredReferral } from './deferredReferral';
 
 const backend = appBackend();

@@ -1,5 +1,5 @@
-import { storage } from '../../platform/storage';
-import { plainHttp } from '../../services/plainHttp';
+import { storage } from '@/platform/storage';
+import { plainHttp } from '@/services/plainHttp';
 
 export const REF_RESOLVED_KEY = 'tamzo_ref_resolved';
 export const REF_CODE_KEY = 'tamzo_ref_code';

@@ -1,5 +1,5 @@
-import { ACCEPTED_EMAIL_DOMAINS } from '../../config';
-import type { TextTable } from '../../i18n/locales/en';
+import { ACCEPTED_EMAIL_DOMAINS } from '@/config';
+import type { TextTable } from '@/i18n/locales/en';
 
 export const REGISTER_STEPS = 3;
 export const USERNAME_MAX = 20;

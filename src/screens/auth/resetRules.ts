@@ -1,4 +1,4 @@
-import type { TextTable } from '../../i18n/locales/en';
+import type { TextTable } from '@/i18n/locales/en';
 
 export type ResetForm = { username: string; email: string; newPassword: string; confirmPassword: string };
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { plainHttp } from '../../services/plainHttp';
-import { useLoads } from '../../services/useLoad';
+import { plainHttp } from '@/services/plainHttp';
+import { useLoads } from '@/services/useLoad';
 
 /** The privacy policy sheet of the sign-up: loaded on its first opening, again after a failure. */
 export function useRegisterPolicy() {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Button, Sheet, SheetHeader } from '../../components/ui';
-import { Icon } from '../../components/Icon';
-import { showAlert } from '../../platform/alert';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Button, Sheet, SheetHeader } from '@/components/ui';
+import { Icon } from '@/components/Icon';
+import { showAlert } from '@/platform/alert';
+import { useTheme } from '@/theme/ThemeProvider';
 import { checkAccountInput, PASSWORD_MAX, USERNAME_MAX } from './accountRules';
 import { createGameCredential } from './gamesApi';
 import { Field, PasswordRow } from './Field';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Button, Sheet, SheetHeader } from '../../components/ui';
-import { Icon } from '../../components/Icon';
-import { CoachMark } from '../../components/coach/CoachMark';
-import { copyText } from '../../platform/clipboard';
-import { vibration } from '../../platform/vibration';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Button, Sheet, SheetHeader } from '@/components/ui';
+import { Icon } from '@/components/Icon';
+import { CoachMark } from '@/components/coach/CoachMark';
+import { copyText } from '@/platform/clipboard';
+import { vibration } from '@/platform/vibration';
+import { useTheme } from '@/theme/ThemeProvider';
 import { isConnected } from './catalogue';
 import type { Game, GameCredential } from './types';
 

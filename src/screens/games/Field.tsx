@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import type { IconName } from '../../components/Icon';
-import { Button } from '../../components/ui';
-import { useTheme } from '../../theme/ThemeProvider';
+import type { IconName } from '@/components/Icon';
+import { Button } from '@/components/ui';
+import { useTheme } from '@/theme/ThemeProvider';
 
 type FieldProps = Omit<TextInputProps, 'style'> & { label: string };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon } from '../../components/Icon';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Icon } from '@/components/Icon';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { Game } from './types';
 
 /** The game's picture, or a coloured tile with a gamepad when it has none (or it fails to load). */

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Button, Sheet, SheetHeader } from '../../components/ui';
-import { Icon } from '../../components/Icon';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Button, Sheet, SheetHeader } from '@/components/ui';
+import { Icon } from '@/components/Icon';
+import { useTheme } from '@/theme/ThemeProvider';
 import { GameImage } from './GameImage';
 import type { Game } from './types';
 

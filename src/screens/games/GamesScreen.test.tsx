@@ -6,9 +6,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { eventually } from '../../../test/eventually';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
-import { alertQueue } from '../../platform/alert';
-import { AuthProvider } from '../../services/AuthProvider';
-import { SocketProvider } from '../../services/SocketProvider';
+import { alertQueue } from '@/platform/alert';
+import { AuthProvider } from '@/services/AuthProvider';
+import { SocketProvider } from '@/services/SocketProvider';
 import { GamesScreen } from './GamesScreen';
 
 const backend = signedInAppBackend();

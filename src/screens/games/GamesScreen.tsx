@@ -3,21 +3,21 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { Button, EmptyState, IconButton, SkeletonGrid } from '../../components/ui';
-import { Icon } from '../../components/Icon';
-import { LazyMount } from '../../components/LazyMount';
-import { showAlert } from '../../platform/alert';
-import { openUrl } from '../../platform/linking';
-import { useSocket } from '../../services/SocketProvider';
-import { useTheme } from '../../theme/ThemeProvider';
-import { fixedColors } from '../../theme/fixedColors';
-import { WalkthroughableView } from '../../tour/WalkthroughableView';
+import { Button, EmptyState, IconButton, SkeletonGrid } from '@/components/ui';
+import { Icon } from '@/components/Icon';
+import { LazyMount } from '@/components/LazyMount';
+import { showAlert } from '@/platform/alert';
+import { openUrl } from '@/platform/linking';
+import { useSocket } from '@/services/SocketProvider';
+import { useTheme } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
+import { WalkthroughableView } from '@/tour/WalkthroughableView';
 import { cardKind, isConnected, needsAccount, visibleGames, type GameFilter } from './catalogue';
 import { GameCard } from './GameCard';
 import type { Game, GameCredential } from './types';
 import { useCredentialsSheet } from './useCredentialsSheet';
 import { useGamesCatalogue } from './useGamesCatalogue';
-import { lazySheet } from '../../components/lazyChunk';
+import { lazySheet } from '@/components/lazyChunk';
 
 const FILTERS: GameFilter[] = ['all', 'hot'];
 

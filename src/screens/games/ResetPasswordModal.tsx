@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Sheet, SheetHeader } from '../../components/ui';
-import { showAlert } from '../../platform/alert';
+import { Sheet, SheetHeader } from '@/components/ui';
+import { showAlert } from '@/platform/alert';
 import { resetGameCredential } from './gamesApi';
 import { PasswordRow } from './Field';
 import type { GameCredential } from './types';

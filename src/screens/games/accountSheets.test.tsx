@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
-import { alertQueue } from '../../platform/alert';
+import { alertQueue } from '@/platform/alert';
 import { CreateAccountModal } from './CreateAccountModal';
 import { ResetPasswordModal } from './ResetPasswordModal';
 import type { Game, GameCredential } from './types';

@@ -1,5 +1,5 @@
 import { signedInAppBackend } from '../../../test/appBackend';
-import { setApiHostForTests } from '../../services/apiHost';
+import { setApiHostForTests } from '@/services/apiHost';
 import { createGameCredential, fetchGameCredentials, resetGameCredential } from './gamesApi';
 
 const backend = signedInAppBackend();

@@ -1,6 +1,6 @@
-import { api, readApiError } from '../../services/api';
-import { plainHttp } from '../../services/plainHttp';
-import { asList, listOf, messageOf } from '../../utils/reply';
+import { api, readApiError } from '@/services/api';
+import { plainHttp } from '@/services/plainHttp';
+import { asList, listOf, messageOf } from '@/utils/reply';
 import { readGameCredential, readGameList, type Game, type GameCredential } from './types';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,7 +1,7 @@
 // Records of the public game list and of the player's game accounts.
 
-import { asBoolean, asId, asList, asRecord, asText, listOf } from '../../utils/reply';
-import { isWebUrl } from '../../utils/safeUrl';
+import { asBoolean, asId, asList, asRecord, asText, listOf } from '@/utils/reply';
+import { isWebUrl } from '@/utils/safeUrl';
 
 /** One item of the public GET /games. */
 export type Game = {

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useLoads } from '../../services/useLoad';
+import { useLoads } from '@/services/useLoad';
 import { deriveCatalogue, type Catalogue } from './catalogue';
 import { fetchGames, fetchMyCredentialRequests, fetchMyCredentials } from './gamesApi';
 import type { AccountStatus, Game } from './types';

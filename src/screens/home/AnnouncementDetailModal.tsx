@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon, type IconName } from '../../components/Icon';
-import { Button, IconButton, Sheet } from '../../components/ui';
-import { openUrl } from '../../platform/linking';
-import { useTheme } from '../../theme/ThemeProvider';
-import { isWebUrl } from '../../utils/safeUrl';
+import { Icon, type IconName } from '@/components/Icon';
+import { Button, IconButton, Sheet } from '@/components/ui';
+import { openUrl } from '@/platform/linking';
+import { useTheme } from '@/theme/ThemeProvider';
+import { isWebUrl } from '@/utils/safeUrl';
 import type { HomeContentItem } from './homeApi';
 import { contentBody, contentDate, contentLink } from './homeRules';
 

@@ -1,10 +1,10 @@
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../components/Icon';
-import { IconButton } from '../../components/ui';
-import { useTheme } from '../../theme/ThemeProvider';
-import { isWebUrl } from '../../utils/safeUrl';
+import { Icon } from '@/components/Icon';
+import { IconButton } from '@/components/ui';
+import { useTheme } from '@/theme/ThemeProvider';
+import { isWebUrl } from '@/utils/safeUrl';
 import type { HomeContentItem } from './homeApi';
 import { contentBody, contentDate, contentIcon } from './homeRules';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../components/Icon';
-import { EmptyState } from '../../components/ui';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Icon } from '@/components/Icon';
+import { EmptyState } from '@/components/ui';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { HomeContentItem } from './homeApi';
 import { contentBody, contentDate, contentIcon } from './homeRules';
 

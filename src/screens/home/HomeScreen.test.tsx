@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { signedInAppBackend } from '../../../test/appBackend';
 import { closeAlerts } from '../../../test/render';
 import { emitLive, hear } from '../../../test/socketWatch';
-import { alertQueue } from '../../platform/alert';
-import { emit } from '../../services/appEvents';
+import { alertQueue } from '@/platform/alert';
+import { emit } from '@/services/appEvents';
 import { creationReads } from './homeApi';
 import { live, renderHome } from './homeTestKit';
-import { WELCOME_DELAY_MS } from '../../tour/WelcomePrompt';
+import { WELCOME_DELAY_MS } from '@/tour/WelcomePrompt';
 import { quietFor } from '../../../test/eventually';
 
 const backend = signedInAppBackend();

@@ -2,10 +2,10 @@ import { Suspense, useCallback, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { IconButton } from '../../components/ui';
-import { useTheme } from '../../theme/ThemeProvider';
-import { lazyPage } from '../../components/lazyChunk';
-import { useChunkSettled } from '../../components/lazyChunk';
+import { IconButton } from '@/components/ui';
+import { useTheme } from '@/theme/ThemeProvider';
+import { lazyPage } from '@/components/lazyChunk';
+import { useChunkSettled } from '@/components/lazyChunk';
 import { usePreloadWhileShown } from './SupportEntry';
 
 // Loaded the first time the inbox opens: Home's first load does not need it.

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Button, Dialog, DialogTextButton } from '../../components/ui';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Button, Dialog, DialogTextButton } from '@/components/ui';
+import { useTheme } from '@/theme/ThemeProvider';
 
 type PromoCodeModalProps = {
   visible: boolean;

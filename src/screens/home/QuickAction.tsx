@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, type IconName } from '../../components/Icon';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Icon, type IconName } from '@/components/Icon';
+import { useTheme } from '@/theme/ThemeProvider';
 import { TourAnchor } from './TourAnchor';
 
 export type QuickActionProps = {

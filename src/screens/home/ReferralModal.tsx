@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../components/Icon';
-import { Button, Dialog, DialogTextButton } from '../../components/ui';
-import { clipboard } from '../../platform/clipboard';
-import { share } from '../../platform/share';
-import { showShortToast } from '../../platform/shortToast';
-import { useTheme } from '../../theme/ThemeProvider';
-import { fixedColors } from '../../theme/fixedColors';
+import { Icon } from '@/components/Icon';
+import { Button, Dialog, DialogTextButton } from '@/components/ui';
+import { clipboard } from '@/platform/clipboard';
+import { share } from '@/platform/share';
+import { showShortToast } from '@/platform/shortToast';
+import { useTheme } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
 import { referralAmount, referralFigures, referralLink, type ReferralSummary } from './referral';
 
 export type { ReferralSummary } from './referral';

@@ -1,9 +1,9 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { lazySheet } from '../../components/lazyChunk';
-import { useChunkSettled } from '../../components/lazyChunk';
-import { on } from '../../services/appEvents';
-import { useScreenFocused } from '../../components/ui/useScreenFocused';
-import { whenIdle } from '../../platform/idle';
+import { lazySheet } from '@/components/lazyChunk';
+import { useChunkSettled } from '@/components/lazyChunk';
+import { on } from '@/services/appEvents';
+import { useScreenFocused } from '@/components/ui/useScreenFocused';
+import { whenIdle } from '@/platform/idle';
 import { SupportFab } from './SupportFab';
 
 const SupportChat = lazySheet(() => import('../support/SupportChat'), (m) => m.SupportChat, (p) => ({ visible: p.visible, onClose: p.onClose }));

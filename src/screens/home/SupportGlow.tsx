@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import { USE_NATIVE_DRIVER } from '../../platform/animation';
-import { useReducedMotion } from '../../components/ui/useReducedMotion';
-import { useScreenFocused } from '../../components/ui/useScreenFocused';
+import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import { useReducedMotion } from '@/components/ui/useReducedMotion';
+import { useScreenFocused } from '@/components/ui/useScreenFocused';
 import { FAB_SIZE, GLOW_CYCLES, GLOW_MS, REST_MS } from './supportGlowTiming';
 
 /** The ring that glows behind the support button: its first cycles each time Home is shown. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { useReducedMotion } from '../../components/ui/useReducedMotion';
-import { useScreenFocused } from '../../components/ui/useScreenFocused';
+import { useReducedMotion } from '@/components/ui/useReducedMotion';
+import { useScreenFocused } from '@/components/ui/useScreenFocused';
 import { FAB_SIZE, GLOW_CYCLES, GLOW_MS, REST_MS } from './supportGlowTiming';
 
 const CYCLE_MS = GLOW_MS * 2 + REST_MS;

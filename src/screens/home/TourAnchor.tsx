@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { WalkthroughableView } from '../../tour/WalkthroughableView';
+import { WalkthroughableView } from '@/tour/WalkthroughableView';
 
 type TourAnchorProps = {
   /** A step name of the guided tour ("wallet", "addMoney"...). */

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon, type IconName } from '../../components/Icon';
-import { MIN_TOUCH_TARGET } from '../../components/ui';
-import { useTheme } from '../../theme/ThemeProvider';
-import { fixedColors } from '../../theme/fixedColors';
+import { Icon, type IconName } from '@/components/Icon';
+import { MIN_TOUCH_TARGET } from '@/components/ui';
+import { useTheme } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
 import { TourAnchor } from './TourAnchor';
 
 type WalletCardProps = {

@@ -1,6 +1,6 @@
-import { api } from '../../services/api';
-import { plainHttp } from '../../services/plainHttp';
-import { retireSignIn } from '../../services/tokenStore';
+import { api } from '@/services/api';
+import { plainHttp } from '@/services/plainHttp';
+import { retireSignIn } from '@/services/tokenStore';
 import { claimCreationReads, creationReads } from './homeApi';
 
 describe('creation reads', () => {

@@ -1,11 +1,11 @@
-import { api } from '../../services/api';
-import { plainHttp } from '../../services/plainHttp';
-import { readMe } from '../../services/profileRead';
-import { readUserProfile } from '../../services/userProfile';
-import { currentSignIn } from '../../services/tokenStore';
-import type { UserProfile } from '../../services/types';
-import { asBoolean, asId, asList, asNonEmptyText, asNumber, asRecord, asText, listOf } from '../../utils/reply';
-import { isWebUrl } from '../../utils/safeUrl';
+import { api } from '@/services/api';
+import { plainHttp } from '@/services/plainHttp';
+import { readMe } from '@/services/profileRead';
+import { readUserProfile } from '@/services/userProfile';
+import { currentSignIn } from '@/services/tokenStore';
+import type { UserProfile } from '@/services/types';
+import { asBoolean, asId, asList, asNonEmptyText, asNumber, asRecord, asText, listOf } from '@/utils/reply';
+import { isWebUrl } from '@/utils/safeUrl';
 
 /** GET /wallet/me */
 export type Wallet = { balance: number };

@@ -1,9 +1,9 @@
-import type { IconName } from '../../components/Icon';
-import type { UserProfile } from '../../services/types';
-import { formatAmount } from '../../utils/money';
-import { isWebUrl } from '../../utils/safeUrl';
+import type { IconName } from '@/components/Icon';
+import type { UserProfile } from '@/services/types';
+import { formatAmount } from '@/utils/money';
+import { isWebUrl } from '@/utils/safeUrl';
 import type { HappyHour, HomeContentItem, Wallet } from './homeApi';
-import { lazyDateFormat } from '../../utils/dateFormat';
+import { lazyDateFormat } from '@/utils/dateFormat';
 
 export const HIDDEN_BALANCE = '$ ••••';
 

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { NavigationContainer, useIsFocused, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { renderWithProviders } from '../../../test/render';
-import type { MainTabParamList, RouteName } from '../../navigation/routes';
-import { AuthProvider } from '../../services/AuthProvider';
-import { SocketProvider, useSocket, type SocketState } from '../../services/SocketProvider';
+import type { MainTabParamList, RouteName } from '@/navigation/routes';
+import { AuthProvider } from '@/services/AuthProvider';
+import { SocketProvider, useSocket, type SocketState } from '@/services/SocketProvider';
 import { HomeScreen } from './HomeScreen';
 
 // Test-only: Home inside a real tab navigator and the real sign-in and real-time providers,

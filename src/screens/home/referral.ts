@@ -1,6 +1,6 @@
-import { REFERRAL_SITE_URL } from '../../config';
-import { formatAmount } from '../../utils/money';
-import { asNumber, asRecord, asText } from '../../utils/reply';
+import { REFERRAL_SITE_URL } from '@/config';
+import { formatAmount } from '@/utils/money';
+import { asNumber, asRecord, asText } from '@/utils/reply';
 
 /** GET /me/referral; a figure the reply lacks (or sends as something other than a number) is absent. */
 export type ReferralSummary = {

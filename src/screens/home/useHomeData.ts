@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useSocket } from '../../services/SocketProvider';
-import { useLoads } from '../../services/useLoad';
-import type { UserProfile } from '../../services/types';
-import { setLongTimeout } from '../../utils/timers';
+import { useSocket } from '@/services/SocketProvider';
+import { useLoads } from '@/services/useLoad';
+import type { UserProfile } from '@/services/types';
+import { setLongTimeout } from '@/utils/timers';
 import {
   claimCreationReads,
   creationReads,

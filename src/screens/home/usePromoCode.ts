@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showAlert } from '../../platform/alert';
-import { readApiError } from '../../services/api';
-import { useMounted } from '../../services/useLoad';
-import { messageOf } from '../../utils/reply';
+import { showAlert } from '@/platform/alert';
+import { readApiError } from '@/services/api';
+import { useMounted } from '@/services/useLoad';
+import { messageOf } from '@/utils/reply';
 import { redeemPromo } from './homeApi';
 import { normalizePromoCode, promoSuccessValues } from './homeRules';
 

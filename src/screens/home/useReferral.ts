@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { api } from '../../services/api';
-import { useLoads } from '../../services/useLoad';
+import { api } from '@/services/api';
+import { useLoads } from '@/services/useLoad';
 import { readReferralSummary, type ReferralSummary } from './referral';
 
 /** The referral dialog's summary: asked when the dialog opens, until one has arrived. */

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Button } from '../../components/ui/Button';
-import { showAlert } from '../../platform/alert';
-import { api, readApiError } from '../../services/api';
-import { useMounted } from '../../services/useLoad';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Button } from '@/components/ui/Button';
+import { showAlert } from '@/platform/alert';
+import { api, readApiError } from '@/services/api';
+import { useMounted } from '@/services/useLoad';
+import { useTheme } from '@/theme/ThemeProvider';
 import { checkPasswordChange, type PasswordProblem } from './passwordRules';
 import { ProfileSheet } from './ProfileSheet';
 

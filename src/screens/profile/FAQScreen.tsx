@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, LayoutAnimation, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../components/Icon';
-import { EmptyState } from '../../components/ui/EmptyState';
-import { plainHttp } from '../../services/plainHttp';
-import { useLoad } from '../../services/useLoad';
-import { useTheme } from '../../theme/ThemeProvider';
-import { asId, asList, asRecord, asText, listOf } from '../../utils/reply';
+import { Icon } from '@/components/Icon';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { plainHttp } from '@/services/plainHttp';
+import { useLoad } from '@/services/useLoad';
+import { useTheme } from '@/theme/ThemeProvider';
+import { asId, asList, asRecord, asText, listOf } from '@/utils/reply';
 
 /** One item of GET /faqs. */
 export type FaqEntry = { id: string; question: string; answer: string };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderWithProviders } from '../../../test/render';
-import { translator } from '../../i18n/translator';
-import { GLYPHS } from '../../components/icons/glyphs';
+import { translator } from '@/i18n/translator';
+import { GLYPHS } from '@/components/icons/glyphs';
 import { HELP_SECTION_ICONS, HelpScreen } from './HelpScreen';
 
 afterEach(async () => {

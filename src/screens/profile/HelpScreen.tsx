@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon, type IconName } from '../../components/Icon';
-import { Button } from '../../components/ui/Button';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Icon, type IconName } from '@/components/Icon';
+import { Button } from '@/components/ui/Button';
+import { useTheme } from '@/theme/ThemeProvider';
 
 /** The icon of each help section, by its position. */
 export const HELP_SECTION_ICONS: readonly IconName[] = ['wallet', 'arrow-up', 'plus', 'ticket-alt', 'users', 'arrow-down'];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, type IconName } from '../../components/Icon';
-import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
+import { Icon, type IconName } from '@/components/Icon';
+import { useTheme, type ThemeColors } from '@/theme/ThemeProvider';
 
 export type MenuRowProps = {
   icon: IconName;

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../components/Icon';
-import { MIN_TOUCH_TARGET } from '../../components/ui/constants';
-import { api } from '../../services/api';
-import { useLoads } from '../../services/useLoad';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Icon } from '@/components/Icon';
+import { MIN_TOUCH_TARGET } from '@/components/ui/constants';
+import { api } from '@/services/api';
+import { useLoads } from '@/services/useLoad';
+import { useTheme } from '@/theme/ThemeProvider';
 import {
   ALL_ON,
   createPreferenceWriter,

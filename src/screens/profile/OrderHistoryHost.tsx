@@ -2,10 +2,10 @@ import { Suspense, useEffect, type MutableRefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { MainTabParamList } from '../../navigation/routes';
-import { lazyPage, lazySheet } from '../../components/lazyChunk';
-import { useChunkSettled } from '../../components/lazyChunk';
-import { useTheme } from '../../theme/ThemeProvider';
+import type { MainTabParamList } from '@/navigation/routes';
+import { lazyPage, lazySheet } from '@/components/lazyChunk';
+import { useChunkSettled } from '@/components/lazyChunk';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ProfilePage } from './ProfilePage';
 import { useOrderHistory } from './useOrderHistory';
 

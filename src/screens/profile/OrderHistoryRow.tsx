@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
-import { Icon } from '../../components/Icon';
-import { MIN_TOUCH_TARGET } from '../../components/ui/constants';
-import { statusText } from '../../i18n/translator';
-import { useTheme } from '../../theme/ThemeProvider';
-import { formatAmount } from '../../utils/money';
+import { Icon } from '@/components/Icon';
+import { MIN_TOUCH_TARGET } from '@/components/ui/constants';
+import { statusText } from '@/i18n/translator';
+import { useTheme } from '@/theme/ThemeProvider';
+import { formatAmount } from '@/utils/money';
 import { localDate, rejectionReason, type Order, type OrderKind } from '../wallet/orderRecords';
 import { badgeColors, orderTitle } from './orderHistory';
 

@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon, type IconName } from '../../components/Icon';
-import { SkeletonOrderRow } from '../../components/ui/Skeleton';
-import { useToast } from '../../components/toast/ToastProvider';
-import { clipboard } from '../../platform/clipboard';
-import { vibration } from '../../platform/vibration';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Icon, type IconName } from '@/components/Icon';
+import { SkeletonOrderRow } from '@/components/ui/Skeleton';
+import { useToast } from '@/components/toast/ToastProvider';
+import { clipboard } from '@/platform/clipboard';
+import { vibration } from '@/platform/vibration';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { Order, OrderKind } from '../wallet/orderRecords';
 import { HISTORY_TABS } from './orderHistory';
 import { OrderHistoryRow, historyRowLength, historyRows } from './OrderHistoryRow';

@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../components/Icon';
-import { apiHost } from '../../services/apiHost';
-import type { UserProfile } from '../../services/types';
-import type { VipPoints, VipStatus } from '../../services/useVip';
-import { useTheme } from '../../theme/ThemeProvider';
-import { fixedColors } from '../../theme/fixedColors';
+import { Icon } from '@/components/Icon';
+import { apiHost } from '@/services/apiHost';
+import type { UserProfile } from '@/services/types';
+import type { VipPoints, VipStatus } from '@/services/useVip';
+import { useTheme } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
 import { avatarGlyph, formatPoints, photoAddress, referralCount, vipSinceLine } from './profileRules';
 import type { AvatarPhoto } from './useAvatarPhoto';
 

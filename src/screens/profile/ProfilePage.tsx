@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTheme } from '../../theme/ThemeProvider';
-import { ScreenHeader } from '../../components/ui/ScreenHeader';
+import { useTheme } from '@/theme/ThemeProvider';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 
 type ProfilePageProps = {
   visible: boolean;

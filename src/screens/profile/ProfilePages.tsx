@@ -1,8 +1,8 @@
 import { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { lazyPage } from '../../components/lazyChunk';
-import { useTheme } from '../../theme/ThemeProvider';
+import { lazyPage } from '@/components/lazyChunk';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ProfilePage } from './ProfilePage';
 
 // Pages the player opens now and then load when first opened.

@@ -3,17 +3,17 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
-import type { MainTabParamList } from '../../navigation/routes';
-import { LazyMount } from '../../components/LazyMount';
-import { IconButton } from '../../components/ui/IconButton';
-import { ScreenHeader } from '../../components/ui/ScreenHeader';
-import { SkeletonCard } from '../../components/ui/Skeleton';
-import { showAlert } from '../../platform/alert';
-import { storage } from '../../platform/storage';
-import { useAuth } from '../../services/AuthProvider';
-import { useVip, type VipPerks } from '../../services/useVip';
-import { useTheme } from '../../theme/ThemeProvider';
-import { resetTutorial } from '../../tour/tutorialStore';
+import type { MainTabParamList } from '@/navigation/routes';
+import { LazyMount } from '@/components/LazyMount';
+import { IconButton } from '@/components/ui/IconButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SkeletonCard } from '@/components/ui/Skeleton';
+import { showAlert } from '@/platform/alert';
+import { storage } from '@/platform/storage';
+import { useAuth } from '@/services/AuthProvider';
+import { useVip, type VipPerks } from '@/services/useVip';
+import { useTheme } from '@/theme/ThemeProvider';
+import { resetTutorial } from '@/tour/tutorialStore';
 import { ProfilePages, type ProfilePageName } from './ProfilePages';
 import { ProfileSheet } from './ProfileSheet';
 import { AVATAR_STORAGE_KEY } from './profileRules';
@@ -23,7 +23,7 @@ import { ProfileMenu, type ProfileMenuActions } from './ProfileMenu';
 import { useAvatarPhoto } from './useAvatarPhoto';
 import { usePrivacyPolicy } from './usePrivacyPolicy';
 import { useProfileReads } from './useProfileReads';
-import { lazySheet } from '../../components/lazyChunk';
+import { lazySheet } from '@/components/lazyChunk';
 
 // Sheets the player opens now and then load when first opened.
 const AvatarSheet = lazySheet(() => import('./AvatarSheet'), (m) => m.AvatarSheet, (p) => ({ visible: p.visible, onClose: p.onClose }));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Sheet, SheetHeader } from '../../components/ui';
+import { Sheet, SheetHeader } from '@/components/ui';
 
 type ProfileSheetProps = {
   visible: boolean;

@@ -1,5 +1,5 @@
 import { Switch } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 
 // The web build colours the thumb of a switched-on switch with a prop of its own; the phone
 // build ignores it and takes `thumbColor` for both states.

@@ -1,4 +1,4 @@
-import { translator } from '../../i18n/translator';
+import { translator } from '@/i18n/translator';
 import type { Order } from '../wallet/orderRecords';
 import { badgeColors, noteStatusChanges, orderTitle } from './orderHistory';
 

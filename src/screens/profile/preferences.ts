@@ -1,4 +1,4 @@
-import type { IconName } from '../../components/Icon';
+import type { IconName } from '@/components/Icon';
 
 export type PreferenceKey = 'orderUpdates' | 'promos' | 'system';
 

@@ -1,4 +1,4 @@
-import { GLYPHS, type IconName } from '../../components/icons/glyphs';
+import { GLYPHS, type IconName } from '@/components/icons/glyphs';
 
 /** The icons offered in the avatar sheet, in their order. */
 export const AVATAR_ICONS = [

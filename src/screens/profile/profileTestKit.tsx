@@ -4,10 +4,10 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SocketWatch, socketIsConnected } from '../../../test/socketWatch';
 import { renderWithProviders } from '../../../test/render';
-import type { MainTabParamList } from '../../navigation/routes';
-import { AuthProvider } from '../../services/AuthProvider';
-import { LanguageProvider } from '../../i18n/LanguageProvider';
-import { SocketProvider } from '../../services/SocketProvider';
+import type { MainTabParamList } from '@/navigation/routes';
+import { AuthProvider } from '@/services/AuthProvider';
+import { LanguageProvider } from '@/i18n/LanguageProvider';
+import { SocketProvider } from '@/services/SocketProvider';
 
 // Test-only: a screen of the profile inside a real tab navigator and the app's providers,
 // with probes for the routes it leads to.

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showAlert } from '../../platform/alert';
-import { imagePicker, type PickResult } from '../../platform/imagePicker';
-import { api } from '../../services/api';
-import { useMounted } from '../../services/useLoad';
+import { showAlert } from '@/platform/alert';
+import { imagePicker, type PickResult } from '@/platform/imagePicker';
+import { api } from '@/services/api';
+import { useMounted } from '@/services/useLoad';
 
 export type AvatarPhoto = {
   /** Changes with every upload and removal, so the photo's address is read anew. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { api } from '../../services/api';
-import { useSocket } from '../../services/SocketProvider';
-import { useLoads } from '../../services/useLoad';
-import { vibration } from '../../platform/vibration';
+import { api } from '@/services/api';
+import { useSocket } from '@/services/SocketProvider';
+import { useLoads } from '@/services/useLoad';
+import { vibration } from '@/platform/vibration';
 import { readOrderList, type Order, type OrderKind } from '../wallet/orderRecords';
 import { noteStatusChanges, STATUS_CHANGE_BUZZ } from './orderHistory';
 

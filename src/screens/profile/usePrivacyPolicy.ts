@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { api } from '../../services/api';
-import { useLoads } from '../../services/useLoad';
+import { api } from '@/services/api';
+import { useLoads } from '@/services/useLoad';
 
 /** GET /privacy-policy */
 type PrivacyPolicy = { content?: string };

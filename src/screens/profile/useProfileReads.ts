@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { useLanguage } from '../../i18n/LanguageProvider';
-import { normalizeLanguage, translator } from '../../i18n/translator';
-import { storage } from '../../platform/storage';
-import { api } from '../../services/api';
-import type { UserProfile } from '../../services/types';
-import { readUserProfile } from '../../services/userProfile';
-import { useLoads } from '../../services/useLoad';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { normalizeLanguage, translator } from '@/i18n/translator';
+import { storage } from '@/platform/storage';
+import { api } from '@/services/api';
+import type { UserProfile } from '@/services/types';
+import { readUserProfile } from '@/services/userProfile';
+import { useLoads } from '@/services/useLoad';
 import { readReferralSummary, type ReferralSummary } from '../home/referral';
 import { AVATAR_STORAGE_KEY, DEFAULT_AVATAR_ICON } from './profileRules';
 

@@ -2,7 +2,7 @@ import '../../../test/reducedMotion';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { eventually } from '../../../test/eventually';
-import { linking } from '../../platform/linking';
+import { linking } from '@/platform/linking';
 import { currentRoute, go, renderRewards } from './rewardsTestKit';
 
 const backend = signedInAppBackend();

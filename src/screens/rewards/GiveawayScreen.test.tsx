@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { eventually } from '../../../test/eventually';
-import type { RouteName } from '../../navigation/routes';
+import type { RouteName } from '@/navigation/routes';
 import { currentRoute, go, pullToRefresh, renderRewards } from './rewardsTestKit';
 
 const backend = signedInAppBackend();

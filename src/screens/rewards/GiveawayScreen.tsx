@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { Icon } from '../../components/Icon';
-import { EmptyState } from '../../components/ui/EmptyState';
-import { useLoads } from '../../services/useLoad';
-import { ScreenHeader } from '../../components/ui/ScreenHeader';
-import { useTheme } from '../../theme/ThemeProvider';
-import { fixedColors } from '../../theme/fixedColors';
+import { Icon } from '@/components/Icon';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { useLoads } from '@/services/useLoad';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { useTheme } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
 import { useBackOrHome } from './useBackOrHome';
 import { EventRules, Podium, StandingLines } from './giveaway/BoardPieces';
 import {

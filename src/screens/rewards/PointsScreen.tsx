@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Icon } from '../../components/Icon';
-import { useVip } from '../../services/useVip';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Icon } from '@/components/Icon';
+import { useVip } from '@/services/useVip';
+import { useTheme } from '@/theme/ThemeProvider';
 import { pointsFigure } from './vip/vipRules';
 
 const SOURCES = [

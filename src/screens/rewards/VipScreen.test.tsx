@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { eventually, quietFor } from '../../../test/eventually';
-import { navigationRef } from '../../navigation/navigation';
+import { navigationRef } from '@/navigation/navigation';
 import { PointsScreen } from './PointsScreen';
 import { renderSignedIn } from './popups/popupsTestKit';
 import { VipScreen } from './VipScreen';

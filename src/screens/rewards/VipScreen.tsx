@@ -2,11 +2,11 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Icon } from '../../components/Icon';
-import { Button, IconButton } from '../../components/ui';
-import { useVip, type VipStatus } from '../../services/useVip';
-import { useTheme } from '../../theme/ThemeProvider';
-import { formatAmount } from '../../utils/money';
+import { Icon } from '@/components/Icon';
+import { Button, IconButton } from '@/components/ui';
+import { useVip, type VipStatus } from '@/services/useVip';
+import { useTheme } from '@/theme/ThemeProvider';
+import { formatAmount } from '@/utils/money';
 import { PerkList } from './vip/PerkList';
 import { cashbackTotal, fetchCashbackHistory, memberSince, weekLabel, type CashbackWeek } from './vip/vipRules';
 

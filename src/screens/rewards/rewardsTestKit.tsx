@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef, useIsFocused, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { renderWithProviders } from '../../../test/render';
-import type { MainTabParamList, RouteName } from '../../navigation/routes';
+import type { MainTabParamList, RouteName } from '@/navigation/routes';
 import { EventsScreen } from './EventsScreen';
 import { GiveawayScreen } from './GiveawayScreen';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
-import { Icon } from '../../components/Icon';
-import { useTheme } from '../../theme/ThemeProvider';
-import { fixedColors } from '../../theme/fixedColors';
+import { Icon } from '@/components/Icon';
+import { useTheme } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
 import type { ChatMessage } from './chatMessages';
 import { linkifyText } from './linkifyText';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../components/Icon';
-import type { ThemeColors } from '../../theme/ThemeProvider';
+import { Icon } from '@/components/Icon';
+import type { ThemeColors } from '@/theme/ThemeProvider';
 import type { InboxNotification } from './notifications';
 
 type Props = {

@@ -4,11 +4,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
-import { emit } from '../../services/appEvents';
-import { NOTIFICATIONS_UPDATED_EVENT } from '../../services/push';
-import { getCurrentTabName, navigateToTab, navigationRef } from '../../navigation/navigation';
-import type { MainTabParamList } from '../../navigation/routes';
-import { linking } from '../../platform/linking';
+import { emit } from '@/services/appEvents';
+import { NOTIFICATIONS_UPDATED_EVENT } from '@/services/push';
+import { getCurrentTabName, navigateToTab, navigationRef } from '@/navigation/navigation';
+import type { MainTabParamList } from '@/navigation/routes';
+import { linking } from '@/platform/linking';
 import { NotificationsScreen } from './NotificationsScreen';
 import { quietFor } from '../../../test/eventually';
 

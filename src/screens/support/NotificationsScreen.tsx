@@ -3,17 +3,17 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
-import { Icon } from '../../components/Icon';
-import { Button } from '../../components/ui';
-import { useTheme } from '../../theme/ThemeProvider';
-import { fixedColors } from '../../theme/fixedColors';
-import { api } from '../../services/api';
-import { useLoads } from '../../services/useLoad';
-import { on } from '../../services/appEvents';
-import { NOTIFICATIONS_UPDATED_EVENT, navigateForNotification } from '../../services/push';
-import { showAlert } from '../../platform/alert';
-import { openUrl } from '../../platform/linking';
-import { safePackageUrl } from '../../utils/safeUrl';
+import { Icon } from '@/components/Icon';
+import { Button } from '@/components/ui';
+import { useTheme } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
+import { api } from '@/services/api';
+import { useLoads } from '@/services/useLoad';
+import { on } from '@/services/appEvents';
+import { NOTIFICATIONS_UPDATED_EVENT, navigateForNotification } from '@/services/push';
+import { showAlert } from '@/platform/alert';
+import { openUrl } from '@/platform/linking';
+import { safePackageUrl } from '@/utils/safeUrl';
 import { NotificationItem } from './NotificationItem';
 import { useNoticeLabels } from './useNoticeLabels';
 import {

@@ -5,10 +5,10 @@ import { renderWithProviders } from '../../../test/render';
 import { quietFor } from '../../../test/eventually';
 import { emitLive } from '../../../test/socketWatch';
 import { png } from '../../../local-backend/routes/supportPng';
-import { AuthProvider } from '../../services/AuthProvider';
-import { SocketProvider, useSocket, type SocketState } from '../../services/SocketProvider';
-import { translator } from '../../i18n/translator';
-import { imagePicker, type PickResult } from '../../platform/imagePicker';
+import { AuthProvider } from '@/services/AuthProvider';
+import { SocketProvider, useSocket, type SocketState } from '@/services/SocketProvider';
+import { translator } from '@/i18n/translator';
+import { imagePicker, type PickResult } from '@/platform/imagePicker';
 import { setImageUploadOriginForTests } from './chatUpload';
 import { SupportChat } from './SupportChat';
 

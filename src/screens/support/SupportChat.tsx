@@ -15,12 +15,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../components/Icon';
-import { IconButton } from '../../components/ui';
-import { useTheme } from '../../theme/ThemeProvider';
-import { fixedColors } from '../../theme/fixedColors';
-import { SUPPORT_FACEBOOK_ENABLED, useSupportUrl } from '../../services/useSupportUrl';
-import { openUrl } from '../../platform/linking';
+import { Icon } from '@/components/Icon';
+import { IconButton } from '@/components/ui';
+import { useTheme } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
+import { SUPPORT_FACEBOOK_ENABLED, useSupportUrl } from '@/services/useSupportUrl';
+import { openUrl } from '@/platform/linking';
 import { messageKey, type ChatMessage } from './chatMessages';
 import { AGENT_COLOR, ChatMessageRow } from './ChatMessageRow';
 import { ChatComposer } from './ChatComposer';

@@ -1,6 +1,6 @@
 // The chat list's records and the pure rules of sending and receiving.
 
-import { isWebUrl } from '../../utils/safeUrl';
+import { isWebUrl } from '@/utils/safeUrl';
 
 /** An uploaded chat image, as sent with POST /chat and carried by a message. */
 export type ChatAttachment = {

@@ -1,7 +1,7 @@
 import { signedInAppBackend } from '../../../test/appBackend';
 import { png } from '../../../local-backend/routes/supportPng';
 import type { UploadLogEntry } from '../../../local-backend/routes/support';
-import { imagePicker } from '../../platform/imagePicker';
+import { imagePicker } from '@/platform/imagePicker';
 import {
   MAX_IMAGE_BYTES,
   buildUploadForm,

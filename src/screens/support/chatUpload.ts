@@ -1,8 +1,8 @@
 import axios from 'axios';
-import { api } from '../../services/api';
-import { IMAGE_UPLOAD_ORIGIN } from '../../config';
-import { imagePicker, type FormFilePart, type PickedAsset } from '../../platform/imagePicker';
-import { isWebUrl } from '../../utils/safeUrl';
+import { api } from '@/services/api';
+import { IMAGE_UPLOAD_ORIGIN } from '@/config';
+import { imagePicker, type FormFilePart, type PickedAsset } from '@/platform/imagePicker';
+import { isWebUrl } from '@/utils/safeUrl';
 import type { ChatAttachment } from './chatMessages';
 
 export const ACCEPTED_IMAGE_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];

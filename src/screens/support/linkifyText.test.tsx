@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { linking } from '../../platform/linking';
+import { linking } from '@/platform/linking';
 import { boldRuns, chatRuns, linkifyText } from './linkifyText';
 import { quietFor } from '../../../test/eventually';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { openUrl } from '../../platform/linking';
+import { openUrl } from '@/platform/linking';
 
 // Chat text is plain text: web addresses become links and **text** becomes bold; nothing else.
 

@@ -1,6 +1,6 @@
-import type { RouteName } from '../../navigation/routes';
-import { routeForNotification } from '../../services/push';
-import { asId, asList, asRecord, asText, listOf } from '../../utils/reply';
+import type { RouteName } from '@/navigation/routes';
+import { routeForNotification } from '@/services/push';
+import { asId, asList, asRecord, asText, listOf } from '@/utils/reply';
 
 /** One notice of GET /notifications/me. */
 export type InboxNotification = {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { imagePicker } from '../../platform/imagePicker';
+import { imagePicker } from '@/platform/imagePicker';
 import { checkPickedAsset, uploadChatImage, type PendingImage, type UploadErrorKey } from './chatUpload';
 
 /** The picture attached to the next message: picked, checked and uploaded before it can be sent. */

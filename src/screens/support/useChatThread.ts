@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { api } from '../../services/api';
-import { useSocket } from '../../services/SocketProvider';
-import { useLoads } from '../../services/useLoad';
+import { api } from '@/services/api';
+import { useSocket } from '@/services/SocketProvider';
+import { useLoads } from '@/services/useLoad';
 import {
   LOCAL_PREFIX,
   answerEffect,

@@ -1,7 +1,7 @@
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../components/Icon';
-import { useTheme } from '../../theme/ThemeProvider';
-import { fixedColors } from '../../theme/fixedColors';
+import { Icon } from '@/components/Icon';
+import { useTheme } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
 import type { VelmoraGame } from './types';
 
 // Measured once at start-up, like the phone build does.

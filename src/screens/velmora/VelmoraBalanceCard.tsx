@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../components/ui';
-import { Icon } from '../../components/Icon';
-import { useTheme } from '../../theme/ThemeProvider';
-import { ZERO, toFixed2, toPlain, type Decimal } from '../../utils/decimal';
-import velmoraLogo from '../../assets/brand/velmora-logo.png';
+import { Button } from '@/components/ui';
+import { Icon } from '@/components/Icon';
+import { useTheme } from '@/theme/ThemeProvider';
+import { ZERO, toFixed2, toPlain, type Decimal } from '@/utils/decimal';
+import velmoraLogo from '@/assets/brand/velmora-logo.png';
 import type { VelmoraAccount } from './types';
 import { figure } from './velmoraRules';
 

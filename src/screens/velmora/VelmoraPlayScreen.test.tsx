@@ -6,7 +6,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { eventually } from '../../../test/eventually';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
-import { alertQueue } from '../../platform/alert';
+import { alertQueue } from '@/platform/alert';
 import { VelmoraPlayScreen } from './VelmoraPlayScreen';
 
 const backend = signedInAppBackend();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Sheet } from '../../components/ui';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Sheet } from '@/components/ui';
+import { useTheme } from '@/theme/ThemeProvider';
 
 type Props = {
   visible: boolean;

@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Dialog } from '../../components/ui';
-import { Icon } from '../../components/Icon';
-import { MIN_TOUCH_TARGET } from '../../components/ui/constants';
-import { useTheme } from '../../theme/ThemeProvider';
-import { useDialogTurn } from '../../tour/popupLayers';
-import { compare, dec, toFixed2, toPlain, type Decimal } from '../../utils/decimal';
-import velmoraLogo from '../../assets/brand/velmora-logo.png';
+import { Button, Dialog } from '@/components/ui';
+import { Icon } from '@/components/Icon';
+import { MIN_TOUCH_TARGET } from '@/components/ui/constants';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useDialogTurn } from '@/tour/popupLayers';
+import { compare, dec, toFixed2, toPlain, type Decimal } from '@/utils/decimal';
+import velmoraLogo from '@/assets/brand/velmora-logo.png';
 import { VelmoraSheet } from './VelmoraSheet';
 import { SC_BUY_PRESETS, typedAmount } from './velmoraRules';
 

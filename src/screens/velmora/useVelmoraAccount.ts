@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { api } from '../../services/api';
-import { useLoads } from '../../services/useLoad';
-import { ZERO, toPlain } from '../../utils/decimal';
-import { asId, asNonEmptyText, asRecord, asText, listOf } from '../../utils/reply';
-import { isWebUrl } from '../../utils/safeUrl';
+import { api } from '@/services/api';
+import { useLoads } from '@/services/useLoad';
+import { ZERO, toPlain } from '@/utils/decimal';
+import { asId, asNonEmptyText, asRecord, asText, listOf } from '@/utils/reply';
+import { isWebUrl } from '@/utils/safeUrl';
 import type { VelmoraAccount, VelmoraGame, VelmoraWelcome } from './types';
 import { figure } from './velmoraRules';
 

@@ -1,9 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
-import { useActionGuard } from '../../components/useActionGuard';
-import { showAlert } from '../../platform/alert';
-import { api, readApiError } from '../../services/api';
-import { useLoads, useMounted } from '../../services/useLoad';
-import { ZERO, compare, toNumber, type Decimal } from '../../utils/decimal';
+import { useActionGuard } from '@/components/useActionGuard';
+import { showAlert } from '@/platform/alert';
+import { api, readApiError } from '@/services/api';
+import { useLoads, useMounted } from '@/services/useLoad';
+import { ZERO, compare, toNumber, type Decimal } from '@/utils/decimal';
 import type { VelmoraAccount } from './types';
 import { TRY_AGAIN, buyErrorText, openingCoins, purchaseAllowed, scPreview, serverMessage, typedAmount } from './velmoraRules';
 

@@ -1,4 +1,4 @@
-import { dec, toFixed2, toPlain } from '../../utils/decimal';
+import { dec, toFixed2, toPlain } from '@/utils/decimal';
 import type { VelmoraAccount } from './types';
 import {
   buyErrorText,

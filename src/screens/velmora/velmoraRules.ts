@@ -1,4 +1,4 @@
-import type { ApiError } from '../../services/types';
+import type { ApiError } from '@/services/types';
 import {
   ZERO,
   compare,
@@ -16,7 +16,7 @@ import {
   add,
   sub,
   type Decimal,
-} from '../../utils/decimal';
+} from '@/utils/decimal';
 import type { VelmoraAccount } from './types';
 
 export const SC_BUY_PRESETS = [5, 10, 20, 50] as const;

@@ -2,9 +2,9 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { signedInAppBackend } from '../../../test/appBackend';
 import { closeAlerts } from '../../../test/render';
 import { hear } from '../../../test/socketWatch';
-import { clipboard } from '../../platform/clipboard';
-import { vibration } from '../../platform/vibration';
-import { api } from '../../services/api';
+import { clipboard } from '@/platform/clipboard';
+import { vibration } from '@/platform/vibration';
+import { api } from '@/services/api';
 import { renderInTabs, socketIsConnected } from '../profile/profileTestKit';
 import { OrderTrackingScreen } from './OrderTrackingScreen';
 import type { OrderKind } from './orderRecords';

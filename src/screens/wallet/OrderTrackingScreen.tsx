@@ -2,21 +2,21 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../components/Icon';
-import { MIN_TOUCH_TARGET } from '../../components/ui/constants';
-import { clipboard } from '../../platform/clipboard';
-import { openUrl } from '../../platform/linking';
-import { showAlert } from '../../platform/alert';
-import { vibration } from '../../platform/vibration';
-import { statusText } from '../../i18n/translator';
-import { api, readApiError } from '../../services/api';
-import { useSocket } from '../../services/SocketProvider';
-import { useLoads } from '../../services/useLoad';
-import { SUPPORT_FACEBOOK_ENABLED, useSupportUrl } from '../../services/useSupportUrl';
-import { useTheme } from '../../theme/ThemeProvider';
-import { formatAmount } from '../../utils/money';
-import { messageOf } from '../../utils/reply';
-import { ScreenHeader } from '../../components/ui/ScreenHeader';
+import { Icon } from '@/components/Icon';
+import { MIN_TOUCH_TARGET } from '@/components/ui/constants';
+import { clipboard } from '@/platform/clipboard';
+import { openUrl } from '@/platform/linking';
+import { showAlert } from '@/platform/alert';
+import { vibration } from '@/platform/vibration';
+import { statusText } from '@/i18n/translator';
+import { api, readApiError } from '@/services/api';
+import { useSocket } from '@/services/SocketProvider';
+import { useLoads } from '@/services/useLoad';
+import { SUPPORT_FACEBOOK_ENABLED, useSupportUrl } from '@/services/useSupportUrl';
+import { useTheme } from '@/theme/ThemeProvider';
+import { formatAmount } from '@/utils/money';
+import { messageOf } from '@/utils/reply';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import {
   canCancelOrder,
   cancelWithdrawPath,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { closeAlerts } from '../../../test/render';
-import { translator } from '../../i18n/translator';
+import { translator } from '@/i18n/translator';
 import { renderDepositScreens } from './depositTestKit';
 
 const backend = signedInAppBackend();

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { closeAlerts } from '../../../test/render';
-import { api } from '../../services/api';
+import { api } from '@/services/api';
 import { renderDepositScreens } from './depositTestKit';
 
 const backend = signedInAppBackend();

@@ -6,10 +6,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { closeAlerts, renderWithProviders } from '../../../test/render';
 import { emitLive } from '../../../test/socketWatch';
-import type { MainTabParamList } from '../../navigation/routes';
-import { api } from '../../services/api';
-import { AuthProvider } from '../../services/AuthProvider';
-import { SocketProvider, useSocket, type SocketState } from '../../services/SocketProvider';
+import type { MainTabParamList } from '@/navigation/routes';
+import { api } from '@/services/api';
+import { AuthProvider } from '@/services/AuthProvider';
+import { SocketProvider, useSocket, type SocketState } from '@/services/SocketProvider';
 import { WithdrawScreen } from './WithdrawScreen';
 
 const backend = signedInAppBackend();

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { renderWithProviders } from '../../../test/render';
-import type { MainTabParamList } from '../../navigation/routes';
+import type { MainTabParamList } from '@/navigation/routes';
 import { TopUpScreen } from './TopUpScreen';
 import { WalletTopUpScreen } from './WalletTopUpScreen';
 

@@ -1,4 +1,4 @@
-import { formatAmount } from '../../utils/money';
+import { formatAmount } from '@/utils/money';
 import { canCancelOrder, cancelWithdrawPath, orderDetailPath, rejectionReason, statusColor } from './orderRecords';
 
 describe('cancel offered', () => {

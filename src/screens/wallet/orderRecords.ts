@@ -1,6 +1,6 @@
 // The app's order records, as the order endpoints send them, and the rules that read them.
 
-import { asId, asList, asNumber, asRecord, asText, listOf } from '../../utils/reply';
+import { asId, asList, asNumber, asRecord, asText, listOf } from '@/utils/reply';
 
 /** The path segment of `/orders/<kind>/...` and the tab of the order history. */
 export type OrderKind = 'topup' | 'withdraw';

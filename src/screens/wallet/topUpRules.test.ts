@@ -1,4 +1,4 @@
-import type { PaymentMethod } from '../../services/types';
+import type { PaymentMethod } from '@/services/types';
 import { TOPUP_AMOUNTS, WALLET_METHOD, balanceAfter, offeredTopUpAmounts, predictVipBonusPoints, walletCovers } from './topUpRules';
 
 describe('predictVipBonusPoints', () => {

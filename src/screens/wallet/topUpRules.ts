@@ -1,5 +1,5 @@
-import type { PaymentMethod } from '../../services/types';
-import { toCents } from '../../utils/money';
+import type { PaymentMethod } from '@/services/types';
+import { toCents } from '@/utils/money';
 import { depositKindOf } from './deposit/types';
 import type { Game } from '../games/types';
 

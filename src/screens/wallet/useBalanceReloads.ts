@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { useSocket } from '../../services/SocketProvider';
+import { useSocket } from '@/services/SocketProvider';
 
 /** Reloads the money a screen shows each time it is shown and after every order change. */
 export function useBalanceReloads(load: () => Promise<void>): void {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { MainTabParamList } from '../../navigation/routes';
+import type { MainTabParamList } from '@/navigation/routes';
 
 /** How long the "done" notice stays before the profile opens. */
 export const DONE_OVERLAY_MS = 2200;

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showAlert } from '../../platform/alert';
-import { api } from '../../services/api';
-import { canDeposit, fetchVisiblePaymentMethods } from '../../services/paymentMethods';
-import { plainHttp } from '../../services/plainHttp';
-import type { PaymentMethod } from '../../services/types';
-import { useLoads } from '../../services/useLoad';
+import { showAlert } from '@/platform/alert';
+import { api } from '@/services/api';
+import { canDeposit, fetchVisiblePaymentMethods } from '@/services/paymentMethods';
+import { plainHttp } from '@/services/plainHttp';
+import type { PaymentMethod } from '@/services/types';
+import { useLoads } from '@/services/useLoad';
 import { readGameList } from '../games/types';
 import { useBalanceReloads } from './useBalanceReloads';
 import { WALLET_METHOD, allowsCredentialRequests, type TopUpGame } from './topUpRules';

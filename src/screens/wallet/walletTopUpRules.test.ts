@@ -1,4 +1,4 @@
-import type { PaymentMethod } from '../../services/types';
+import type { PaymentMethod } from '@/services/types';
 import { boundsOf, customFieldOffered, presetChipsOf, sanitizeCustomAmount, walletAmountOf, walletAmountValid } from './walletTopUpRules';
 
 const card: PaymentMethod = { id: 'card', name: 'Card', gateway: 'thesolar', minDeposit: 40 };

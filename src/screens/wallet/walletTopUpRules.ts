@@ -1,4 +1,4 @@
-import type { PaymentMethod } from '../../services/types';
+import type { PaymentMethod } from '@/services/types';
 import { depositKindOf } from './deposit/types';
 import { CARD_MIN_DEPOSIT } from './topUpRules';
 

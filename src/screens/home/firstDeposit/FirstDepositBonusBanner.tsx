@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../../components/Icon';
-import { useTheme } from '../../../theme/ThemeProvider';
-import { fixedColors } from '../../../theme/fixedColors';
+import { Icon } from '@/components/Icon';
+import { useTheme } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
 import { isOfferShown } from './offer';
 import { useFirstDepositBonus } from './useFirstDepositBonus';
 

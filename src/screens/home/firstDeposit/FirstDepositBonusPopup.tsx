@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../../components/Icon';
-import { Button, Dialog, DialogTextButton } from '../../../components/ui';
-import { storage } from '../../../platform/storage';
-import { useTheme } from '../../../theme/ThemeProvider';
-import { useDialogTurn } from '../../../tour/popupLayers';
+import { Icon } from '@/components/Icon';
+import { Button, Dialog, DialogTextButton } from '@/components/ui';
+import { storage } from '@/platform/storage';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useDialogTurn } from '@/tour/popupLayers';
 import { FIRST_DEPOSIT_POPUP_SEEN_KEY, isOfferShown } from './offer';
 import { useFirstDepositBonus } from './useFirstDepositBonus';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../../test/appBackend';
 import { renderWithProviders } from '../../../../test/render';
-import { storage } from '../../../platform/storage';
+import { storage } from '@/platform/storage';
 import { FirstDepositBonusBanner, FirstDepositBonusPopup, FIRST_DEPOSIT_POPUP_SEEN_KEY } from '.';
 import { quietFor } from '../../../../test/eventually';
 

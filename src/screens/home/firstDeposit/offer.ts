@@ -1,4 +1,4 @@
-import { asNumber, asRecord } from '../../../utils/reply';
+import { asNumber, asRecord } from '@/utils/reply';
 
 /** GET /promotions/first-deposit-bonus */
 export type FirstDepositBonusOffer = {

@@ -1,5 +1,5 @@
-import { api } from '../../../services/api';
-import { useLoad } from '../../../services/useLoad';
+import { api } from '@/services/api';
+import { useLoad } from '@/services/useLoad';
 import { readFirstDepositOffer, type FirstDepositBonusOffer } from './offer';
 
 export type FirstDepositBonusState = { data: FirstDepositBonusOffer | null; loading: boolean };

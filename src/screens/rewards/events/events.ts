@@ -1,8 +1,8 @@
-import { plainHttp } from '../../../services/plainHttp';
-import { isRouteName, type RouteName } from '../../../navigation/routes';
-import type { IconName } from '../../../components/Icon';
-import { asId, asNumber, asRecord, asText, listOf } from '../../../utils/reply';
-import { safeWebUrl } from '../../../utils/safeUrl';
+import { plainHttp } from '@/services/plainHttp';
+import { isRouteName, type RouteName } from '@/navigation/routes';
+import type { IconName } from '@/components/Icon';
+import { asId, asNumber, asRecord, asText, listOf } from '@/utils/reply';
+import { safeWebUrl } from '@/utils/safeUrl';
 
 export type Competition = {
   id: string;

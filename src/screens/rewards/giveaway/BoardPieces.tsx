@@ -1,10 +1,10 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon } from '../../../components/Icon';
-import { USE_NATIVE_DRIVER } from '../../../platform/animation';
-import { useTheme, type ThemeColors } from '../../../theme/ThemeProvider';
-import { fixedColors } from '../../../theme/fixedColors';
-import { useScreenFocused } from '../../../components/ui/useScreenFocused';
+import { Icon } from '@/components/Icon';
+import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import { useTheme, type ThemeColors } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
+import { useScreenFocused } from '@/components/ui/useScreenFocused';
 import { MEDAL_COLOR, fmtPts, initials, showsQualifyHint, standingText, type Contest, type ContestStanding, type Leader } from './contest';
 
 /** The contest's numbered rules; nothing for none. */

@@ -1,5 +1,5 @@
-import { api } from '../../../services/api';
-import { asBoolean, asNumber, asRecord, asText, listOf, textList } from '../../../utils/reply';
+import { api } from '@/services/api';
+import { asBoolean, asNumber, asRecord, asText, listOf, textList } from '@/utils/reply';
 
 export type ContestKind = 'top_players' | 'referral';
 

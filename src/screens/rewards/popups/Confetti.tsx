@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
-import { USE_NATIVE_DRIVER } from '../../../platform/animation';
+import { USE_NATIVE_DRIVER } from '@/platform/animation';
 
 const COLORS = ['#fbbf24', '#34d399', '#60a5fa', '#f472b6', '#a78bfa', '#f87171'];
 export const CONFETTI_PIECES = 24;

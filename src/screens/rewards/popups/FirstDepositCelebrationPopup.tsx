@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../../components/Icon';
-import { Button } from '../../../components/ui';
-import { useTheme } from '../../../theme/ThemeProvider';
-import { formatAmount } from '../../../utils/money';
+import { Icon } from '@/components/Icon';
+import { Button } from '@/components/ui';
+import { useTheme } from '@/theme/ThemeProvider';
+import { formatAmount } from '@/utils/money';
 import { Confetti } from './Confetti';
 import { PopupFrame } from './PopupFrame';
 import { ackFirstDepositCelebration, fetchFirstDepositCelebration } from './popupApi';

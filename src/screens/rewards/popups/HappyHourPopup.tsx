@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../../components/Icon';
-import { Button, DialogTextButton } from '../../../components/ui';
-import { navigationRef } from '../../../navigation/navigation';
-import { storage } from '../../../platform/storage';
-import { useSocket } from '../../../services/SocketProvider';
-import { useLoads } from '../../../services/useLoad';
-import { useTheme } from '../../../theme/ThemeProvider';
-import { asId, asNonEmptyText, asNumber, asRecord, asText } from '../../../utils/reply';
-import { isWebUrl } from '../../../utils/safeUrl';
-import { fetchCurrentHappyHour } from '../../home/homeApi';
+import { Icon } from '@/components/Icon';
+import { Button, DialogTextButton } from '@/components/ui';
+import { navigationRef } from '@/navigation/navigation';
+import { storage } from '@/platform/storage';
+import { useSocket } from '@/services/SocketProvider';
+import { useLoads } from '@/services/useLoad';
+import { useTheme } from '@/theme/ThemeProvider';
+import { asId, asNonEmptyText, asNumber, asRecord, asText } from '@/utils/reply';
+import { isWebUrl } from '@/utils/safeUrl';
+import { fetchCurrentHappyHour } from '@/screens/home/homeApi';
 import { PopupCloseButton, PopupFrame } from './PopupFrame';
 
 /** Device key: the id of the last happy hour whose popup opened. */

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../../components/Icon';
-import { Dialog } from '../../../components/ui';
-import { useTheme } from '../../../theme/ThemeProvider';
-import { fixedColors } from '../../../theme/fixedColors';
-import { useDialogTurn } from '../../../tour/popupLayers';
+import { Icon } from '@/components/Icon';
+import { Dialog } from '@/components/ui';
+import { useTheme } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
+import { useDialogTurn } from '@/tour/popupLayers';
 
 export const POPUP_BACKDROP = 'rgba(2, 6, 23, 0.72)';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../../components/ui';
-import { navigateToTab } from '../../../navigation/navigation';
-import { useTheme } from '../../../theme/ThemeProvider';
-import { formatAmount } from '../../../utils/money';
+import { Button } from '@/components/ui';
+import { navigateToTab } from '@/navigation/navigation';
+import { useTheme } from '@/theme/ThemeProvider';
+import { formatAmount } from '@/utils/money';
 import { ackCashbackCelebration, fetchCashbackCelebration } from './popupApi';
 import { VipPopupCard } from './VipPopupCard';
 import { useCelebration } from './useCelebration';

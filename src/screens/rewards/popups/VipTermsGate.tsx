@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Button } from '../../../components/ui';
-import { useLoads } from '../../../services/useLoad';
-import { useTheme } from '../../../theme/ThemeProvider';
+import { Button } from '@/components/ui';
+import { useLoads } from '@/services/useLoad';
+import { useTheme } from '@/theme/ThemeProvider';
 import { PopupFrame } from './PopupFrame';
 import { acceptVipTerms, fetchVipStatus } from './popupApi';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../../components/ui';
-import { navigateToTab } from '../../../navigation/navigation';
-import type { VipPerks } from '../../../services/useVip';
-import { useLoads } from '../../../services/useLoad';
-import { useTheme } from '../../../theme/ThemeProvider';
+import { Button } from '@/components/ui';
+import { navigateToTab } from '@/navigation/navigation';
+import type { VipPerks } from '@/services/useVip';
+import { useLoads } from '@/services/useLoad';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ackVipCelebration, fetchVipStatus } from './popupApi';
 import { VipPopupCard } from './VipPopupCard';
 

@@ -1,5 +1,5 @@
-import { isRouteName, type RouteName } from '../../../navigation/routes';
-import { safeWebUrl } from '../../../utils/safeUrl';
+import { isRouteName, type RouteName } from '@/navigation/routes';
+import { safeWebUrl } from '@/utils/safeUrl';
 
 export type CallToAction = { kind: 'web'; url: string } | { kind: 'route'; route: RouteName } | null;
 

@@ -1,4 +1,4 @@
-import { storage } from '../../../platform/storage';
+import { storage } from '@/platform/storage';
 import { EVENT_POPUP_SHOWS_KEY, readRecord, recordShown, shouldShow } from './eventSchedule';
 
 const H = 3_600_000;

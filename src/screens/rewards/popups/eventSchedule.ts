@@ -1,6 +1,6 @@
-import { storage } from '../../../platform/storage';
-import { asList, asNonEmptyText, asNumber, asRecord, asText, asBoolean, asId } from '../../../utils/reply';
-import { fetchHomeContent, type HomeContentItem } from '../../home/homeApi';
+import { storage } from '@/platform/storage';
+import { asList, asNonEmptyText, asNumber, asRecord, asText, asBoolean, asId } from '@/utils/reply';
+import { fetchHomeContent, type HomeContentItem } from '@/screens/home/homeApi';
 
 /** Device key of the announcement's show history; it belongs to the device, not the account. */
 export const EVENT_POPUP_SHOWS_KEY = 'eventPopupShows';

@@ -1,6 +1,6 @@
-import { api } from '../../../services/api';
-import { readVipStatus, type VipStatus } from '../../../services/useVip';
-import { asBoolean, asNumber, asRecord } from '../../../utils/reply';
+import { api } from '@/services/api';
+import { readVipStatus, type VipStatus } from '@/services/useVip';
+import { asBoolean, asNumber, asRecord } from '@/utils/reply';
 
 /** A pending celebration: the amount in dollars (0 when absent) and, for cashback, the rate. */
 export type PendingCelebration = { amount: number; percent: number };

@@ -4,10 +4,10 @@ import { NavigationContainer, useIsFocused, useRoute } from '@react-navigation/n
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SocketWatch, socketIsConnected } from '../../../../test/socketWatch';
 import { renderWithProviders } from '../../../../test/render';
-import { navigationRef } from '../../../navigation/navigation';
-import type { MainTabParamList, RouteName } from '../../../navigation/routes';
-import { AuthProvider } from '../../../services/AuthProvider';
-import { SocketProvider } from '../../../services/SocketProvider';
+import { navigationRef } from '@/navigation/navigation';
+import type { MainTabParamList, RouteName } from '@/navigation/routes';
+import { AuthProvider } from '@/services/AuthProvider';
+import { SocketProvider } from '@/services/SocketProvider';
 
 // Test-only: the signed-in tree's navigation container and providers, with probe screens for
 // the routes the popups lead to, and the popups or screens under test.

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { useCelebration } from './useCelebration';
 
 const socket = vi.hoisted(() => ({ orderUpdateCount: 0 }));
-vi.mock('../../../services/SocketProvider', () => ({ useSocket: () => socket }));
+vi.mock('@/services/SocketProvider', () => ({ useSocket: () => socket }));
 
 type Pending = { amount: number };
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSocket } from '../../../services/SocketProvider';
-import { useLoads } from '../../../services/useLoad';
+import { useSocket } from '@/services/SocketProvider';
+import { useLoads } from '@/services/useLoad';
 
 type Options<T> = {
   /** Asks the backend; resolves to the pending celebration, or null when none is pending. */

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Modal, StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
-import { Icon } from '../../../components/Icon';
-import { Button } from '../../../components/ui/Button';
-import { USE_NATIVE_DRIVER } from '../../../platform/animation';
-import type { ThemeColors } from '../../../theme/ThemeProvider';
-import { fixedColors } from '../../../theme/fixedColors';
+import { Icon } from '@/components/Icon';
+import { Button } from '@/components/ui/Button';
+import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import type { ThemeColors } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
 import type { Celebration } from './streak';
 
 export const CONFETTI_COLORS = ['#14f1d1', '#fbbf24', '#38bdf8', '#f472b6', '#a3e635', '#fb923c'];

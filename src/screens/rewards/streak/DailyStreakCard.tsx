@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../../components/Icon';
-import { useActionGuard } from '../../../components/useActionGuard';
-import { useLoads } from '../../../services/useLoad';
-import { useTheme } from '../../../theme/ThemeProvider';
+import { Icon } from '@/components/Icon';
+import { useActionGuard } from '@/components/useActionGuard';
+import { useLoads } from '@/services/useLoad';
+import { useTheme } from '@/theme/ThemeProvider';
 import { CelebrationOverlay } from './CelebrationOverlay';
 import { DayTile, TILE_GAP } from './DayTile';
 import { claimStreakDay, fetchStreak, streakDays, tileState, type Celebration, type StreakStatus } from './streak';

@@ -1,10 +1,10 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../../components/Icon';
-import { USE_NATIVE_DRIVER } from '../../../platform/animation';
-import type { ThemeColors } from '../../../theme/ThemeProvider';
-import { fixedColors } from '../../../theme/fixedColors';
-import { useScreenFocused } from '../../../components/ui/useScreenFocused';
+import { Icon } from '@/components/Icon';
+import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import type { ThemeColors } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
+import { useScreenFocused } from '@/components/ui/useScreenFocused';
 
 export const TILE_WIDTH = 84;
 export const TILE_GAP = 10;

@@ -1,4 +1,4 @@
-import { lightColors } from '../../../theme/colors';
+import { lightColors } from '@/theme/colors';
 import { tilePalette } from './DayTile';
 import { readClaimResult, readStreakStatus, streakDays, tileState } from './streak';
 

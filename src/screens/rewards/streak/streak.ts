@@ -1,5 +1,5 @@
-import { api } from '../../../services/api';
-import { asBoolean, asNumber, asRecord, asText, listOf } from '../../../utils/reply';
+import { api } from '@/services/api';
+import { asBoolean, asNumber, asRecord, asText, listOf } from '@/utils/reply';
 
 export type StreakReward = { dayIndex: number; amount?: string };
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { VipPerks } from '../../../services/useVip';
-import { useTheme } from '../../../theme/ThemeProvider';
+import type { VipPerks } from '@/services/useVip';
+import { useTheme } from '@/theme/ThemeProvider';
 
 type Row = { label: string; line: string; value: string; headline?: boolean };
 

@@ -1,7 +1,7 @@
-import { api } from '../../../services/api';
-import { asNumber, asRecord, asText, listOf } from '../../../utils/reply';
-import { toCents, fromCents } from '../../../utils/money';
-import { lazyDateFormat } from '../../../utils/dateFormat';
+import { api } from '@/services/api';
+import { asNumber, asRecord, asText, listOf } from '@/utils/reply';
+import { toCents, fromCents } from '@/utils/money';
+import { lazyDateFormat } from '@/utils/dateFormat';
 
 /** One week of the cashback history; amount in dollars, 0 when the backend sent none. */
 export type CashbackWeek = { weekStart: string; weekEnd: string; amount: number };

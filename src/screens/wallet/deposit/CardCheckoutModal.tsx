@@ -2,12 +2,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../../components/Icon';
-import { Button, MIN_TOUCH_TARGET } from '../../../components/ui';
-import { WebView } from '../../../platform/webView';
-import { openUrl } from '../../../platform/linking';
-import { api } from '../../../services/api';
-import { useTheme } from '../../../theme/ThemeProvider';
+import { Icon } from '@/components/Icon';
+import { Button, MIN_TOUCH_TARGET } from '@/components/ui';
+import { WebView } from '@/platform/webView';
+import { openUrl } from '@/platform/linking';
+import { api } from '@/services/api';
+import { useTheme } from '@/theme/ThemeProvider';
 import { startOrderPoll } from './orderPoll';
 
 export type CardCheckoutModalProps = {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon, type IconName } from '../../../components/Icon';
-import { Button, Card, Dialog, MIN_TOUCH_TARGET, Sheet } from '../../../components/ui';
-import type { PaymentMethod } from '../../../services/types';
-import { useTheme } from '../../../theme/ThemeProvider';
-import { fixedColors } from '../../../theme/fixedColors';
-import { formatUsd } from '../../../utils/money';
+import { Icon, type IconName } from '@/components/Icon';
+import { Button, Card, Dialog, MIN_TOUCH_TARGET, Sheet } from '@/components/ui';
+import type { PaymentMethod } from '@/services/types';
+import { useTheme } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
+import { formatUsd } from '@/utils/money';
 import { dollarpayOptions, himalflowOptions } from './payTypes';
 import { remoteImageSource } from './remoteImageSource';
 import type { Deposit, DepositNamespace } from './useDeposit';

@@ -1,11 +1,11 @@
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import type { IconName } from '../../../components/Icon';
-import { LazyMount } from '../../../components/LazyMount';
-import { ScreenHeader, SkeletonForm } from '../../../components/ui';
-import { useTheme } from '../../../theme/ThemeProvider';
-import { FirstDepositBonusBanner } from '../../home/firstDeposit';
+import type { IconName } from '@/components/Icon';
+import { LazyMount } from '@/components/LazyMount';
+import { ScreenHeader, SkeletonForm } from '@/components/ui';
+import { useTheme } from '@/theme/ThemeProvider';
+import { FirstDepositBonusBanner } from '@/screens/home/firstDeposit';
 import { ConfirmPaySheet, OrderRecordedOverlay, PayButton } from './DepositParts';
 import { CardCheckoutModal, type Deposit, type DepositNamespace } from './useDeposit';
 

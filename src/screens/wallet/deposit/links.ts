@@ -1,5 +1,5 @@
-import { safeWebUrl } from '../../../utils/safeUrl';
-import type { ApiError } from '../../../services/types';
+import { safeWebUrl } from '@/utils/safeUrl';
+import type { ApiError } from '@/services/types';
 
 /**
  * A payment page's address from a deposit reply, or null when it may not be shown: only web
@@ -16,4 +16,4 @@ export function kycLinkOf(body: ApiError | undefined): string | null {
   return safeWebUrl(raw);
 }
 
-export { safeAppLink as paymentAppLinkOf } from '../../../utils/safeUrl';
+export { safeAppLink as paymentAppLinkOf } from '@/utils/safeUrl';

@@ -1,5 +1,5 @@
-import { browser } from '../../../platform/browser';
-import { openUrl } from '../../../platform/linking';
+import { browser } from '@/platform/browser';
+import { openUrl } from '@/platform/linking';
 
 /**
  * Opens a payment page outside the app: in the in-app browser tab when there is one, else with

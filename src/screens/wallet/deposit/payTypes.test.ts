@@ -1,4 +1,4 @@
-import type { PaymentMethod } from '../../../services/types';
+import type { PaymentMethod } from '@/services/types';
 import { dollarpayOptions, himalflowOptions, offeredDollarpayAmounts, pickDollarpay, pickHimalflow } from './payTypes';
 
 const dp = (types: number[]): PaymentMethod => ({ id: 'dp', name: 'DollarPay', gateway: 'dollarpay', dollarpayPayTypes: types });

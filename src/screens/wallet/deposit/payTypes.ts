@@ -1,5 +1,5 @@
-import type { IconName } from '../../../components/Icon';
-import type { PaymentMethod } from '../../../services/types';
+import type { IconName } from '@/components/Icon';
+import type { PaymentMethod } from '@/services/types';
 import type { DollarpayAmounts } from './types';
 
 export type DollarpayPayType = { isPay: number; label: string; icon: IconName };

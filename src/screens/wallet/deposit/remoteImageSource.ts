@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { isWebUrl } from '../../../utils/safeUrl';
+import { isWebUrl } from '@/utils/safeUrl';
 
 // Some logo hosts answer only browsers.
 export const MOBILE_BROWSER_USER_AGENT =

@@ -1,4 +1,4 @@
-import type { PaymentMethod } from '../../../services/types';
+import type { PaymentMethod } from '@/services/types';
 
 /** Reply of GET /orders/dollarpay/amounts: whole dollars offered per pay-type group. */
 export type DollarpayAmounts = {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { api } from '../../../services/api';
-import type { PaymentMethod } from '../../../services/types';
-import { useLoads } from '../../../services/useLoad';
+import { api } from '@/services/api';
+import type { PaymentMethod } from '@/services/types';
+import { useLoads } from '@/services/useLoad';
 import { offeredDollarpayAmounts, offeredHimalflowAmounts, pickDollarpay, pickHimalflow } from './payTypes';
 import { depositKindOf, type DollarpayAmounts, type HimalflowAmounts } from './types';
 

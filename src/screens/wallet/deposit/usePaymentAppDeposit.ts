@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { ActionGuard, Show } from '../../../components/useActionGuard';
-import { api, readApiError } from '../../../services/api';
-import { asId, asNonEmptyText, asRecord, asText } from '../../../utils/reply';
+import type { ActionGuard, Show } from '@/components/useActionGuard';
+import { api, readApiError } from '@/services/api';
+import { asId, asNonEmptyText, asRecord, asText } from '@/utils/reply';
 import { useOverlayThenProfile } from '../useOverlayThenProfile';
 import { paymentAppLinkOf } from './links';
 import type { DepositRequest, DepositTarget, PaymentAccount } from './types';

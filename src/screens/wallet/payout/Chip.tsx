@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Icon, type IconName } from '../../../components/Icon';
-import { MIN_TOUCH_TARGET } from '../../../components/ui';
-import { type ThemeColors } from '../../../theme/ThemeProvider';
-import { fixedColors } from '../../../theme/fixedColors';
+import { Icon, type IconName } from '@/components/Icon';
+import { MIN_TOUCH_TARGET } from '@/components/ui';
+import { type ThemeColors } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
 
 export type ChipProps = {
   label: string;

@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
-import { Icon, type IconName } from '../../../components/Icon';
-import { MIN_TOUCH_TARGET } from '../../../components/ui';
-import type { ThemeColors } from '../../../theme/ThemeProvider';
+import { Icon, type IconName } from '@/components/Icon';
+import { MIN_TOUCH_TARGET } from '@/components/ui';
+import type { ThemeColors } from '@/theme/ThemeProvider';
 import { destinationTitle } from './destinationRules';
 import { NEW_DESTINATION, type PayoutDestination } from './types';
 

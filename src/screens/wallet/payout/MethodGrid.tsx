@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PaymentMethod } from '../../../services/types';
-import type { ThemeColors } from '../../../theme/ThemeProvider';
+import type { PaymentMethod } from '@/services/types';
+import type { ThemeColors } from '@/theme/ThemeProvider';
 import { Chip } from './Chip';
 
 export type MethodGridProps = {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { Icon, type IconName } from '../../../components/Icon';
-import { useTheme, type ThemeColors } from '../../../theme/ThemeProvider';
+import { Icon, type IconName } from '@/components/Icon';
+import { useTheme, type ThemeColors } from '@/theme/ThemeProvider';
 
 export type PayoutFieldProps = {
   icon: IconName;

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
-import type { PaymentMethod } from '../../../services/types';
-import type { ThemeColors } from '../../../theme/ThemeProvider';
+import type { PaymentMethod } from '@/services/types';
+import type { ThemeColors } from '@/theme/ThemeProvider';
 import { payoutRailOf } from './payoutTags';
 import { PayoutField } from './PayoutField';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../../test/appBackend';
 import { eventually } from '../../../../test/eventually';
 import { closeAlerts, renderWithProviders } from '../../../../test/render';
-import { translator } from '../../../i18n/translator';
-import { alertQueue } from '../../../platform/alert';
-import { lightColors } from '../../../theme/ThemeProvider';
+import { translator } from '@/i18n/translator';
+import { alertQueue } from '@/platform/alert';
+import { lightColors } from '@/theme/ThemeProvider';
 import { SolarMethodsModal } from './SolarMethodsModal';
 
 const backend = signedInAppBackend();

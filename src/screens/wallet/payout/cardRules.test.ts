@@ -1,7 +1,7 @@
-import { translator } from '../../../i18n/translator';
+import { translator } from '@/i18n/translator';
 import { bareVenmoUsername, cardBody, FIELD_RULES, formatSolarMethod, luhnValid, normalizeExpiry } from './cardRules';
 import { checkNewDestination } from './destinationRules';
-import type { PaymentMethod } from '../../../services/types';
+import type { PaymentMethod } from '@/services/types';
 
 describe('luhnValid', () => {
   it.each([

@@ -1,5 +1,5 @@
 // What a new saved destination must carry before it is sent.
-import type { PaymentMethod } from '../../../services/types';
+import type { PaymentMethod } from '@/services/types';
 import { payoutRailOf, validatePayoutTag } from './payoutTags';
 
 export type NewDestinationBody = { paymentMethodId: string; payoutTag: string; label?: string };

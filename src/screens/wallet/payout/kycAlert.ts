@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
-import { showAlert } from '../../../platform/alert';
-import { openUrl } from '../../../platform/linking';
+import { showAlert } from '@/platform/alert';
+import { openUrl } from '@/platform/linking';
 
 /** A payout refused until the player's identity is verified: offers the verification page. */
 export function showPayoutKycAlert(t: TFunction, link: string): void {

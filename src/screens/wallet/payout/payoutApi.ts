@@ -1,6 +1,6 @@
 // Server calls for saved payout destinations and the card gateway's payout methods. Ids come
 // from the backend and are encoded so that none can change which path is called.
-import { api } from '../../../services/api';
+import { api } from '@/services/api';
 import type { CardBody } from './cardRules';
 import type { NewDestinationBody } from './destinationRules';
 import { readPayoutDestinations, readSolarProfile, type PayoutDestination, type SolarProfile } from './types';

@@ -1,5 +1,5 @@
 // The payout-tag rules of the dollarpay rails, shared by the payout forms and the withdraw rules.
-import type { PaymentMethod } from '../../../services/types';
+import type { PaymentMethod } from '@/services/types';
 
 export const DOLLARPAY_RAILS = ['cash', 'paypal', 'chime'] as const;
 export type DollarpayRail = (typeof DOLLARPAY_RAILS)[number];

@@ -1,6 +1,6 @@
 // The two kinds of payout target: destinations the backend saves for the player (an account tag
 // of a payment method), and the card gateway's own payout methods (debit cards, Venmo accounts).
-import { asBoolean, asId, asRecord, asText, listOf } from '../../../utils/reply';
+import { asBoolean, asId, asRecord, asText, listOf } from '@/utils/reply';
 
 /** The picker's value for a payout to a method and tag typed for this payout. */
 export const NEW_DESTINATION = 'new';

@@ -3,9 +3,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../../test/appBackend';
 import { closeAlerts, renderWithProviders } from '../../../../test/render';
-import type { MainTabParamList } from '../../../navigation/routes';
+import type { MainTabParamList } from '@/navigation/routes';
 import { WithdrawScreen } from '../WithdrawScreen';
-import { api } from '../../../services/api';
+import { api } from '@/services/api';
 
 const backend = signedInAppBackend();
 const normal = api.defaults.timeout;

@@ -1,10 +1,10 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon, type IconName } from '../../../components/Icon';
-import { Button, Dialog, MIN_TOUCH_TARGET, Sheet } from '../../../components/ui';
-import { useTheme, type ThemeColors } from '../../../theme/ThemeProvider';
-import { fixedColors } from '../../../theme/fixedColors';
+import { Icon, type IconName } from '@/components/Icon';
+import { Button, Dialog, MIN_TOUCH_TARGET, Sheet } from '@/components/ui';
+import { useTheme, type ThemeColors } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
 import type { WithdrawGame } from './withdrawReplies';
 
 /** A tappable card that leads into one way of withdrawing. */

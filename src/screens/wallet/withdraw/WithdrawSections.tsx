@@ -1,11 +1,11 @@
 // The sections of the withdraw screen, top to bottom; each reads the screen's state (`Withdraw`).
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../../components/Icon';
-import { Button, Sheet } from '../../../components/ui';
-import { useTheme } from '../../../theme/ThemeProvider';
-import { WalkthroughableView } from '../../../tour/WalkthroughableView';
-import { formatAmount } from '../../../utils/money';
+import { Icon } from '@/components/Icon';
+import { Button, Sheet } from '@/components/ui';
+import { useTheme } from '@/theme/ThemeProvider';
+import { WalkthroughableView } from '@/tour/WalkthroughableView';
+import { formatAmount } from '@/utils/money';
 import { Chip, DestinationPicker, MethodGrid, PayoutField, PayoutInput, payoutRailOf } from '../payout';
 import type { Withdraw } from './useWithdraw';
 import type { useWithdrawSubmit } from './useWithdrawSubmit';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showAlert } from '../../../platform/alert';
-import { api } from '../../../services/api';
-import { canWithdraw } from '../../../services/paymentMethods';
-import type { PaymentMethod } from '../../../services/types';
-import { useLoads } from '../../../services/useLoad';
+import { showAlert } from '@/platform/alert';
+import { api } from '@/services/api';
+import { canWithdraw } from '@/services/paymentMethods';
+import type { PaymentMethod } from '@/services/types';
+import { useLoads } from '@/services/useLoad';
 import { NEW_DESTINATION, fetchPayoutDestinations, fetchSolarProfile, type PayoutDestination, type SolarProfile } from '../payout';
 import { useBalanceReloads } from '../useBalanceReloads';
 import { readPaymentMethods, readWithdrawGames, type WithdrawGame } from './withdrawReplies';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useActionGuard, type Show } from '../../../components/useActionGuard';
-import { showAlert } from '../../../platform/alert';
-import { api, readApiError } from '../../../services/api';
-import { messageOf } from '../../../utils/reply';
+import { useActionGuard, type Show } from '@/components/useActionGuard';
+import { showAlert } from '@/platform/alert';
+import { api, readApiError } from '@/services/api';
+import { messageOf } from '@/utils/reply';
 import { kycLinkOf } from '../deposit/links';
 import { showPayoutKycAlert } from '../payout/kycAlert';
 import type { Withdraw } from './useWithdraw';

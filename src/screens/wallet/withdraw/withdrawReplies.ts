@@ -1,7 +1,7 @@
 // Readers of the replies the withdraw screen loads; a reply that cannot be read throws, so the
 // screen's load-failed path applies, and a bad entry of a list is left out.
-import type { PaymentMethod } from '../../../services/types';
-import { asBoolean, asId, asList, asNumber, asRecord, asText, listOf } from '../../../utils/reply';
+import type { PaymentMethod } from '@/services/types';
+import { asBoolean, asId, asList, asNumber, asRecord, asText, listOf } from '@/utils/reply';
 
 export type WithdrawGame = { id: string; name: string; credentialRequestsEnabled?: boolean };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PaymentMethod } from '../../../services/types';
+import type { PaymentMethod } from '@/services/types';
 import {
   DEFAULT_WITHDRAW_FEES,
   DEFAULT_WITHDRAW_LIMITS,

@@ -1,11 +1,11 @@
 // The rules of a withdrawal: limits, fees, tips and the amount checks (payout tags: payout/payoutTags.ts).
 // Every comparison is made in whole cents; fee arithmetic is exact (no binary float drift).
-import { add, dec, div, floor, fromNumber, mul, parseDecimal, roundToCents as roundDecimalToCents, sub, type Decimal } from '../../../utils/decimal';
-import { formatAmount, toCents } from '../../../utils/money';
-import { asBoolean, asNumber, asRecord } from '../../../utils/reply';
-import { needsPayoutTag } from '../../../services/paymentMethods';
-import type { PaymentMethod } from '../../../services/types';
-import type withdrawTexts from '../../../i18n/locales/en/withdraw.json';
+import { add, dec, div, floor, fromNumber, mul, parseDecimal, roundToCents as roundDecimalToCents, sub, type Decimal } from '@/utils/decimal';
+import { formatAmount, toCents } from '@/utils/money';
+import { asBoolean, asNumber, asRecord } from '@/utils/reply';
+import { needsPayoutTag } from '@/services/paymentMethods';
+import type { PaymentMethod } from '@/services/types';
+import type withdrawTexts from '@/i18n/locales/en/withdraw.json';
 import { NEW_DESTINATION, type PayoutDestination } from '../payout/types';
 import { validatePayoutTag, payoutRailOf, type PayoutTagMessageKey } from '../payout/payoutTags';
 
