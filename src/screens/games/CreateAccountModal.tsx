@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Button, Sheet, SheetHeader } from '@/components/ui';
@@ -9,6 +9,7 @@ import { checkAccountInput, PASSWORD_MAX, USERNAME_MAX } from './accountRules';
 import { createGameCredential } from './gamesApi';
 import { Field, PasswordRow } from './Field';
 import type { Game } from './types';
+import { useSheetOpening } from './useSheetOpening';
 
 export type CreateAccountModalProps = {
   /** None: the sheet is hidden. */
@@ -26,27 +27,13 @@ export function CreateAccountModal({ game, onClose, onCreated, onQueued }: Creat
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [view, setView] = useState<'form' | 'queued'>('form');
-  // Each game received is a new opening with an empty form; a submission of an earlier opening
-  // still ends with its alert and callbacks but leaves the new form alone.
-  const [receivedGame, setReceivedGame] = useState<Game | null>(game);
-  // Kept while the sheet slides away, so its texts do not go blank.
-  const [lastGame, setLastGame] = useState<Game | null>(game);
-  const [opening, setOpening] = useState(0);
-  const openingRef = useRef(0);
-  useEffect(() => {
-    openingRef.current = opening;
-  }, [opening]);
-  if (game !== receivedGame) {
-    setReceivedGame(game);
-    if (game) {
-      setOpening((n) => n + 1);
-      setLastGame(game);
-      setUsername('');
-      setPassword('');
-      setBusy(false);
-      setView('form');
-    }
-  }
+  // Each game received is a new opening with an empty form.
+  const { shown, stillOpen: openingNow } = useSheetOpening(game, () => {
+    setUsername('');
+    setPassword('');
+    setBusy(false);
+    setView('form');
+  });
 
   const submit = async () => {
     if (!game || busy) return;
@@ -58,8 +45,7 @@ export function CreateAccountModal({ game, onClose, onCreated, onQueued }: Creat
       return;
     }
     const target = game;
-    const mine = openingRef.current;
-    const stillOpen = () => openingRef.current === mine;
+    const stillOpen = openingNow();
     setBusy(true);
     let result: Awaited<ReturnType<typeof createGameCredential>>;
     try {
@@ -104,7 +90,6 @@ export function CreateAccountModal({ game, onClose, onCreated, onQueued }: Creat
     }
   };
 
-  const shown = game ?? lastGame;
   const title = view === 'queued' ? t('games.createAccount.queuedTitle') : t('games.createAccount.title');
 
   return (

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Sheet, SheetHeader } from '@/components/ui';
 import { showAlert } from '@/platform/alert';
 import { resetGameCredential } from './gamesApi';
 import { PasswordRow } from './Field';
 import type { GameCredential } from './types';
+import { useSheetOpening } from './useSheetOpening';
 
 export type ResetPasswordModalProps = {
   /** None: the sheet is hidden. */
@@ -18,22 +19,10 @@ export function ResetPasswordModal({ credential, onClose, onDone }: ResetPasswor
   const { t } = useTranslation();
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
-  const [received, setReceived] = useState<GameCredential | null>(credential);
-  const [last, setLast] = useState<GameCredential | null>(credential);
-  const [opening, setOpening] = useState(0);
-  const openingRef = useRef(0);
-  useEffect(() => {
-    openingRef.current = opening;
-  }, [opening]);
-  if (credential !== received) {
-    setReceived(credential);
-    if (credential) {
-      setOpening((n) => n + 1);
-      setLast(credential);
-      setPassword('');
-      setBusy(false);
-    }
-  }
+  const { shown, stillOpen: openingNow } = useSheetOpening(credential, () => {
+    setPassword('');
+    setBusy(false);
+  });
 
   const submit = async () => {
     if (!credential || busy) return;
@@ -42,8 +31,7 @@ export function ResetPasswordModal({ credential, onClose, onDone }: ResetPasswor
       showAlert(t('games.passwordReset.errorTitle'), t('games.passwordReset.validationMessage'));
       return;
     }
-    const mine = openingRef.current;
-    const stillOpen = () => openingRef.current === mine;
+    const stillOpen = openingNow();
     setBusy(true);
     let result: Awaited<ReturnType<typeof resetGameCredential>>;
     try {
@@ -61,7 +49,6 @@ export function ResetPasswordModal({ credential, onClose, onDone }: ResetPasswor
     if (stillOpen()) onClose();
   };
 
-  const shown = credential ?? last;
   return (
     <Sheet visible={credential !== null} onRequestClose={onClose} label={t('games.passwordReset.title')} testID="reset-password-sheet">
       <SheetHeader
