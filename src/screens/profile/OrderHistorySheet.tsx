@@ -104,10 +104,10 @@ export function OrderHistorySheet({ history }: { history: OrderHistory }) {
           style={styles.list}
           renderItem={renderRow}
           getItemLayout={rowLayout}
-          // Three rows fill the sheet and the opening draws them with one more below. Once the
-          // player scrolls, the list's own batches keep three screens drawn ahead, so a fling
-          // finds its rows drawn.
-          initialNumToRender={4}
+          // Three rows fill the sheet and the opening draws them with two more below, which the
+          // first wheel steps of a fling find drawn while the list's batches start. Once the
+          // player scrolls, those batches keep three screens drawn ahead.
+          initialNumToRender={5}
           windowSize={drawAhead ? 7 : 2}
           onScroll={drawAhead ? undefined : startDrawingAhead}
         />
