@@ -150,12 +150,18 @@ export function ConfirmPaySheet({
   ns,
   onCancel,
   onConfirm,
+  onShow,
+  busy,
 }: {
   visible: boolean;
   data: ConfirmState | null;
   ns: DepositNamespace;
   onCancel: () => void;
   onConfirm: () => void;
+  /** The sheet has slid in over the pay button. */
+  onShow?: () => void;
+  /** The deposit's guard is held: Open & Pay waits (the sheet still sliding in, or its order out). */
+  busy?: boolean;
 }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
@@ -168,6 +174,7 @@ export function ConfirmPaySheet({
       bordered={false}
       statusBarTranslucent={false}
       style={styles.sheet}
+      onShow={onShow}
     >
       <Text role="heading" style={[styles.sheetTitle, { color: colors.text }]}>
         {ns === 'topup' ? t('topup.confirmPayment') : t('wallet.confirmTitle')}
@@ -190,7 +197,7 @@ export function ConfirmPaySheet({
       </View>
       <View style={styles.sheetButtons}>
         <Button label={t(`${ns}.cancel`)} variant="outline" onPress={onCancel} fullWidth={false} style={styles.sheetButton} />
-        <Button label={t(`${ns}.openAndPay`)} icon="external-link-alt" iconRight onPress={onConfirm} fullWidth={false} style={styles.sheetButton} />
+        <Button label={t(`${ns}.openAndPay`)} icon="external-link-alt" iconRight onPress={onConfirm} disabled={busy} fullWidth={false} style={styles.sheetButton} />
       </View>
     </Sheet>
   );

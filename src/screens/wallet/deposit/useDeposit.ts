@@ -4,7 +4,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import type { MainTabParamList } from '@/navigation/routes';
 import { lazySheet } from '@/components/lazyChunk';
-import { useActionGuard, type Show } from '@/components/useActionGuard';
+import { useActionGuard, type Kept, type Show } from '@/components/useActionGuard';
 import { showAlert } from '@/platform/alert';
 import { openAppLink, openUrl } from '@/platform/linking';
 import { api, readApiError } from '@/services/api';
@@ -77,7 +77,7 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
     const payPayType = payType;
     if (gateway === 'dollarpay' && payIsPay === null) return;
     if (gateway === 'himalflow' && payPayType === null) return;
-    return guard.run(async (): Promise<Show | void> => {
+    return guard.run(async (): Promise<Kept | void> => {
       try {
         const body: Record<string, unknown> = { paymentMethodId: req.method.id, amount: req.amount, target };
         if (target === 'game') body.gameId = req.gameId;
@@ -92,12 +92,14 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
         const external = gateway === 'himalflow' || (gateway === 'dollarpay' && (payIsPay === 2 || payIsPay === 3));
         const titleKey = gateway === 'thesolar' || (gateway === 'dollarpay' && payIsPay === 4) ? null : ('topup.checkoutTitle' as const);
         const orderId = idOf(data?.orderId);
-        return () => {
+        // One deposit at a time: the pay button stays held until this checkout closes.
+        const show: Show = () => {
           setCheckout({ link, orderId, external, titleKey });
           if (external) {
             openCheckout(link).catch(() => showAlert(t(`${ns}.orderErrorTitle`), t(`${ns}.dollarpay.openLinkFailed`)));
           }
         };
+        return { show, until: 'closed' };
       } catch (err) {
         const { body } = readApiError(err);
         const kycLink = gateway === 'thesolar' ? kycLinkOf(body) : null;
@@ -114,6 +116,7 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
   };
 
   const closeCheckout = () => {
+    guard.release();
     setCheckout((c) => ({ ...NO_CHECKOUT, titleKey: c.titleKey }));
     clearAmounts();
     onCheckoutClosed?.();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ActionGuard, Show } from '@/components/useActionGuard';
+import type { ActionGuard, Kept, Show } from '@/components/useActionGuard';
 import { api, readApiError } from '@/services/api';
 import { asId, asNonEmptyText, asRecord, asText } from '@/utils/reply';
 import { useOverlayThenProfile } from '../useOverlayThenProfile';
@@ -36,23 +36,28 @@ export function usePaymentAppDeposit({ target, guard, clearAmounts, openPaymentA
 
   const requestPaymentAccount = (req: DepositRequest | null) => {
     if (!req || !req.method || !req.amount || (target === 'game' && !req.gameId)) return;
-    return guard.run(async (): Promise<Show | void> => {
+    return guard.run(async (): Promise<Kept | void> => {
       try {
         const { data } = await api.get<unknown>(`/payment-methods/${encodeURIComponent(req.method.id)}/random-account`);
         const account = readPaymentAccount(data);
         if (!account) throw new Error('no account');
         // The sheet and the order describe the method and amount of this press, whatever is tapped meanwhile.
-        return () => {
+        // The sheet covers the pay button only once it has slid in (`confirmShown`).
+        const show: Show = () => {
           setConfirm({ ...req, account });
           setConfirmVisible(true);
         };
+        return { show, until: 'shown' };
       } catch (err) {
         failAlert(readApiError(err).body, 'noPaymentAccountMessage', 'noPaymentAccountTitle');
       }
     });
   };
 
-  const cancelConfirm = () => setConfirmVisible(false);
+  const cancelConfirm = () => {
+    guard.release();
+    setConfirmVisible(false);
+  };
 
   const handleConfirmPay = () => {
     const c = confirm;
@@ -83,5 +88,5 @@ export function usePaymentAppDeposit({ target, guard, clearAmounts, openPaymentA
     });
   };
 
-  return { requestPaymentAccount, confirm, confirmVisible, cancelConfirm, handleConfirmPay, overlayVisible: overlay.visible };
+  return { requestPaymentAccount, confirm, confirmVisible, confirmShown: guard.release, cancelConfirm, handleConfirmPay, overlayVisible: overlay.visible };
 }
