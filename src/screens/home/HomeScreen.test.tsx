@@ -312,6 +312,19 @@ describe('promo codes', () => {
     expect((within(await screen.findByTestId('promo-dialog')).getByLabelText('Redeem Promo Code') as HTMLInputElement).value).toBe('');
   });
 
+  it('redeems once when Redeem is pressed twice in one frame', async () => {
+    const { dialog, input } = await openPromo();
+    fireEvent.change(input, { target: { value: 'welcome5' } });
+    const redeem = dialog.getByRole('button', { name: 'Redeem' });
+    act(() => {
+      fireEvent.click(redeem);
+      fireEvent.click(redeem);
+    });
+    expect(within(await alertDialog()).getByText('Promo redeemed')).toBeTruthy();
+    expect(await requests('/promo/redeem', 'POST')).toHaveLength(1);
+    await waitFor(() => expect(balance()).toBe('$ 130.50'));
+  });
+
   it('sends nothing for blanks only', async () => {
     const { dialog, input } = await openPromo();
     fireEvent.change(input, { target: { value: '    ' } });

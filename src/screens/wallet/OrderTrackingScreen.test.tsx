@@ -59,6 +59,19 @@ describe('cancelling a pending wallet withdrawal', () => {
     expect(await requests(`/orders/withdraw/${order.id}/cancel`, 'POST')).toHaveLength(1);
   });
 
+  it('cancels once when the confirmation is pressed twice in one frame', async () => {
+    const { order } = await pendingWithdrawal();
+    show('withdraw', order.id);
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel Withdrawal' }));
+    const confirm = within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancel & Refund' });
+    act(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    await waitFor(() => expect(within(pill()).getByText('Cancelled')).toBeTruthy());
+    expect(await requests(`/orders/withdraw/${order.id}/cancel`, 'POST')).toHaveLength(1);
+  });
+
   it("shows the server's reason when the cancel is refused, and keeps the order as it was", async () => {
     const { order } = await pendingWithdrawal();
     await backend.control('/fault', { method: 'POST', path: `/api/v1/orders/withdraw/${order.id}/cancel`, status: 409, body: { message: 'Already picked up by the cashier.' }, times: 1 });

@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@/components/Icon';
 import { MIN_TOUCH_TARGET } from '@/components/ui/constants';
+import { useActionGuard } from '@/components/useActionGuard';
 import { clipboard } from '@/platform/clipboard';
 import { openUrl } from '@/platform/linking';
 import { showAlert } from '@/platform/alert';
@@ -45,7 +46,9 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [copied, setCopied] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
+  // Read at the press: two presses of the confirmation in one frame send one cancel.
+  const cancelGuard = useActionGuard();
+  const cancelling = cancelGuard.busy;
   // Loads from several triggers overlap; only the one started last may write, so an older
   // reply can never bring back a status the order has left.
   const loads = useLoads('latestStarted');
@@ -128,21 +131,17 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
     );
   };
 
-  const confirmCancel = async (id: string) => {
-    setCancelling(true);
-    try {
-      await api.post(cancelWithdrawPath(id));
-    } catch (err) {
-      showAlert(t('ordertracking.cancel.failedTitle'), messageOf(readApiError(err).body) ?? t('ordertracking.cancel.failedMessage'));
-      if (loads.mounted()) setCancelling(false);
-      return;
-    }
-    try {
+  const confirmCancel = (id: string) =>
+    cancelGuard.run(async () => {
+      try {
+        await api.post(cancelWithdrawPath(id));
+      } catch (err) {
+        showAlert(t('ordertracking.cancel.failedTitle'), messageOf(readApiError(err).body) ?? t('ordertracking.cancel.failedMessage'));
+        return;
+      }
+      // Held until the reloaded order, no longer cancellable, is drawn.
       await loadOrderDetail();
-    } finally {
-      if (loads.mounted()) setCancelling(false);
-    }
-  };
+    });
 
   const cancelWalletWithdraw = () => {
     if (!order || cancelling) return;
