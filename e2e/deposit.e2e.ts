@@ -130,8 +130,11 @@ describe('wallet top-up through a payment app', () => {
     await shot(page, 'deposit-wallet-confirm-sheet');
     const recordedNow = async () => (await orders()).filter((o) => o.target === 'wallet' && o.amount === 35);
     expect(await recordedNow()).toHaveLength(0);
-    // Both presses reach the button, as a quick double tap on the sheet does.
-    await sheet.getByRole('button', { name: 'Open & Pay' }).evaluate((button: HTMLElement) => {
+    // Open & Pay waits while the sheet slides in; once it is in place, both presses reach the
+    // button, as a quick double tap on the sheet does.
+    const openPay = sheet.getByRole('button', { name: 'Open & Pay' });
+    await expect.poll(() => openPay.isEnabled()).toBe(true);
+    await openPay.evaluate((button: HTMLElement) => {
       button.click();
       button.click();
     });
