@@ -196,6 +196,32 @@ describe('Home dashboard', () => {
   });
 });
 
+describe("the app's own money moves", () => {
+  it('shows on Home the balance the backend holds after a streak claim', async () => {
+    const { context, page } = await phone();
+    await signIn(page);
+    await dismissFirstDepositPopup(page);
+    await page.getByText('Hello, Dana').waitFor();
+    expect(await balance(page)).toBe('$ 125.50');
+
+    await page.getByRole('button', { name: 'Open daily streak', exact: true }).click();
+    const celebration = page.getByTestId('streak-celebration');
+    await page.getByTestId('daily-streak-card').getByTestId('day-3').click({ force: true });
+    await celebration.getByText('$1.50 added to your wallet').waitFor();
+    await celebration.getByRole('button', { name: 'Nice!' }).click();
+    await celebration.waitFor({ state: 'detached' });
+
+    // Back to Home, as the player came.
+    await page.keyboard.press('Escape');
+    await dashboard(page).waitFor({ state: 'visible' });
+    const held = (await control<{ balance: number; username: string }[]>('/users')).find((u) => u.username === 'demo')!.balance;
+    expect(held).toBe(127);
+    await expect.poll(() => balance(page)).toBe('$ 127.00');
+    await shot(page, 'home-after-streak-claim');
+    await context.close();
+  });
+});
+
 describe('quick actions', () => {
   it.each(['en', 'es'])('draws the tiles of a row at one height (%s)', async (language) => {
     const { context, page } = await phone();

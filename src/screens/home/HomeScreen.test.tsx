@@ -185,6 +185,34 @@ describe('reloads', () => {
     await waitFor(async () => expect((await requests('/wallet/me')).length).toBe(3));
   });
 
+  it("reads the wallet again when next shown after the app's own money moves, or at once while shown", async () => {
+    await openHome();
+    const walletReads = async () => (await requests('/wallet/me')).length;
+    fireEvent.click(screen.getByRole('button', { name: 'Open daily streak' }));
+    await screen.findByTestId('route-probe');
+    // Two moves made elsewhere (a streak claim, a purchase): nothing is read while Home is away.
+    demo().balance = 127;
+    act(() => live.walletChanged());
+    act(() => live.walletChanged());
+    await quietFor(150);
+    expect(await walletReads()).toBe(1);
+
+    fireEvent.click(screen.getByRole('tab', { name: /Home/ }));
+    await waitFor(() => expect(balance()).toBe('$ 127.00'));
+    expect(await walletReads()).toBe(2);
+    // Shown again with no move between: no read.
+    fireEvent.click(screen.getByRole('button', { name: 'Open daily streak' }));
+    await screen.findByTestId('route-probe');
+    fireEvent.click(screen.getByRole('tab', { name: /Home/ }));
+    await quietFor(150);
+    expect(await walletReads()).toBe(2);
+
+    demo().balance = 98.5;
+    act(() => live.walletChanged());
+    await waitFor(() => expect(balance()).toBe('$ 98.50'));
+    expect(await walletReads()).toBe(3);
+  });
+
   it('loads once when created with every counter at zero', async () => {
     await openHome();
     await quietFor(150);

@@ -11,7 +11,7 @@ import { showAlert } from '@/platform/alert';
 import { vibration } from '@/platform/vibration';
 import { statusText } from '@/i18n/translator';
 import { api, readApiError } from '@/services/api';
-import { useSocket } from '@/services/SocketProvider';
+import { useSocket, useWalletChanged } from '@/services/SocketProvider';
 import { useLoads } from '@/services/useLoad';
 import { SUPPORT_FACEBOOK_ENABLED, useSupportUrl } from '@/services/useSupportUrl';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -41,6 +41,7 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { orderUpdateCount } = useSocket();
+  const walletChanged = useWalletChanged();
   const [order, setOrder] = useState<Order | null>(null);
   const [events, setEvents] = useState<OrderEvent[]>([]);
   const [loading, setLoading] = useState(true);
@@ -139,6 +140,8 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
         showAlert(t('ordertracking.cancel.failedTitle'), messageOf(readApiError(err).body) ?? t('ordertracking.cancel.failedMessage'));
         return;
       }
+      // The withdrawal's money is back in the wallet.
+      walletChanged();
       // Held until the reloaded order, no longer cancellable, is drawn.
       await loadOrderDetail();
     });

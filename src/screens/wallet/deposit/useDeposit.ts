@@ -9,6 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { openAppLink, openUrl } from '@/platform/linking';
 import { api, readApiError } from '@/services/api';
 import { getDeviceId } from '@/services/deviceId';
+import { useWalletChanged } from '@/services/SocketProvider';
 import type { PaymentMethod } from '@/services/types';
 import { asId, messageOf } from '@/utils/reply';
 import { checkoutLinkOf, kycLinkOf } from './links';
@@ -58,6 +59,7 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList>>();
   // Every call of a pay press, and the confirm, runs under this one guard.
   const guard = useActionGuard();
+  const walletChanged = useWalletChanged();
 
   const amounts = useGatewayAmounts(selectedMethod);
   const { isPay, payType } = amounts;
@@ -115,15 +117,17 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
     }, CardCheckoutModal);
   };
 
+  // The payment was made in the checkout, or given up.
   const closeCheckout = () => {
     guard.release();
+    walletChanged();
     setCheckout((c) => ({ ...NO_CHECKOUT, titleKey: c.titleKey }));
     clearAmounts();
     onCheckoutClosed?.();
     navigation.navigate('Profile', { openHistory: true });
   };
 
-  const paymentApp = usePaymentAppDeposit({ target, guard, clearAmounts, openPaymentApp, failAlert });
+  const paymentApp = usePaymentAppDeposit({ target, guard, clearAmounts, openPaymentApp, failAlert, walletChanged });
 
   /** Runs a call of the screen's own (the game top-up's wallet payment) under the same guard. */
   const withBusy = guard.run;

@@ -26,10 +26,12 @@ type Options = {
   clearAmounts: () => void;
   openPaymentApp: (link: string) => Promise<boolean>;
   failAlert: (body: unknown, fallbackKey: 'orderRecordFailed' | 'noPaymentAccountMessage', titleKey: 'orderErrorTitle' | 'noPaymentAccountTitle') => void;
+  /** Raised once the order is recorded. */
+  walletChanged: () => void;
 };
 
 /** A payment-app deposit: the receiving account, the confirm sheet, the order and its notice. */
-export function usePaymentAppDeposit({ target, guard, clearAmounts, openPaymentApp, failAlert }: Options) {
+export function usePaymentAppDeposit({ target, guard, clearAmounts, openPaymentApp, failAlert, walletChanged }: Options) {
   const [confirm, setConfirm] = useState<ConfirmState | null>(null);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const overlay = useOverlayThenProfile(ORDER_RECORDED_OVERLAY_MS);
@@ -78,6 +80,7 @@ export function usePaymentAppDeposit({ target, guard, clearAmounts, openPaymentA
         failAlert(readApiError(err).body, 'orderRecordFailed', 'orderErrorTitle');
         return;
       }
+      walletChanged();
       const appLink = paymentAppLinkOf(c.account.deepLink);
       if (appLink) await openPaymentApp(appLink).catch(() => false);
       return () => {
