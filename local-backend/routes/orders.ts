@@ -31,7 +31,7 @@ const RECEIVING_ACCOUNTS: Record<string, ReceivingAccount[]> = {
   ],
   pm_chime: [{ id: 'acct_chime_1', label: '$tamzo-pay (Chime)', deepLink: 'chime://pay?handle=tamzo-pay' }],
   pm_venmo: [{ id: 'acct_venmo_1', label: '@Tamzo-Payments', deepLink: 'venmo://paycharge?txn=pay&recipients=Tamzo-Payments' }],
-  pm_coinloop: [{ id: 'acct_usdt_1', label: 'TQ4Hn8wZtamzoUSDT9xLp2Vw3K7sRb1mE (TRC-20)', deepLink: 'https://pay.coinloop.example/usdt/TQ4Hn8wZtamzoUSDT9xLp2Vw3K7sRb1mE' }],
+  pm_coinloop: [{ id: 'acct_usdt_1', label: 'TQ4Hn8wZtamzoUSDT9xLp2Vw3K7sRb1mE', deepLink: 'https://pay.coinloop.example/usdt/TQ4Hn8wZtamzoUSDT9xLp2Vw3K7sRb1mE' }],
 };
 
 // The order history shows the game's name; an id the seed lacks keeps the id as its name.
