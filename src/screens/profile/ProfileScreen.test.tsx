@@ -38,6 +38,9 @@ const row = (label: string) => screen.getByRole('button', { name: label });
 
 describe('hero and VIP summary', () => {
   it('shows a VIP with the date, the stats and the perks card', async () => {
+    // The demo member has no unlimited withdrawals; a member who has them gets that row too.
+    const { status } = await backend.control<{ status: { perks: Record<string, unknown> } }>('/vip', { userId: 'u_1001' });
+    await backend.control('/vip', { userId: 'u_1001', status: { perks: { ...status.perks, unlimitedWithdraw: true } } });
     await openProfile();
     expect(screen.getByText('@demo')).toBeTruthy();
     await screen.findByText(`👑 VIP since ${new Date('2026-11-14T18:00:00.000Z').toLocaleDateString()}`);

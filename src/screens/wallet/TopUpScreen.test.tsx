@@ -200,6 +200,7 @@ describe('game top-up through a payment app', () => {
   });
 
   it('says so when the method has no receiving account', async () => {
+    await backend.control('/deposits', { accountsOff: ['pm_coinloop'] });
     const topUp = await openTopUp();
     await pick(topUp, 'Star Forge', 'USDT (Coinloop)', 25);
     fireEvent.click(topUp().getByRole('button', { name: 'Continue to Payment' }));
