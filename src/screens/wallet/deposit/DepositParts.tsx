@@ -186,7 +186,7 @@ export function ConfirmPaySheet({
           {data.account.label ? (
             <View style={styles.accountRow}>
               <Icon name="link" size={12} color={colors.accentText} />
-              <Text style={{ color: colors.text, fontWeight: '700' }}>{data.account.label}</Text>
+              <Text style={[styles.accountLabel, { color: colors.text }]}>{data.account.label}</Text>
             </View>
           ) : null}
         </View>
@@ -305,6 +305,8 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 14, padding: 16, gap: 6, alignItems: 'center' },
   sheetAmount: { fontSize: 30, fontWeight: '800' },
   accountRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // An address is one long word: it wraps inside the card rather than running past it.
+  accountLabel: { flexShrink: 1, fontWeight: '700' },
   note: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 12 },
   noteText: { flex: 1, fontSize: 13, lineHeight: 19 },
   sheetButtons: { flexDirection: 'row', gap: 10 },
