@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, minHeight: 50 },
   input: { flex: 1, fontSize: 15, paddingVertical: 12, minWidth: 0 },
   // A full touch target; the negative margin keeps the glyph where the field's padding puts it.
-  eye: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, marginRight: -8, alignItems: 'center', justifyContent: 'center' },
+  eye: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, borderRadius: MIN_TOUCH_TARGET / 2, marginRight: -8, alignItems: 'center', justifyContent: 'center' },
 });
