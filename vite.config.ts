@@ -10,6 +10,12 @@ import pkg from './package.json' with { type: 'json' };
 // React Native libraries ship web twins as .web.* files; they must win over the native ones.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
+// What the browser tests and the bench build into, with their screenshots and reports. A build
+// writes an index.html there, which the dev server would take for one of its pages and answer
+// with a reload message to the app open in `npm start`; it must not watch these at all.
+const buildOutputs = ['./e2e/artifacts/', './scripts/bench/.out/'].map((dir) => fileURLToPath(new URL(dir, import.meta.url)));
+const isBuildOutput = (file: string) => buildOutputs.some((dir) => file.startsWith(dir) || `${file}/` === dir);
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), iconFontPlugin(), preloadChunksPlugin(['/src/app/libraries.ts', '/src/app/boot.ts'])],
   define: {
@@ -31,7 +37,7 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
   },
-  server: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', watch: { ignored: isBuildOutput } },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1024,

@@ -66,6 +66,32 @@ describe('giveaway boards', () => {
   });
 });
 
+describe('a board in Spanish', () => {
+  it('wraps a long board title instead of cutting it, light and dark', async () => {
+    await control('/auth/user', { username: 'demo', preferredLanguage: 'es' });
+    const { context, page } = await newReturningPhone();
+    await context.addInitScript(() => localStorage.setItem('app_language', 'es'));
+    await signIn(page);
+    for (const dark of [false, true]) {
+      if (dark) {
+        await page.evaluate(() => localStorage.setItem('app_theme', 'dark'));
+        await page.reload();
+      }
+      await page.getByRole('button', { name: 'Abrir sorteo', exact: true }).click();
+      const board = page.getByTestId('screen-Giveaway');
+      await board.getByTestId('contest-hero').waitFor();
+      const heading = board.getByRole('heading');
+      expect(plain(await heading.innerText())).toBe('Winter Top Players Giveaway');
+      expect(await heading.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)).toBe(false);
+      await page.waitForTimeout(900); // the columns rise in
+      await shot(page, `boards-giveaway-es${dark ? '-dark' : ''}`);
+      await board.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('home-dashboard').waitFor({ state: 'visible' });
+    }
+    await context.close();
+  });
+});
+
 describe('events screen', () => {
   it('lists the competitions without the giveaway boards and opens their targets', async () => {
     const { context, page } = await newReturningPhone();

@@ -130,8 +130,11 @@ describe('wallet top-up through a payment app', () => {
     await shot(page, 'deposit-wallet-confirm-sheet');
     const recordedNow = async () => (await orders()).filter((o) => o.target === 'wallet' && o.amount === 35);
     expect(await recordedNow()).toHaveLength(0);
-    // Both presses reach the button, as a quick double tap on the sheet does.
-    await sheet.getByRole('button', { name: 'Open & Pay' }).evaluate((button: HTMLElement) => {
+    // Open & Pay waits while the sheet slides in; once it is in place, both presses reach the
+    // button, as a quick double tap on the sheet does.
+    const openPay = sheet.getByRole('button', { name: 'Open & Pay' });
+    await expect.poll(() => openPay.isEnabled()).toBe(true);
+    await openPay.evaluate((button: HTMLElement) => {
       button.click();
       button.click();
     });
@@ -173,6 +176,37 @@ describe('game top-up through a payment app, refused', () => {
     const recorded = await orders();
     expect(recorded).toHaveLength(1);
     expect(recorded[0]).toMatchObject({ amount: 25, paymentSource: 'method', paymentMethod: { name: 'Cash App' }, game: { name: 'Star Forge' } });
+    await context.close();
+  });
+});
+
+describe('game top-up through USDT', () => {
+  it('hands out the receiving address, records the order and opens the payment page', async () => {
+    const { context, page } = await newReturningPhone();
+    const topUp = await openTopUp(page);
+    await pickGame(page, 'Star Forge');
+    await topUp.getByRole('button', { name: 'USDT (Coinloop)', exact: true }).click();
+    await topUp.getByRole('button', { name: '$25', exact: true }).click();
+    await topUp.getByRole('button', { name: 'Continue to Payment' }).click();
+
+    const sheet = page.getByTestId('confirm-pay-sheet');
+    await sheet.getByText('TQ4Hn8wZtamzoUSDT9xLp2Vw3K7sRb1mE').waitFor();
+    await sheet.getByText('$25.00').waitFor();
+    // Shown once the sheet has come to rest.
+    const pay = sheet.getByRole('button', { name: 'Open & Pay' });
+    let lastY = NaN;
+    await expect.poll(async () => lastY === (lastY = (await pay.boundingBox())?.y ?? NaN)).toBe(true);
+    await shot(page, 'deposit-usdt-confirm-sheet');
+    // The network is closed here: the payment page is answered in the browser.
+    await context.route('https://pay.coinloop.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Coinloop</title>' }));
+    const opened = context.waitForEvent('page');
+    await pay.click();
+    await page.getByText('Wait a sec while your payment is being verified. You can track it in Order History.').waitFor();
+    expect((await opened).url()).toBe('https://pay.coinloop.example/usdt/TQ4Hn8wZtamzoUSDT9xLp2Vw3K7sRb1mE');
+    await shot(page, 'deposit-usdt-recorded');
+    const recorded = await orders();
+    expect(recorded).toHaveLength(1);
+    expect(recorded[0]).toMatchObject({ amount: 25, status: 'Pending', paymentSource: 'method', paymentMethod: { name: 'USDT (Coinloop)' }, game: { name: 'Star Forge' } });
     await context.close();
   });
 });

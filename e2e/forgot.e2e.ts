@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { browserForFile, control, newPhone, openApp, plain, shot, skipLanguageChoice } from './harness';
+import { browserForFile, control, namedControls, newPhone, openApp, plain, shot, skipLanguageChoice, type NamedControl } from './harness';
 
 const auth = JSON.parse(readFileSync(new URL('../src/i18n/locales/en/auth.json', import.meta.url), 'utf8'));
 const forgot = auth.forgot;
@@ -24,7 +24,50 @@ async function expectError(page: Page, text: string) {
   expect(await errorBox(page)).toBe(text);
 }
 
+/** Controls without a name, and icon-only controls that take presses over less than 44 by 44. */
+const faults = (controls: NamedControl[]) => ({
+  unnamed: controls.filter((c) => !c.name),
+  small: controls.filter((c) => c.iconOnly && (c.width < 44 || c.height < 44)),
+});
+
 describe('password reset', () => {
+  it('names every control of the sign-in and reset screens, and the eye buttons take a full press', async () => {
+    const { context, page } = await newPhone();
+    await skipLanguageChoice(context);
+    await openApp(page);
+    await page.getByRole('button', { name: auth.onboarding.skip, exact: true }).click();
+    const login = page.getByTestId('login-screen');
+    await login.waitFor();
+    const onLogin = await namedControls(page, login);
+    expect(onLogin.filter((c) => c.role === 'textbox').map((c) => c.name)).toEqual([auth.login.username, auth.login.password]);
+    expect(faults(onLogin)).toEqual({ unnamed: [], small: [] });
+    const loginEye = onLogin.find((c) => c.name === auth.login.showPassword);
+    expect(loginEye).toMatchObject({ iconOnly: true });
+
+    await page.getByRole('link', { name: auth.login.forgotPassword }).click();
+    const screen = page.getByTestId('forgot-screen');
+    await screen.waitFor();
+    const onForgot = await namedControls(page, screen);
+    expect(onForgot.filter((c) => c.role === 'textbox').map((c) => c.name)).toEqual([forgot.usernameLabel, forgot.email, forgot.newPassword, forgot.confirmPassword]);
+    expect(faults(onForgot)).toEqual({ unnamed: [], small: [] });
+    const eye = screen.getByRole('button', { name: auth.login.showPassword, exact: true });
+    const box = await eye.boundingBox();
+    expect(box && box.width >= 44 && box.height >= 44).toBe(true);
+    // The eye stays inside its field's border.
+    const fieldBox = await field(page, forgot.newPassword).evaluate((el) => {
+      const r = el.parentElement!.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    });
+    expect(box!.x + box!.width).toBeLessThanOrEqual(fieldBox.right);
+    expect(box!.y).toBeGreaterThanOrEqual(fieldBox.top);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(fieldBox.bottom);
+    await eye.click();
+    await screen.getByRole('button', { name: auth.login.hidePassword, exact: true }).waitFor();
+    expect(await field(page, forgot.confirmPassword).getAttribute('type')).not.toBe('password');
+    await shot(page, 'forgot-password-shown');
+    await context.close();
+  });
+
   it('shows each failure in its box; a reset returns to an empty sign-in screen and the new password works', async () => {
     const { context, page } = await newPhone();
     await skipLanguageChoice(context);

@@ -1,12 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import { readFile, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import type { TestProject } from 'vitest/node';
 import { startBackend } from '../local-backend/server';
+import { buildApp, freePort, root } from './buildApp';
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 // Runs side by side must not share a build folder; `npm test` names its own to check its weight.
 const outDir = path.resolve(root, process.env.E2E_OUT_DIR ?? `e2e/artifacts/dist-${process.pid}`);
 
@@ -15,15 +14,9 @@ declare module 'vitest' {
     appUrl: string;
     apiUrl: string;
     pagesUrl: string;
+    /** Where the app under test was built (a journey may build it there again). */
+    outDir: string;
   }
-}
-
-async function freePort(): Promise<number> {
-  const srv = createServer();
-  await new Promise<void>((r) => srv.listen(0, '127.0.0.1', r));
-  const { port } = srv.address() as AddressInfo;
-  await new Promise<void>((r) => srv.close(() => r()));
-  return port;
 }
 
 const TYPES: Record<string, string> = {
@@ -56,17 +49,7 @@ export default async function setup(project: TestProject) {
   const [apiPort, pagesPort] = [await freePort(), await freePort()];
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const pagesUrl = `http://127.0.0.1:${pagesPort}`;
-  process.env.TAMZO_API_URL = apiUrl;
-  process.env.TAMZO_WEB_APP_URL = pagesUrl;
-  process.env.TAMZO_E2E = '1';
-
-  // Vitest runs with NODE_ENV=test, which would give React's development build.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  const { build } = await import('vite');
-  await build({ root, configFile: path.join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  if (nodeEnv === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = nodeEnv;
+  await buildApp(outDir, { apiUrl, pagesUrl });
 
   const backend = await startBackend({ apiPort, pagesPort, control: true });
   const app = staticServer(outDir);
@@ -76,6 +59,7 @@ export default async function setup(project: TestProject) {
   project.provide('appUrl', appUrl);
   project.provide('apiUrl', apiUrl);
   project.provide('pagesUrl', pagesUrl);
+  project.provide('outDir', outDir);
 
   return async () => {
     await backend.close();

@@ -211,3 +211,42 @@ export async function pointAtList(page: Page, row: Locator): Promise<ElementHand
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   return list;
 }
+
+/** A control or dialog as a screen reader meets it, with the box it answers presses over. */
+export type NamedControl = { role: string; name: string; iconOnly: boolean; width: number; height: number };
+
+/**
+ * Every control and dialog shown inside `scope` (the whole page when none): its role, accessible
+ * name (its label, else its text), whether it shows an icon alone, and its size. What is hidden from assistive technology is left out.
+ */
+export async function namedControls(page: Page, scope?: Locator): Promise<NamedControl[]> {
+  const root = scope ? await scope.elementHandle() : await page.$('body');
+  if (!root) throw new Error('no such scope');
+  return root.evaluate((el) => {
+    const roles = 'button,link,switch,tab,radio,checkbox,textbox,dialog,alertdialog,menuitem';
+    const selector = [...roles.split(',').map((r) => `[role="${r}"]`), 'button', 'a[href]', 'input', 'textarea', 'select'].join(',');
+    const found = [...(el.matches(selector) ? [el] : []), ...el.querySelectorAll(selector)] as HTMLElement[];
+    const clean = (text: string) => text.replace(/[\uE000-\uF8FF]/g, '').replace(/\s+/g, ' ').trim();
+    const nameOf = (node: HTMLElement) => {
+      const label = node.getAttribute('aria-label');
+      if (label) return clean(label);
+      const by = node.getAttribute('aria-labelledby');
+      if (by) return clean(by.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' '));
+      const role = node.getAttribute('role') ?? node.tagName.toLowerCase();
+      if (role === 'dialog' || role === 'alertdialog' || node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement) return '';
+      return clean(node.textContent ?? '');
+    };
+    return found
+      .filter((node) => {
+        if (node.closest('[aria-hidden="true"]')) return false;
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(node).visibility !== 'hidden';
+      })
+      .map((node) => {
+        const box = node.getBoundingClientRect();
+        const role = node.getAttribute('role') ?? (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement ? 'textbox' : node.tagName.toLowerCase());
+        const iconOnly = !['textbox', 'dialog', 'alertdialog'].includes(role) && clean(node.textContent ?? '') === '';
+        return { role, name: nameOf(node), iconOnly, width: Math.round(box.width), height: Math.round(box.height) };
+      });
+  });
+}

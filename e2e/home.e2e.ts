@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, appUrl, browserForFile, control, newPhone, pagesUrl, plain, shot, signIn } from './harness';
+import { apiUrl, appUrl, asReturningPlayer, browserForFile, control, namedControls, newPhone, pagesUrl, plain, shot, signIn } from './harness';
 
 const texts = (ns: string) => JSON.parse(readFileSync(new URL(`../src/i18n/locales/en/${ns}.json`, import.meta.url), 'utf8'));
 const home = texts('home');
@@ -196,6 +196,32 @@ describe('Home dashboard', () => {
   });
 });
 
+describe("the app's own money moves", () => {
+  it('shows on Home the balance the backend holds after a streak claim', async () => {
+    const { context, page } = await phone();
+    await signIn(page);
+    await dismissFirstDepositPopup(page);
+    await page.getByText('Hello, Dana').waitFor();
+    expect(await balance(page)).toBe('$ 125.50');
+
+    await page.getByRole('button', { name: 'Open daily streak', exact: true }).click();
+    const celebration = page.getByTestId('streak-celebration');
+    await page.getByTestId('daily-streak-card').getByTestId('day-3').click({ force: true });
+    await celebration.getByText('$1.50 added to your wallet').waitFor();
+    await celebration.getByRole('button', { name: 'Nice!' }).click();
+    await celebration.waitFor({ state: 'detached' });
+
+    // Back to Home, as the player came.
+    await page.keyboard.press('Escape');
+    await dashboard(page).waitFor({ state: 'visible' });
+    const held = (await control<{ balance: number; username: string }[]>('/users')).find((u) => u.username === 'demo')!.balance;
+    expect(held).toBe(127);
+    await expect.poll(() => balance(page)).toBe('$ 127.00');
+    await shot(page, 'home-after-streak-claim');
+    await context.close();
+  });
+});
+
 describe('quick actions', () => {
   it.each(['en', 'es'])('draws the tiles of a row at one height (%s)', async (language) => {
     const { context, page } = await phone();
@@ -215,6 +241,52 @@ describe('quick actions', () => {
     for (const heights of rows.values()) expect(new Set(heights).size).toBe(1);
     await page.getByTestId('home-quick-actions').scrollIntoViewIfNeeded();
     await shot(page, `home-quick-actions-${language}`);
+    await context.close();
+  });
+
+});
+
+describe('the header', () => {
+  it('keeps the whole header on one row for a VIP player during a happy hour, in Spanish, light and dark', async () => {
+    await control('/vip', { username: 'demo', state: 'member', points: { total: 128450 } });
+    await control('/giveaway-live', { kind: 'top_players' });
+    await control('/happy-hour', { id: HAPPY_HOUR_ID, bonusPercent: 30, durationMs: 3 * 3600_000, emit: false });
+    await control('/auth/user', { username: 'demo', preferredLanguage: 'es' });
+    const { context, page } = await phone();
+    await asReturningPlayer(page);
+    await context.addInitScript(() => localStorage.setItem('app_language', 'es'));
+    await signIn(page);
+    const header = page.getByTestId('home-header');
+    await header.getByTestId('happy-hour-pill').waitFor();
+    await header.getByRole('button', { name: 'Abrir sorteo', exact: true }).waitFor();
+    for (const dark of [false, true]) {
+      if (dark) {
+        await page.evaluate(() => localStorage.setItem('app_theme', 'dark'));
+        await page.reload();
+        await header.getByTestId('happy-hour-pill').waitFor();
+        await header.getByRole('button', { name: 'Abrir sorteo', exact: true }).waitFor();
+      }
+      await shot(page, `home-header-es-vip-happy-hour${dark ? '-dark' : ''}`);
+      // The logo, the three pills and the three buttons, each whole and side by side on one row.
+      const boxes = await header.evaluate((el) => {
+        const right = el.children[1] as HTMLElement;
+        const glyphless = (c: Element) => !(c.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
+        // The buttons sit in a group of their own: count each one.
+        const parts = [...right.children].flatMap((c) => (glyphless(c) && c.children.length > 1 ? [...c.children] : [c]));
+        return [el.children[0], ...parts].map((c) => {
+          const r = c.getBoundingClientRect();
+          const cut = [c, ...c.querySelectorAll('*')].some((n) => n.scrollWidth > n.clientWidth + 1 && getComputedStyle(n).overflow !== 'visible');
+          return { text: (c.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').replace(/\s+/g, ' ').trim(), top: r.top, bottom: r.bottom, left: r.left, right: r.right, cut };
+        });
+      });
+      expect(boxes.map((b) => b.text)).toEqual(['', '👑 VIP', '128,450 PTS', 'Happy Hour: activa', '', '', '']);
+      const middle = (b: (typeof boxes)[number]) => (b.top + b.bottom) / 2;
+      for (const b of boxes) expect({ ...b, oneRow: Math.abs(middle(b) - middle(boxes[0])) <= 3 }).toMatchObject({ oneRow: true, cut: false });
+      for (let i = 1; i < boxes.length; i++) expect(boxes[i].left).toBeGreaterThanOrEqual(boxes[i - 1].right - 0.5);
+      expect(boxes[boxes.length - 1].right).toBeLessThanOrEqual(390);
+      const small = (await namedControls(page, header)).filter((c) => !c.name || (c.iconOnly && (c.width < 44 || c.height < 44)));
+      expect(small).toEqual([]);
+    }
     await context.close();
   });
 });

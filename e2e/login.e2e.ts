@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { backendQuiet, browserForFile, control, newPhone, openApp, plain, shot, signIn, skipLanguageChoice } from './harness';
+import { backendQuiet, browserForFile, control, newPhone, newReturningPhone, openApp, plain, shot, signIn, skipLanguageChoice } from './harness';
 
 const texts = (ns: string) => JSON.parse(readFileSync(new URL(`../src/i18n/locales/en/${ns}.json`, import.meta.url), 'utf8'));
 const auth = texts('auth') as { login: Record<string, string> & { errors: Record<string, string> }; onboarding: Record<string, string> };
@@ -94,5 +94,62 @@ describe('sign-in', () => {
     await shot(page, 'login-suspended');
     expect(await page.getByRole('dialog').count()).toBe(0);
     await context.close();
+  });
+});
+
+/** How the focused element and the box its focus is drawn on look. */
+const focusLook = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const host = (el.closest('[data-focus-ring]') ?? el.querySelector('[data-focus-ring]') ?? document.querySelector('[data-focus-ring]') ?? el) as HTMLElement;
+    const own = getComputedStyle(el);
+    const ring = getComputedStyle(host);
+    return {
+      tag: el.tagName,
+      name: el.getAttribute('aria-label') ?? el.textContent ?? '',
+      ownOutline: own.outlineStyle,
+      ring: ring.outlineStyle,
+      ringRadius: parseFloat(ring.borderTopLeftRadius),
+      ringOnField: host !== el && host.contains(el),
+    };
+  });
+
+describe('focus', () => {
+  it('rings a focused field in its rounded shape, keeps keyboard focus visible, and draws no box on an alert', async () => {
+    const { context, page: first } = await newPhone();
+    let page = first;
+    await toLoginScreen(page);
+    const username = page.getByLabel(auth.login.username, { exact: true });
+    await username.click();
+    // The input draws no square of its own: its rounded box carries the ring.
+    expect(await focusLook(page)).toMatchObject({ tag: 'INPUT', ownOutline: 'none', ring: 'solid', ringOnField: true, ringRadius: 12 });
+    await shot(page, 'focus-field');
+    await page.keyboard.press('Tab');
+    expect(await focusLook(page)).toMatchObject({ tag: 'INPUT', name: auth.login.password, ownOutline: 'none', ring: 'solid', ringOnField: true });
+    await page.keyboard.press('Tab');
+    // The eye button, reached by keyboard: a round ring of its own.
+    expect(await focusLook(page)).toMatchObject({ name: auth.login.showPassword, ownOutline: 'solid', ringRadius: 22 });
+    await shot(page, 'focus-eye');
+    await page.mouse.click(5, 5);
+    expect(await page.locator('[data-focus-ring]').count()).toBe(0);
+    await context.close();
+
+    const phone = await newReturningPhone();
+    page = phone.page;
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const profile = page.getByTestId('screen-Profile');
+    await profile.getByText('Dana Rivers').waitFor();
+    await profile.getByRole('button', { name: 'Sign Out' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Sign Out' });
+    await alert.waitFor();
+    await page.keyboard.press('Escape');
+    // The alert holds focus as a container: it draws no outline, even from the keyboard.
+    expect(await page.evaluate(() => [document.activeElement?.getAttribute('role'), getComputedStyle(document.activeElement!).outlineStyle])).toEqual(['alertdialog', 'none']);
+    await shot(page, 'focus-alert-after-escape');
+    await page.keyboard.press('Tab');
+    expect(await focusLook(page)).toMatchObject({ tag: 'BUTTON', ownOutline: 'solid', ringRadius: 8 });
+    await shot(page, 'focus-alert-button');
+    await phone.context.close();
   });
 });

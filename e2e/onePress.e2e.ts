@@ -6,8 +6,8 @@ type Logged = { body: unknown };
 
 browserForFile({ resetEach: true });
 
-/** How far apart the two taps of a double press come: a quick double tap and a hesitant one. */
-const GAPS = [50, 250];
+/** How far apart the two taps of a double press come: quick double taps and a hesitant one. */
+const GAPS = [30, 50, 100, 250];
 
 const posts = async (p: string) => (await control<Logged[]>(`/requests?path=${encodeURIComponent(`/api/v1${p}`)}&method=POST`)).map((r) => r.body);
 
@@ -101,6 +101,43 @@ describe.each(GAPS)('a card payment pressed twice %i ms apart, the checkout code
     await backendQuiet();
     expect(await posts('/orders/thesolar/deposit')).toEqual([expect.objectContaining({ amount: 25, target: 'wallet' })]);
     expect(await appeared('card-checkout')).toBe(1);
+    await context.close();
+  });
+});
+
+/** Closes the checkout and the order history it leads to. */
+async function closeCheckout(page: Page) {
+  const checkout = page.getByTestId('card-checkout');
+  await checkout.getByRole('button', { name: 'Close' }).first().click();
+  await checkout.waitFor({ state: 'detached' });
+  const history = page.getByTestId('order-history');
+  await history.getByRole('button', { name: 'Close' }).first().click();
+  await history.waitFor({ state: 'hidden' });
+}
+
+// The checkout slides in and covers the button only some 100 ms after the press: a reply that
+// comes at once must not leave the button live under it.
+describe.each([30, 50])('"Pay by Card" pressed twice %i ms apart, the reply at once', (gap) => {
+  it.each(['game top-up', 'wallet top-up'])('%s: one order for each of the first two checkouts', async (where) => {
+    const { context, page, appeared } = await signedIn(['card-checkout']);
+    for (const round of [1, 2]) {
+      let screen: Locator;
+      if (where === 'game top-up') screen = await gameTopUp(page, 'pm_card');
+      else {
+        await page.getByRole('tab', { name: 'Home', exact: true }).click();
+        await page.getByRole('button', { name: 'Wallet Top-Up', exact: true }).click();
+        screen = page.getByTestId('screen-WalletTopUp');
+        await screen.getByTestId('method-pm_card').click();
+        await screen.getByTestId('custom-amount').fill('25');
+      }
+      await doubleTap(page, screen.getByRole('button', { name: 'Pay by Card' }), gap);
+      await page.getByTestId('card-checkout').waitFor();
+      await backendQuiet();
+      expect(await posts('/orders/thesolar/deposit')).toHaveLength(round);
+      expect(await appeared('card-checkout')).toBe(round);
+      await shot(page, `one-press-fast-card-${where.replace(' ', '-')}-${gap}-${round}`);
+      await closeCheckout(page);
+    }
     await context.close();
   });
 });

@@ -119,6 +119,24 @@ describe('a long order history', () => {
     const firstNumber = plain(await first.getByRole('button', { name: /^Copy order number / }).innerText());
     expect(await first.getByRole('button', { name: `Copy order number ${firstNumber}` }).count()).toBe(1);
 
+    // Orders of one game share a title: each row's name tells it apart by number, status and amount.
+    const named = await sheet.getByTestId('order-row').evaluateAll((rows) =>
+      rows.map((r) => ({ name: r.querySelector('[role="button"]')?.getAttribute('aria-label') ?? '', text: r.textContent ?? '' })),
+    );
+    expect(named.length).toBeGreaterThan(2);
+    const titles = named.map((r) => r.name.split(',')[0]);
+    expect(new Set(titles).size).toBeLessThan(titles.length);
+    expect(new Set(named.map((r) => r.name)).size).toBe(named.length);
+    for (const { name, text } of named) {
+      const [, number, status, amount] = /^.+, order ([A-Z]+-\d+), (\w[\w ]*), (\$[\d,.]+)$/.exec(name) ?? [];
+      expect({ name, number: !!number && text.includes(number), status: !!status && text.includes(status), amount: !!amount && text.includes(amount) }).toEqual({
+        name,
+        number: true,
+        status: true,
+        amount: true,
+      });
+    }
+
     const list = await pointAtList(page, first);
     // Where the list is, and whether the oldest order (the last one seeded) is drawn in its view.
     const look = () =>

@@ -89,4 +89,26 @@ describe('the app in Spanish', () => {
     }
     await context.close();
   });
+
+  it("keeps the inbox's four tabs on one row, each label whole", async () => {
+    const { context, page } = await newPhone();
+    await context.addInitScript(() => localStorage.setItem('app_language', 'es'));
+    await asReturningPlayer(page);
+    await signIn(page);
+    await page.getByRole('button', { name: es.get('home.openNotifications'), exact: true }).click();
+    const tabs = page.getByTestId('notifications-screen').getByRole('tab');
+    await tabs.first().waitFor();
+    const boxes = await tabs.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        const label = el.querySelector('[dir="auto"]') as HTMLElement;
+        return { text: label.textContent, top: Math.round(r.top), right: r.right, cut: label.scrollWidth > label.clientWidth + 1 || label.clientHeight > 20 };
+      }),
+    );
+    expect(boxes.map((b) => b.text)).toEqual(['all', 'account', 'transactions', 'system'].map((k) => es.get(`notifications.tabs.${k}`)));
+    expect(new Set(boxes.map((b) => b.top)).size).toBe(1);
+    expect(boxes.filter((b) => b.cut || b.right > 390)).toEqual([]);
+    await shot(page, 'es-inbox-tabs');
+    await context.close();
+  });
 });

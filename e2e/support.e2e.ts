@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { browserForFile, control, newReturningPhone, pagesUrl, pointAtList, shot, signIn } from './harness';
+import { browserForFile, control, namedControls, newReturningPhone, pagesUrl, pointAtList, shot, signIn, type NamedControl } from './harness';
 import { png } from '../local-backend/routes/supportPng';
 
 const read = (file: string) => JSON.parse(readFileSync(new URL(`../src/i18n/locales/en/${file}`, import.meta.url), 'utf8'));
@@ -15,6 +15,13 @@ async function openChat(page: Page) {
 }
 
 const sheet = (page: Page) => page.getByTestId('support-chat');
+const chatDialog = (page: Page) => page.getByRole('dialog', { name: chat.header, exact: true });
+
+/** Controls without a name, and icon-only controls that take presses over less than 44 by 44. */
+const faults = (controls: NamedControl[]) => ({
+  unnamed: controls.filter((c) => !c.name),
+  small: controls.filter((c) => c.iconOnly && (c.width < 44 || c.height < 44)),
+});
 const composer = (page: Page) => sheet(page).getByRole('textbox');
 const send = (page: Page) => sheet(page).getByRole('button', { name: chat.sendLabel, exact: true });
 
@@ -38,6 +45,16 @@ describe('support chat', () => {
     await openChat(page);
     await sheet(page).getByText(chat.greeting).waitFor();
     await shot(page, 'support-open');
+    // The chat is a named dialog, and each of its controls has a name and a full touch target.
+    const controls = await namedControls(page, chatDialog(page));
+    expect(controls.map((c) => `${c.role} ${c.name}`)).toEqual([
+      `dialog ${chat.header}`,
+      `button ${chat.closeLabel}`,
+      `button ${chat.attachLabel}`,
+      `textbox ${chat.inputPlaceholder}`,
+      `button ${chat.sendLabel}`,
+    ]);
+    expect(faults(controls)).toEqual({ unnamed: [], small: [] });
 
     await slowDown(page, '**/api/v1/chat', 900);
     await say(page, 'How do I deposit money?');
@@ -128,6 +145,9 @@ describe('support chat', () => {
     await sheet(page).getByText(chat.readyToSend).waitFor();
     await composer(page).fill('My receipt');
     await shot(page, 'support-image-ready');
+    const withChip = await namedControls(page, chatDialog(page));
+    expect(withChip.map((c) => c.name)).toContain(chat.removeImage);
+    expect(faults(withChip)).toEqual({ unnamed: [], small: [] });
     await send(page).click();
 
     const image = sheet(page).getByRole('button', { name: chat.viewImage, exact: true });
@@ -144,6 +164,8 @@ describe('support chat', () => {
     await lightbox.waitFor();
     await page.waitForTimeout(400); // the fade
     await shot(page, 'support-lightbox');
+    // The picture lies over the chat as a dialog of its own name.
+    await page.getByRole('dialog', { name: chat.viewImage, exact: true }).waitFor();
     await page.keyboard.press('Escape');
     await lightbox.waitFor({ state: 'detached' });
     await sheet(page).waitFor(); // back closed only the picture

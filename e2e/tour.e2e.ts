@@ -26,6 +26,40 @@ async function stepShows(page: Page, n: number) {
   await page.waitForTimeout(350); // the cut-out glides into place
 }
 
+/**
+ * What the tour draws beyond the dimming itself: nothing outside the tooltip card's own shape
+ * (its arrow excepted), no shadow of any kind, and no backdrop of its own behind the card.
+ */
+async function strayDrawing(page: Page): Promise<string[]> {
+  return page.getByTestId('tour-overlay').evaluate((overlay) => {
+    const card = overlay.querySelector('[data-testid="tour-tooltip"]') as HTMLElement;
+    const holder = card.parentElement as HTMLElement;
+    const c = card.getBoundingClientRect();
+    const out: string[] = [];
+    const drawn = (el: Element) => {
+      const s = getComputedStyle(el);
+      return s.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(s.borderTopWidth) > 0 || parseFloat(s.borderBottomWidth) > 0;
+    };
+    for (const el of overlay.querySelectorAll('*')) {
+      const spotlight = el.getAttribute('data-testid') === 'tour-spotlight';
+      if (!spotlight && getComputedStyle(el).boxShadow !== 'none') out.push(`shadow on ${el.textContent?.slice(0, 30) || el.tagName}`);
+    }
+    const h = holder.getBoundingClientRect();
+    if (drawn(holder) || Math.abs(h.width - c.width) > 0.5 || Math.abs(h.height - c.height) > 0.5) out.push('a box around the card');
+    for (const el of holder.querySelectorAll('*')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      // The arrow stands on the card's top or bottom edge, within its width.
+      const arrow = el.parentElement === holder && el !== card;
+      const inside = arrow
+        ? r.left >= c.left && r.right <= c.right && r.height <= 10.5
+        : r.left >= c.left - 0.5 && r.right <= c.right + 0.5 && r.top >= c.top - 0.5 && r.bottom <= c.bottom + 0.5;
+      if (!inside && drawn(el)) out.push(`drawn outside the card: ${el.textContent?.slice(0, 30) || el.tagName}`);
+    }
+    return out;
+  });
+}
+
 /** The cut-out frames the anchor with a small margin. */
 async function expectLit(page: Page, testId: string) {
   const anchor = await page.getByTestId(testId).first().boundingBox();
@@ -84,12 +118,14 @@ describe('guided tour', () => {
     await selectedTab(page, /Withdraw/).waitFor();
     await stepShows(page, 8);
     await expectLit(page, 'tour-withdraw');
+    expect(await strayDrawing(page)).toEqual([]);
     await shot(page, 'tour-step-8-withdraw');
 
     await tourButton(page, 'Next').click();
     await selectedTab(page, /Profile/).waitFor();
     await stepShows(page, 9);
     await expectLit(page, 'tour-history');
+    expect(await strayDrawing(page)).toEqual([]);
     await shot(page, 'tour-step-9-history');
 
     // Skip asks first; keeping on changes nothing.
@@ -108,6 +144,7 @@ describe('guided tour', () => {
     await tourButton(page, 'Next').click();
     await stepShows(page, 11);
     await expectLit(page, 'tour-replay');
+    expect(await strayDrawing(page)).toEqual([]);
     await shot(page, 'tour-step-11-replay');
     await tourButton(page, 'Done').click();
     await page.getByTestId('tour-overlay').waitFor({ state: 'detached' });

@@ -199,6 +199,56 @@ describe('Velmora', () => {
   });
 });
 
+describe('after a game and a purchase', () => {
+  const launches = async () => (await control<{ path: string }[]>('/requests?method=POST')).filter((r) => r.path.startsWith('/api/v1/sc/launch/')).length;
+  const shownRoute = (route: string) => page.getByTestId(`screen-${route}`).first().waitFor({ state: 'visible' });
+
+  it('leaves no Back into the game: Back from Velmora goes where the player was before Velmora', async () => {
+    await control('/velmora/page', { mode: 'normal' });
+    await tabButton('Profile').click();
+    await shownRoute('Profile');
+    await tabButton('Velmora').click();
+    await velmora().waitFor();
+    const before = await launches();
+    await page.getByRole('button', { name: 'Lucky Clover' }).click();
+    await cover().waitFor({ state: 'detached', timeout: 10_000 });
+    const game = await gameFrame();
+    await game.getByRole('button', { name: /Exit/ }).click();
+    await velmora().waitFor();
+    await tabButton('Home').waitFor();
+    expect(await launches()).toBe(before + 1);
+
+    // The back key reaches the app only while the game frame does not hold the focus.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Escape');
+    await shownRoute('Profile');
+    await shot(page, 'velmora-back-after-game');
+    // One more: the Velmora tab of before, never a game.
+    await page.keyboard.press('Escape');
+    await velmora().waitFor();
+    expect(await page.getByTestId('screen-VelmoraPlay').first().isVisible()).toBe(false);
+    expect(await launches()).toBe(before + 1);
+  });
+
+  it('shows on Home the wallet the backend holds after a purchase', async () => {
+    await control('/velmora/wallet', { username: 'demo', balance: 40, lockedBalance: 0, bonusBalance: 0 });
+    await page.getByRole('button', { name: 'Load SC', exact: true }).click();
+    const load = sheet('Load SC');
+    await load.waitFor();
+    await expect.poll(async () => plain(await load.innerText())).toContain('Withdrawable wallet balance: $40.00');
+    await load.getByRole('button', { name: '$5', exact: true }).click();
+    await load.getByRole('button', { name: 'Load SC', exact: true }).click();
+    await load.waitFor({ state: 'detached' });
+
+    await tabButton('Home').click();
+    await page.getByTestId('screen-Home').first().waitFor();
+    const held = (await control<{ balance: number; username: string }[]>('/users')).find((u) => u.username === 'demo')!.balance;
+    expect(held).toBe(35);
+    await expect.poll(async () => plain(await page.getByTestId('wallet-balance').innerText())).toBe('$ 35.00');
+    await shot(page, 'velmora-home-after-purchase');
+  });
+});
+
 /** The bearer header of the app's own sign-in, read from its last request. */
 async function bearer(): Promise<string> {
   const sent = await control<{ headers: Record<string, string> }[]>('/requests?path=/api/v1/sc/me&method=GET');

@@ -148,6 +148,19 @@ describe('withdrawals in the browser', () => {
     const game = await texts(screen);
     for (const text of [es.steps.withdrawFromGame, es.selectAGame, es.steps.sendTo, es.target.wallet, es.limitsNote.game, es.steps.payoutDestination, es.tip.subtitle]) expect(game).toContain(text);
     await shot(page, 'withdraw-es-game');
+    // The two places to send to sit side by side, each label whole.
+    const targets = await Promise.all(
+      [es.target.wallet, es.target.external].map((name) =>
+        screen.getByRole('button', { name, exact: true }).evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const label = el.querySelector('[dir="auto"]') as HTMLElement | null;
+          return { top: r.top, left: r.left, right: r.right, cut: !!label && (label.scrollHeight > label.clientHeight + 1 || label.scrollWidth > label.clientWidth + 1) };
+        }),
+      ),
+    );
+    expect(Math.abs(targets[0].top - targets[1].top)).toBeLessThanOrEqual(2);
+    expect(targets[1].left).toBeGreaterThanOrEqual(targets[0].right);
+    expect(targets.map((b) => b.cut)).toEqual([false, false]);
     // Nothing on the screen is a bare text key.
     expect(`${form}\n${sheet}\n${choice}\n${game}`).not.toMatch(/\bwithdraw\.[a-zA-Z]/);
     await context.close();

@@ -1,9 +1,13 @@
 import { io as connect } from 'socket.io-client';
 import { backendForFile, callerForEachTest } from '../../test/backend';
+import type { SeedPaymentMethod } from './paymentMethods';
 
 const backend = backendForFile();
 const player = callerForEachTest(backend);
 const { call } = player;
+
+// The gateways have checkout pages of their own; every other method is a payment app.
+const GATEWAYS = new Set(['thesolar', 'dollarpay', 'himalflow']);
 
 const balance = () => backend.ctx.state.users.get('u_1001')!.balance;
 
@@ -115,7 +119,21 @@ describe('payment apps and wallet payments', () => {
     expect((await call('POST', '/orders/topup', { paymentMethodId: 'pm_cashapp', paymentAccountId: acct.data.id, amount: 9, target: 'wallet', paymentSource: 'method' })).status).toBe(400);
   });
 
-  it('answer "no account" for a method without one', async () => {
+  it('can be paid with, every one the list offers for deposits', async () => {
+    const { data: methods } = await call('GET', '/payment-methods');
+    const apps = (methods as SeedPaymentMethod[]).filter((m) => m.allowDeposits !== false && !GATEWAYS.has(m.gateway ?? ''));
+    expect(apps.map((m) => m.name)).toEqual(['Cash App', 'Chime', 'Venmo', 'USDT (Coinloop)']);
+    for (const m of apps) {
+      const acct = await call('GET', `/payment-methods/${m.id}/random-account`);
+      expect(acct.status, m.name).toBe(200);
+      const order = await call('POST', '/orders/topup', { paymentMethodId: m.id, paymentAccountId: acct.data.id, amount: m.minDeposit, target: 'wallet', paymentSource: 'method' });
+      expect(order.status, m.name).toBe(200);
+      expect(order.data.order).toMatchObject({ status: 'Pending', paymentMethod: { name: m.name } });
+    }
+  });
+
+  it('answer "no account" for a method whose accounts are off', async () => {
+    await backend.control('/deposits', { accountsOff: ['pm_coinloop'] });
     const res = await call('GET', '/payment-methods/pm_coinloop/random-account');
     expect(res.status).toBe(404);
     expect(res.data.message).toBeTruthy();

@@ -22,7 +22,8 @@ export const HIMALFLOW_PRESETS: Record<string, number[]> = {
 
 type ReceivingAccount = { id: string; label: string; deepLink: string };
 
-// Payment apps without an account here answer "no active account".
+// Every payment app of the seeded list has an account here, so each one it offers can be paid
+// with; a method left out (or switched off through the control API) answers "no active account".
 const RECEIVING_ACCOUNTS: Record<string, ReceivingAccount[]> = {
   pm_cashapp: [
     { id: 'acct_cash_1', label: '$TamzoPayments', deepLink: 'https://cash.app/$TamzoPayments' },
@@ -30,6 +31,7 @@ const RECEIVING_ACCOUNTS: Record<string, ReceivingAccount[]> = {
   ],
   pm_chime: [{ id: 'acct_chime_1', label: '$tamzo-pay (Chime)', deepLink: 'chime://pay?handle=tamzo-pay' }],
   pm_venmo: [{ id: 'acct_venmo_1', label: '@Tamzo-Payments', deepLink: 'venmo://paycharge?txn=pay&recipients=Tamzo-Payments' }],
+  pm_coinloop: [{ id: 'acct_usdt_1', label: 'TQ4Hn8wZtamzoUSDT9xLp2Vw3K7sRb1mE', deepLink: 'https://pay.coinloop.example/usdt/TQ4Hn8wZtamzoUSDT9xLp2Vw3K7sRb1mE' }],
 };
 
 // The order history shows the game's name; an id the seed lacks keeps the id as its name.

@@ -20,6 +20,13 @@ describe('VIP standings', () => {
     expect(Object.keys(data.perks)).toHaveLength(8);
   });
 
+  it("promises the demo member no more than its withdrawal limits give", async () => {
+    const { perks } = (await call('GET', '/vip/status')).data;
+    const limits = (await call('GET', '/orders/withdraw/my-limits')).data;
+    expect(perks.unlimitedWithdraw).toBe(false);
+    expect(limits).toMatchObject({ unlimited: false, max: 2000 });
+  });
+
   it('refuses an unknown standing', async () => {
     await expect(put({ state: 'gold' })).rejects.toThrow(/400/);
   });

@@ -72,6 +72,9 @@ function nonMember(): VipRecord {
   };
 }
 
+// No unlimited withdrawals among the perks: the withdrawal limits (withdraw.ts) hold every player,
+// this member too, to $40 - $2000 outside the games with bounds of their own, and the perks must
+// not promise what those limits refuse.
 const MEMBER_PERKS: VipRecord['status']['perks'] = {
   depositBonusPercent: 10,
   depositBonusMinAmount: 20,
@@ -79,7 +82,7 @@ const MEMBER_PERKS: VipRecord['status']['perks'] = {
   cashbackPercent: 5,
   cashbackMinNetLoss: 50,
   cashbackCap: 250,
-  unlimitedWithdraw: true,
+  unlimitedWithdraw: false,
   queuePriority: true,
 };
 

@@ -80,6 +80,38 @@ describe('MainTabs', () => {
     expect(current()).toBe('Profile');
   });
 
+  it('keeps the game player out of the history once it is left, however it is left', async () => {
+    renderTabs();
+    await screen.findAllByTestId('screen-Home');
+    const current = () => navigationRef.getCurrentRoute()?.name;
+    const backs = () => {
+      const seen: string[] = [];
+      while (navigationRef.canGoBack()) {
+        act(() => navigationRef.goBack());
+        seen.push(current() ?? '');
+      }
+      return seen;
+    };
+    // Left for the Velmora tab (as the player's exit does): back goes where the player was before Velmora.
+    for (const name of ['Profile', 'Velmora', 'VelmoraPlay', 'Velmora'] as const) go(name);
+    expect(backs()).toEqual(['Profile', 'Home']);
+    // Left for another route (a notice opened meanwhile): back passes the player by.
+    for (const name of ['Games', 'Velmora', 'VelmoraPlay', 'Vip'] as const) go(name);
+    expect(backs()).toEqual(['Velmora', 'Games', 'Home']);
+    // The back press on the player itself leaves it for the tab, once; the next goes on from there.
+    for (const name of ['Points', 'Velmora', 'VelmoraPlay'] as const) go(name);
+    await screen.findByTestId('screen-VelmoraPlay');
+    const escape = () =>
+      act(() => {
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+      });
+    escape();
+    expect(current()).toBe('Velmora');
+    escape();
+    expect(current()).toBe('Points');
+    expect(backs()).toEqual(['Home']);
+  });
+
   it('hides the whole bar on the game player only', async () => {
     renderTabs();
     await screen.findAllByTestId('screen-Home');

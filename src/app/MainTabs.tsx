@@ -8,6 +8,7 @@ import { Icon, type IconName } from '../components/Icon';
 import { useTheme } from '../theme/ThemeProvider';
 import { ROUTES, type MainTabParamList, type RouteName } from '../navigation/routes';
 import { FirstRouteShown } from '../navigation/routeTurns';
+import { routeOutOfHistory } from '../navigation/routeOutOfHistory';
 import { TabBar, type TabButton } from './TabBar';
 import velmoraLogo from '../assets/brand/velmora-logo.png';
 import { addBackListener } from '../platform/backHandler';
@@ -29,6 +30,10 @@ const PointsScreen = lazyPage(() => import('../screens/rewards/PointsScreen'), (
 const ProfileScreen = lazyPage(() => import('../screens/profile/ProfileScreen'), (m) => m.ProfileScreen);
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// Showing the game player again would launch a new game session: once left, it is out of the
+// back history, so back from Velmora after a game goes where the player was before Velmora.
+const PLAYER_OUT_OF_HISTORY = routeOutOfHistory<MainTabParamList>('VelmoraPlay');
 
 type RouteRow = {
   component: ComponentType | LazyChunk<object>;
@@ -227,6 +232,7 @@ export function MainTabs({ afterHome }: { afterHome?: ReactNode }) {
           // Back returns to the route shown before, tab or hidden route, as many steps as were
           // taken; the history starts at Home, so a route with nothing else before goes back there.
           backBehavior="fullHistory"
+          UNSTABLE_router={PLAYER_OUT_OF_HISTORY}
           tabBar={tabBar}
           layout={({ children, navigation }) => (
             <>

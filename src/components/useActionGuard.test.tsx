@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
 import { lazySheet } from './lazyChunk';
 import { LazyMount } from './LazyMount';
-import { NEXT_CODE_LATEST_MS, useActionGuard } from './useActionGuard';
+import { NEXT_CODE_LATEST_MS, SHOWN_LATEST_MS, useActionGuard, type Kept } from './useActionGuard';
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -116,5 +116,96 @@ describe('useActionGuard', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+/** A pay button whose successful call opens a state kept `until` it is in place or closed. */
+function setUpKept(until: Kept['until']) {
+  const reply = deferred<void>();
+  const call = vi.fn().mockReturnValueOnce(reply.promise).mockResolvedValue(undefined);
+  function Payer() {
+    const guard = useActionGuard();
+    const [open, setOpen] = useState(false);
+    const pay = () =>
+      void guard.run(async () => {
+        await call();
+        return { show: () => setOpen(true), until };
+      });
+    const close = () => {
+      guard.release();
+      setOpen(false);
+    };
+    return (
+      <>
+        <Pressable role="button" aria-label="pay" aria-busy={guard.busy} onPress={pay} />
+        {/* Stands in for the sheet's `onShow`; also pressable before the sheet is there. */}
+        <Pressable role="button" aria-label="in place" onPress={guard.release} />
+        {open ? <Pressable role="button" aria-label="close" onPress={close} /> : null}
+      </>
+    );
+  }
+  const view = renderWithProviders(<Payer />);
+  const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+  const isBusy = () => screen.getByRole('button', { name: 'pay' }).getAttribute('aria-busy') === 'true';
+  return { reply, call, tap, isBusy, view };
+}
+
+describe('useActionGuard, a next state that covers the control only later', () => {
+  it('a checkout keeps the guard from the press until it closes, however fast the reply', async () => {
+    const { reply, call, tap, isBusy } = setUpKept('closed');
+    tap('pay');
+    await act(async () => reply.resolve());
+    expect(screen.getByRole('button', { name: 'close' })).toBeTruthy();
+    // Drawn, sliding in, in place: none of it frees the pay button while the checkout is open.
+    tap('pay');
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(isBusy()).toBe(true);
+
+    await act(async () => tap('close'));
+    expect(isBusy()).toBe(false);
+    await act(async () => tap('pay'));
+    expect(call).toHaveBeenCalledTimes(2);
+  });
+
+  it('a sliding sheet keeps the guard until it is in place; a report of another moment frees nothing', async () => {
+    const { reply, call, tap, isBusy } = setUpKept('shown');
+    tap('pay');
+    // Nothing is kept while the call is out: this report belongs to no state of this press.
+    await act(async () => tap('in place'));
+    await act(async () => reply.resolve());
+    expect(screen.getByRole('button', { name: 'close' })).toBeTruthy();
+    tap('pay');
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(isBusy()).toBe(true);
+
+    await act(async () => tap('in place'));
+    expect(isBusy()).toBe(false);
+    await act(async () => tap('pay'));
+    expect(call).toHaveBeenCalledTimes(2);
+  });
+
+  it('a sheet that never reports it is in place holds the guard only so long', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { reply, tap, isBusy } = setUpKept('shown');
+      tap('pay');
+      await act(async () => reply.resolve());
+      await act(async () => vi.advanceTimersByTime(SHOWN_LATEST_MS - 1));
+      expect(isBusy()).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      for (let step = 0; step < 5 && isBusy(); step++) await act(async () => {});
+      expect(isBusy()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a screen that goes away under an open checkout leaves nothing waiting', async () => {
+    const { reply, tap, view } = setUpKept('closed');
+    tap('pay');
+    await act(async () => reply.resolve());
+    // An update after the unmount would warn, and the test setup fails on it.
+    view.unmount();
+    await act(async () => {});
   });
 });

@@ -4,17 +4,19 @@ import { emitLive } from '../../test/socketWatch';
 import { secureStorage } from '../platform/secureStorage';
 import { api } from './api';
 import { AuthProvider, useAuth, type AuthState } from './AuthProvider';
-import { SocketProvider, useSocket, type SocketState } from './SocketProvider';
+import { SocketProvider, useSocket, useWalletChanged, type SocketState } from './SocketProvider';
 import { getToken } from './tokenStore';
 import type { AuthTokens } from './types';
 
 const backend = appBackend();
 let auth: AuthState;
 let live: SocketState;
+let walletChanged: () => void;
 
 function Probe() {
   auth = useAuth();
   live = useSocket();
+  walletChanged = useWalletChanged();
   return null;
 }
 
@@ -55,6 +57,15 @@ describe('SocketProvider', () => {
     await emit('happyHourUpdated');
     await waitFor(() => expect(live.happyHourUpdateCount).toBe(1));
     expect(live.orderUpdateCount).toBe(3);
+    expect(live.walletChangeCount).toBe(0);
+  });
+
+  it("counts the app's own wallet changes apart from the server's events, connected or not", async () => {
+    mount();
+    await waitFor(() => expect(auth.isLoggedIn).toBe(false));
+    act(() => walletChanged());
+    act(() => walletChanged());
+    expect([live.orderUpdateCount, live.credentialUpdateCount, live.happyHourUpdateCount, live.walletChangeCount]).toEqual([0, 0, 0, 2]);
   });
 
   it('ends the sign-in on a ban or suspension of this player only', async () => {

@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { io, type Socket } from 'socket.io-client';
 import { useAuth } from './AuthProvider';
 import { apiHost } from './apiHost';
@@ -11,11 +11,19 @@ export type SocketState = {
   orderUpdateCount: number;
   credentialUpdateCount: number;
   happyHourUpdateCount: number;
+  /**
+   * Raised by the app's own money moves (a streak claim, a Velmora purchase or redeem, a payment,
+   * a withdrawal), which the server announces with no event; a screen that keeps a balance
+   * without reading it at each showing reads it again when next shown after a change.
+   */
+  walletChangeCount: number;
 };
 
-const outsideProvider: SocketState = { socket: null, orderUpdateCount: 0, credentialUpdateCount: 0, happyHourUpdateCount: 0 };
+const outsideProvider: SocketState = { socket: null, orderUpdateCount: 0, credentialUpdateCount: 0, happyHourUpdateCount: 0, walletChangeCount: 0 };
 
 const SocketContext = createContext<SocketState>(outsideProvider);
+// Apart from the counters, so the screens that move money do not redraw at every event.
+const WalletChangedContext = createContext<() => void>(() => {});
 
 type StatusChange = { userId?: unknown; status?: unknown };
 
@@ -25,6 +33,8 @@ export function SocketProvider({ children }: { children: ReactNode }) {
   const [orderUpdateCount, setOrderUpdateCount] = useState(0);
   const [credentialUpdateCount, setCredentialUpdateCount] = useState(0);
   const [happyHourUpdateCount, setHappyHourUpdateCount] = useState(0);
+  const [walletChangeCount, setWalletChangeCount] = useState(0);
+  const walletChanged = useCallback(() => setWalletChangeCount((n) => n + 1), []);
   const onBanned = useRef(handleBanned);
 
   useEffect(() => {
@@ -77,12 +87,21 @@ export function SocketProvider({ children }: { children: ReactNode }) {
   }, [isLoggedIn]);
 
   const value = useMemo<SocketState>(
-    () => ({ socket, orderUpdateCount, credentialUpdateCount, happyHourUpdateCount }),
-    [socket, orderUpdateCount, credentialUpdateCount, happyHourUpdateCount],
+    () => ({ socket, orderUpdateCount, credentialUpdateCount, happyHourUpdateCount, walletChangeCount }),
+    [socket, orderUpdateCount, credentialUpdateCount, happyHourUpdateCount, walletChangeCount],
   );
-  return <SocketContext.Provider value={value}>{children}</SocketContext.Provider>;
+  return (
+    <SocketContext.Provider value={value}>
+      <WalletChangedContext.Provider value={walletChanged}>{children}</WalletChangedContext.Provider>
+    </SocketContext.Provider>
+  );
 }
 
 export function useSocket(): SocketState {
   return useContext(SocketContext);
+}
+
+/** What a successful money move of the app's own calls, to raise `walletChangeCount`. */
+export function useWalletChanged(): () => void {
+  return useContext(WalletChangedContext);
 }

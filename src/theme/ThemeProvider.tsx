@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { storage } from '../platform/storage';
+import { installFocusRing, setFocusRingColor } from '../platform/focusRing';
 import { darkColors, lightColors, type ThemeColors } from './colors';
 
 export { darkColors, lightColors, type ThemeColors } from './colors';
@@ -54,6 +55,11 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     writes.current = write;
     return write;
   }, []);
+
+  useEffect(() => {
+    installFocusRing();
+    setFocusRingColor((isDark ? darkColors : lightColors).accentText);
+  }, [isDark]);
 
   const value = useMemo<ThemeValue>(
     () => ({ isDark, colors: isDark ? darkColors : lightColors, toggleTheme }),

@@ -19,7 +19,7 @@ export function Tooltip({ labels }: { labels?: TooltipLabels }) {
   const nextLabel = isLastStep ? t('tutorial.done') : (labels?.next ?? t('tutorial.next'));
 
   return (
-    <View role="dialog" aria-label={currentStep.text} testID="tour-tooltip" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder, shadowColor: colors.shadow }]}>
+    <View role="dialog" aria-label={currentStep.text} testID="tour-tooltip" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
       {row ? (
         <Text style={[styles.progress, { color: colors.accentText }]}>{t('tutorial.progress', { current: row.order, total: TUTORIAL_STEP_COUNT })}</Text>
       ) : null}
@@ -59,10 +59,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 10,
     gap: 8,
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.25,
-    shadowRadius: 16,
-    elevation: 8,
+    // No drop shadow: the card fades in over the dimmed screen, which already sets it apart, and a
+    // shadow under a fading card can be drawn as a dark box around it rather than in its shape.
   },
   progress: { fontSize: 12, fontWeight: '800', letterSpacing: 0.4 },
   text: { fontSize: 14, lineHeight: 20 },

@@ -15,17 +15,19 @@ export type ScreenHeaderProps = {
   centered?: boolean;
   /** A token set that replaces the active one (for headers over fixed-colour screens). */
   colors?: ThemeColors;
+  /** A title that comes from the server and may be long: it wraps onto more lines rather than being cut. */
+  wrapTitle?: boolean;
 };
 
 /** The bar on top of a screen or a full-screen page. */
-export function ScreenHeader({ title, icon, right, back, centered = false, colors: given }: ScreenHeaderProps) {
+export function ScreenHeader({ title, icon, right, back, centered = false, colors: given, wrapTitle = false }: ScreenHeaderProps) {
   const theme = useTheme();
   const colors = given ?? theme.colors;
   return (
     <View style={[styles.root, back && styles.withBack, { backgroundColor: colors.header, borderBottomColor: colors.headerBorder }]}>
       {back ? <IconButton icon="arrow-left" accessibilityLabel={back.label} onPress={back.onPress} color={colors.text} backgroundColor={colors.surfaceMuted} /> : null}
       {icon ? <Icon name={icon} size={20} color={colors.accentDark} /> : null}
-      <Text role="heading" numberOfLines={1} style={[styles.title, back && styles.pageTitle, centered && styles.centered, { color: colors.text }]}>
+      <Text role="heading" numberOfLines={wrapTitle ? undefined : 1} style={[styles.title, back && styles.pageTitle, centered && styles.centered, { color: colors.text }]}>
         {title}
       </Text>
       {right ?? (centered ? <View style={styles.balance} /> : null)}

@@ -25,6 +25,8 @@ export type SheetProps = {
   statusBarTranslucent?: boolean;
   /** Nothing of a closed sheet stays in the page. */
   unmountWhenHidden?: boolean;
+  /** The sheet has slid in and is in place. */
+  onShow?: () => void;
   /** Panel overrides: top padding, gap between children, corners. */
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -44,6 +46,7 @@ export function Sheet({
   bordered = true,
   statusBarTranslucent = true,
   unmountWhenHidden = false,
+  onShow,
   style,
   children,
 }: SheetProps) {
@@ -52,7 +55,7 @@ export function Sheet({
   if (unmountWhenHidden && !visible) return null;
   const panelBottom = insetOn === 'panel' ? bottomSpace + insets.bottom : bottomSpace;
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent={statusBarTranslucent} onRequestClose={onRequestClose}>
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent={statusBarTranslucent} onRequestClose={onRequestClose} onShow={onShow}>
       <View style={[styles.backdrop, { backgroundColor: backdropColor ?? colors.overlay }, insetOn === 'backdrop' && { paddingBottom: insets.bottom }]}>
         <View
           role="dialog"

@@ -1,6 +1,7 @@
 import { forwardRef, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
+import { MIN_TOUCH_TARGET } from '@/components/ui/constants';
 import { useTheme } from '@/theme/ThemeProvider';
 
 /** What the field holds; sets the keyboard, capitals and autofill to match. */
@@ -20,7 +21,7 @@ export type AuthFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColo
   /** Labels drawn in capitals. */
   upperLabel?: boolean;
   /** An eye button at the end that shows or hides the text. */
-  reveal?: { shown: boolean; onToggle: () => void; showLabel?: string; hideLabel?: string };
+  reveal?: { shown: boolean; onToggle: () => void; showLabel: string; hideLabel: string };
 };
 
 /** A labelled text field with a leading icon, as the signed-out forms draw them. */
@@ -45,7 +46,6 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
             role="button"
             onPress={reveal.onToggle}
             aria-label={reveal.shown ? reveal.hideLabel : reveal.showLabel}
-            hitSlop={8}
             style={styles.eye}
           >
             <Icon name={reveal.shown ? 'eye-slash' : 'eye'} size={16} color={colors.textMuted} />
@@ -64,8 +64,8 @@ export type NewPasswordFieldsProps = {
   /** One eye button, on the first field, shows or hides both. */
   shown: boolean;
   onToggleShown: () => void;
-  showLabel?: string;
-  hideLabel?: string;
+  showLabel: string;
+  hideLabel: string;
   upperLabel?: boolean;
   /** Chains the keyboard: "next" moves from the password to its confirmation, whose "done" runs this. */
   onDone?: () => void;
@@ -108,5 +108,6 @@ const styles = StyleSheet.create({
   upper: { textTransform: 'uppercase', letterSpacing: 0.6, fontSize: 12 },
   field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, minHeight: 50 },
   input: { flex: 1, fontSize: 15, paddingVertical: 12, minWidth: 0 },
-  eye: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  // A full touch target; the negative margin keeps the glyph where the field's padding puts it.
+  eye: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, borderRadius: MIN_TOUCH_TARGET / 2, marginRight: -8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -108,6 +108,8 @@ export function ForgotPasswordScreen({ onBackToLogin, onDone }: ForgotPasswordSc
             }}
             shown={shown}
             onToggleShown={() => setShown((v) => !v)}
+            showLabel={t('auth.login.showPassword')}
+            hideLabel={t('auth.login.hidePassword')}
             onDone={() => void submitReset()}
           />
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/components/Icon';
 import { useToast } from '@/components/toast/ToastProvider';
 import { Button } from '@/components/ui/Button';
+import { useActionGuard } from '@/components/useActionGuard';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useAuth } from '@/services/AuthProvider';
 import { readApiError } from '@/services/api';
@@ -64,11 +65,12 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
   const [form, setForm] = useState<RegisterForm>(emptyRegisterForm);
   const [step, setStep] = useState<Step>(0);
   const [passwordShown, setPasswordShown] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [checkToken, setCheckToken] = useState<string | null>(null);
   const [checkGeneration, setCheckGeneration] = useState(0);
-  const busy = useRef(false);
+  // Read at the press: two presses in one frame register once.
+  const guard = useActionGuard();
+  const submitting = guard.busy;
   const loads = useLoads('lastEnded');
   const policy = useRegisterPolicy();
 
@@ -101,8 +103,7 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
     else setStep((s) => (s - 1) as Step);
   };
 
-  const handleRegister = async () => {
-    if (busy.current) return;
+  const handleRegister = () => {
     if (!validateStep(0)) {
       setStep(0);
       return;
@@ -115,28 +116,25 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
       toast.error(t('auth.register.validation.termsRequiredTitle'), t('auth.register.validation.termsRequired'));
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      const headers: Record<string, string> = { 'X-Client-Mode': 'bearer' };
-      const deviceId = await getDeviceId().catch(() => '');
-      if (deviceId) headers['X-Device-Id'] = deviceId;
-      const { data } = await plainHttp.post<unknown>('/auth/register', registerBody(form, language, checkToken), { headers });
-      const tokens = readAuthTokens(data);
-      if (!tokens) throw new Error('registration reply without a token and a player');
-      await login(tokens.access_token, tokens.user.id, tokens.refresh_token);
-    } catch (err) {
-      // A check token is good for one attempt: the next try needs a fresh check.
-      setCheckToken(null);
-      setCheckGeneration((g) => g + 1);
-      const { status, body } = readApiError(err);
-      const failure = registerFailure(status, body?.message);
-      showFault(failure);
-      if (failure.step !== undefined) setStep(failure.step);
-    } finally {
-      busy.current = false;
-      if (loads.mounted()) setSubmitting(false);
-    }
+    return guard.run(async () => {
+      try {
+        const headers: Record<string, string> = { 'X-Client-Mode': 'bearer' };
+        const deviceId = await getDeviceId().catch(() => '');
+        if (deviceId) headers['X-Device-Id'] = deviceId;
+        const { data } = await plainHttp.post<unknown>('/auth/register', registerBody(form, language, checkToken), { headers });
+        const tokens = readAuthTokens(data);
+        if (!tokens) throw new Error('registration reply without a token and a player');
+        await login(tokens.access_token, tokens.user.id, tokens.refresh_token);
+      } catch (err) {
+        // A check token is good for one attempt: the next try needs a fresh check.
+        setCheckToken(null);
+        setCheckGeneration((g) => g + 1);
+        const { status, body } = readApiError(err);
+        const failure = registerFailure(status, body?.message);
+        showFault(failure);
+        if (failure.step !== undefined) setStep(failure.step);
+      }
+    });
   };
 
   const onSubmit = () => {

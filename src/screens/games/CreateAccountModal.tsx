@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Button, Sheet, SheetHeader } from '@/components/ui';
 import { Icon } from '@/components/Icon';
+import { useActionGuard } from '@/components/useActionGuard';
 import { showAlert } from '@/platform/alert';
 import { useTheme } from '@/theme/ThemeProvider';
 import { checkAccountInput, PASSWORD_MAX, USERNAME_MAX } from './accountRules';
@@ -25,18 +26,19 @@ export function CreateAccountModal({ game, onClose, onCreated, onQueued }: Creat
   const { colors } = useTheme();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  // Read at the press: two presses in one frame create one account.
+  const guard = useActionGuard();
+  const busy = guard.busy;
   const [view, setView] = useState<'form' | 'queued'>('form');
   // Each game received is a new opening with an empty form.
   const { shown, stillOpen: openingNow } = useSheetOpening(game, () => {
     setUsername('');
     setPassword('');
-    setBusy(false);
     setView('form');
   });
 
-  const submit = async () => {
-    if (!game || busy) return;
+  const submit = () => {
+    if (!game) return;
     const check = checkAccountInput(username, password);
     if (!check.ok) {
       if (check.problem === 'missing') showAlert(t('games.createAccount.validationTitle'), t('games.createAccount.validationMessage'));
@@ -46,13 +48,13 @@ export function CreateAccountModal({ game, onClose, onCreated, onQueued }: Creat
     }
     const target = game;
     const stillOpen = openingNow();
-    setBusy(true);
-    let result: Awaited<ReturnType<typeof createGameCredential>>;
-    try {
-      result = await createGameCredential(target.id, check.username, check.password);
-    } finally {
-      if (stillOpen()) setBusy(false);
-    }
+    return guard.run(async () => {
+      const result = await createGameCredential(target.id, check.username, check.password);
+      answer(result, target, stillOpen);
+    });
+  };
+
+  const answer = (result: Awaited<ReturnType<typeof createGameCredential>>, target: Game, stillOpen: () => boolean) => {
     const closeIfOpen = () => {
       if (stillOpen()) onClose();
     };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Sheet, SheetHeader } from '@/components/ui';
+import { useActionGuard } from '@/components/useActionGuard';
 import { showAlert } from '@/platform/alert';
 import { resetGameCredential } from './gamesApi';
 import { PasswordRow } from './Field';
@@ -18,35 +19,33 @@ export type ResetPasswordModalProps = {
 export function ResetPasswordModal({ credential, onClose, onDone }: ResetPasswordModalProps) {
   const { t } = useTranslation();
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  // Read at the press: two presses in one frame send one reset.
+  const guard = useActionGuard();
+  const busy = guard.busy;
   const { shown, stillOpen: openingNow } = useSheetOpening(credential, () => {
     setPassword('');
-    setBusy(false);
   });
 
-  const submit = async () => {
-    if (!credential || busy) return;
+  const submit = () => {
+    if (!credential) return;
     const next = password.trim();
     if (next === '') {
       showAlert(t('games.passwordReset.errorTitle'), t('games.passwordReset.validationMessage'));
       return;
     }
     const stillOpen = openingNow();
-    setBusy(true);
-    let result: Awaited<ReturnType<typeof resetGameCredential>>;
-    try {
-      result = await resetGameCredential(credential.id, next);
-    } finally {
-      if (stillOpen()) setBusy(false);
-    }
-    if (result.kind === 'error') {
-      showAlert(t('games.passwordReset.errorTitle'), t('games.passwordReset.errorMessage'));
-      return;
-    }
-    if (result.kind === 'queued') showAlert(t('games.passwordReset.queuedTitle'), t('games.passwordReset.queuedMessage'));
-    else showAlert(t('games.passwordReset.resetTitle'), t('games.passwordReset.resetMessage'));
-    onDone();
-    if (stillOpen()) onClose();
+    const id = credential.id;
+    return guard.run(async () => {
+      const result = await resetGameCredential(id, next);
+      if (result.kind === 'error') {
+        showAlert(t('games.passwordReset.errorTitle'), t('games.passwordReset.errorMessage'));
+        return;
+      }
+      if (result.kind === 'queued') showAlert(t('games.passwordReset.queuedTitle'), t('games.passwordReset.queuedMessage'));
+      else showAlert(t('games.passwordReset.resetTitle'), t('games.passwordReset.resetMessage'));
+      onDone();
+      if (stillOpen()) onClose();
+    });
   };
 
   return (

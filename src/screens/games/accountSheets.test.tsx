@@ -151,3 +151,29 @@ describe('password reset sheet', () => {
     expect((reset.getByLabelText('New password') as HTMLInputElement).value).toBe('fresh#99');
   });
 });
+
+describe('a submit pressed twice in one frame', () => {
+  it('creates one account', async () => {
+    const { calls } = mountCreate(aurora);
+    fill('dana_spins', 'spin1234');
+    act(() => {
+      submit();
+      submit();
+    });
+    expect(await alertShown()).toContain('Your Aurora Spins account is ready.');
+    expect(await sent('/games/g_aurora_spins/self-credential')).toHaveLength(1);
+    expect(calls).toEqual(['created:g_aurora_spins', 'close']);
+  });
+
+  it('sends one password reset', async () => {
+    const { calls, type, press } = mountReset();
+    type('fresh#99');
+    act(() => {
+      press();
+      press();
+    });
+    expect(await alertShown()).toContain('Password Reset');
+    expect(await sent('/games/my-credentials/gc_5101/reset')).toHaveLength(1);
+    expect(calls).toEqual(['done', 'close']);
+  });
+});

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@/components/Icon';
-import { IconButton } from '@/components/ui';
+import { IconButton, MIN_TOUCH_TARGET } from '@/components/ui';
 import { BrandLogo } from '@/components/ui/BrandLogo';
 import type { MainTabParamList } from '@/navigation/routes';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -23,8 +23,8 @@ export function HomeHeader({ isVip, points, happyHour, liveKind }: HeaderProps) 
   const navigation = useNavigation<HomeNavigation>();
   const giveaway = giveawayEntry(liveKind);
   return (
-    <View style={styles.header}>
-      <BrandLogo size={42} round />
+    <View style={styles.header} testID="home-header">
+      <BrandLogo size={LOGO} round />
       <View style={styles.headerRight}>
         {isVip ? (
           <View style={[styles.pill, { backgroundColor: colors.warningSoft }]}>
@@ -32,23 +32,26 @@ export function HomeHeader({ isVip, points, happyHour, liveKind }: HeaderProps) 
           </View>
         ) : null}
         <Pressable role="button" aria-label="My points" onPress={() => navigation.navigate('Points')} style={[styles.pill, { backgroundColor: colors.accentSoft }]}>
-          <Text style={[styles.pillText, { color: colors.accentText }]}>{`${pointsText(points)} PTS`}</Text>
+          <Text style={[styles.pillText, happyHour && styles.pointsTextTight, { color: colors.accentText }]}>{`${pointsText(points)} PTS`}</Text>
         </Pressable>
         {happyHour ? (
           <View style={[styles.pill, styles.pillRow, { backgroundColor: colors.warning }]} testID="happy-hour-pill">
-            <Icon name="bolt" size={11} color={fixedColors.onAccent} />
-            <Text style={[styles.pillText, { color: fixedColors.onAccent }]}>{t('home.happyHour.pill')}</Text>
+            <Icon name="bolt" size={10} color={fixedColors.onAccent} />
+            <Text style={[styles.pillText, styles.happyHourPillText, { color: fixedColors.onAccent }]}>{t('home.happyHour.pill')}</Text>
           </View>
         ) : null}
-        <IconButton icon="calendar-check" accessibilityLabel={t('home.openStreak')} onPress={() => navigation.navigate('Events')} />
-        {giveaway ? (
-          <IconButton
-            icon={giveaway.icon}
-            accessibilityLabel={giveaway.route === 'ReferralEvent' ? 'Open referral event' : t('home.openGiveaway')}
-            onPress={() => navigation.navigate(giveaway.route)}
-          />
-        ) : null}
-        <InboxEntry />
+        <View style={styles.buttons}>
+          <IconButton icon="calendar-check" size={BUTTON} accessibilityLabel={t('home.openStreak')} onPress={() => navigation.navigate('Events')} />
+          {giveaway ? (
+            <IconButton
+              icon={giveaway.icon}
+              size={BUTTON}
+              accessibilityLabel={giveaway.route === 'ReferralEvent' ? 'Open referral event' : t('home.openGiveaway')}
+              onPress={() => navigation.navigate(giveaway.route)}
+            />
+          ) : null}
+          <InboxEntry buttonSize={BUTTON} />
+        </View>
       </View>
     </View>
   );
@@ -79,12 +82,25 @@ export function HomeNotices({ underReview, happyHour }: { underReview: boolean; 
   );
 }
 
+// Everything stays on one row at a phone's width, for a VIP player in a happy hour in Spanish too:
+// the buttons are drawn smaller than their touch areas, which meet but do not overlap, and a pill
+// whose text no longer fits breaks it onto a second line rather than pushing the row over.
+const LOGO = 34;
+const BUTTON = 32;
+const BUTTON_GAP = MIN_TOUCH_TARGET - BUTTON;
+const ROW_GAP = 4;
+
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
-  headerRight: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
-  pill: { minHeight: 30, borderRadius: 999, paddingHorizontal: 10, justifyContent: 'center' },
-  pillRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  pillText: { fontSize: 12, fontWeight: '900' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  headerRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: ROW_GAP },
+  pill: { minHeight: 30, borderRadius: 15, paddingHorizontal: 7, paddingVertical: 3, justifyContent: 'center' },
+  pillRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  pillText: { fontSize: 10.5, lineHeight: 12.5, fontWeight: '900', textAlign: 'center' },
+  // With the happy-hour pill in the row, "PTS" goes under the number and the pill's words wrap.
+  pointsTextTight: { maxWidth: 46 },
+  happyHourPillText: { maxWidth: 62 },
+  // The first button's touch area reaches over the row's gap, up to the pill before it.
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: BUTTON_GAP, marginLeft: BUTTON_GAP / 2 - ROW_GAP },
   banner: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 4 },
   bannerTitle: { fontSize: 14, fontWeight: '900' },
   bannerBody: { fontSize: 12.5, lineHeight: 18 },

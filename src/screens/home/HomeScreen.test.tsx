@@ -185,6 +185,34 @@ describe('reloads', () => {
     await waitFor(async () => expect((await requests('/wallet/me')).length).toBe(3));
   });
 
+  it("reads the wallet again when next shown after the app's own money moves, or at once while shown", async () => {
+    await openHome();
+    const walletReads = async () => (await requests('/wallet/me')).length;
+    fireEvent.click(screen.getByRole('button', { name: 'Open daily streak' }));
+    await screen.findByTestId('route-probe');
+    // Two moves made elsewhere (a streak claim, a purchase): nothing is read while Home is away.
+    demo().balance = 127;
+    act(() => live.walletChanged());
+    act(() => live.walletChanged());
+    await quietFor(150);
+    expect(await walletReads()).toBe(1);
+
+    fireEvent.click(screen.getByRole('tab', { name: /Home/ }));
+    await waitFor(() => expect(balance()).toBe('$ 127.00'));
+    expect(await walletReads()).toBe(2);
+    // Shown again with no move between: no read.
+    fireEvent.click(screen.getByRole('button', { name: 'Open daily streak' }));
+    await screen.findByTestId('route-probe');
+    fireEvent.click(screen.getByRole('tab', { name: /Home/ }));
+    await quietFor(150);
+    expect(await walletReads()).toBe(2);
+
+    demo().balance = 98.5;
+    act(() => live.walletChanged());
+    await waitFor(() => expect(balance()).toBe('$ 98.50'));
+    expect(await walletReads()).toBe(3);
+  });
+
   it('loads once when created with every counter at zero', async () => {
     await openHome();
     await quietFor(150);
@@ -310,6 +338,19 @@ describe('promo codes', () => {
     // Only a success empties the code.
     fireEvent.click(screen.getByRole('button', { name: 'Promo Code' }));
     expect((within(await screen.findByTestId('promo-dialog')).getByLabelText('Redeem Promo Code') as HTMLInputElement).value).toBe('');
+  });
+
+  it('redeems once when Redeem is pressed twice in one frame', async () => {
+    const { dialog, input } = await openPromo();
+    fireEvent.change(input, { target: { value: 'welcome5' } });
+    const redeem = dialog.getByRole('button', { name: 'Redeem' });
+    act(() => {
+      fireEvent.click(redeem);
+      fireEvent.click(redeem);
+    });
+    expect(within(await alertDialog()).getByText('Promo redeemed')).toBeTruthy();
+    expect(await requests('/promo/redeem', 'POST')).toHaveLength(1);
+    await waitFor(() => expect(balance()).toBe('$ 130.50'));
   });
 
   it('sends nothing for blanks only', async () => {

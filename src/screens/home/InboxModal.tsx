@@ -52,14 +52,14 @@ const styles = StyleSheet.create({
 });
 
 /** The bell of Home's header with the inbox it opens; opening it re-renders this alone, not Home. */
-export function InboxEntry() {
+export function InboxEntry({ buttonSize }: { buttonSize?: number }) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
   usePreloadWhileShown(preloadInbox);
   return (
     <>
-      <IconButton icon="bell" accessibilityLabel={t('home.openNotifications')} onPress={() => setOpen(true)} />
+      <IconButton icon="bell" size={buttonSize} accessibilityLabel={t('home.openNotifications')} onPress={() => setOpen(true)} />
       <InboxModal visible={open} onClose={close} />
     </>
   );

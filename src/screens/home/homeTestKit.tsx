@@ -5,7 +5,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { renderWithProviders } from '../../../test/render';
 import type { MainTabParamList, RouteName } from '@/navigation/routes';
 import { AuthProvider } from '@/services/AuthProvider';
-import { SocketProvider, useSocket, type SocketState } from '@/services/SocketProvider';
+import { SocketProvider, useSocket, useWalletChanged, type SocketState } from '@/services/SocketProvider';
 import { HomeScreen } from './HomeScreen';
 
 // Test-only: Home inside a real tab navigator and the real sign-in and real-time providers,
@@ -22,10 +22,11 @@ function RouteProbe() {
   return focused ? <Text testID="route-probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text> : null;
 }
 
-export const live: { socket: SocketState | null } = { socket: null };
+export const live: { socket: SocketState | null; walletChanged: () => void } = { socket: null, walletChanged: () => {} };
 
 function SocketProbe({ children }: { children?: ReactNode }) {
   live.socket = useSocket();
+  live.walletChanged = useWalletChanged();
   return <>{children}</>;
 }
 

@@ -39,7 +39,7 @@ const valueOf = <T>(outcome: PromiseSettledResult<T> | undefined): T | undefined
  */
 export function useHomeData(): HomeData {
   const navigation = useNavigation();
-  const { orderUpdateCount, credentialUpdateCount, happyHourUpdateCount } = useSocket();
+  const { orderUpdateCount, credentialUpdateCount, happyHourUpdateCount, walletChangeCount } = useSocket();
   // The creation load's reads are on their way before Home is committed, often answered already:
   // then Home's first render shows them, with no loading state in between.
   const [firstReads] = useState(creationReads);
@@ -102,6 +102,17 @@ export function useHomeData(): HomeData {
   useEffect(() => {
     if (orderUpdateCount > 0 || credentialUpdateCount > 0) void loadHome();
   }, [orderUpdateCount, credentialUpdateCount, loadHome]);
+
+  // The app's own money moves are read when Home is next shown, or at once while it is shown;
+  // those made before Home was created are in its creation load.
+  const walletSeen = useRef(walletChangeCount);
+  useFocusEffect(
+    useCallback(() => {
+      if (walletChangeCount === walletSeen.current) return;
+      walletSeen.current = walletChangeCount;
+      void loadHome();
+    }, [walletChangeCount, loadHome]),
+  );
 
   useEffect(() => {
     if (happyHourUpdateCount > 0) void loadHappyHour();

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useActionGuard } from '@/components/useActionGuard';
 import { showAlert } from '@/platform/alert';
 import { readApiError } from '@/services/api';
 import { useMounted } from '@/services/useLoad';
@@ -16,28 +17,25 @@ export function usePromoCode(reloadHome: () => Promise<void>) {
   const mounted = useMounted();
   const [open, setOpen] = useState(false);
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // Read at the press: two presses in one frame redeem once.
+  const guard = useActionGuard();
 
-  const submit = async () => {
+  const submit = () => {
     const normalized = normalizePromoCode(code);
-    if (!normalized || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const reply = await redeemPromo(normalized);
-      if (!mounted()) return;
-      setOpen(false);
-      setCode('');
-      showAlert(t('home.promo.successTitle'), t('home.promo.successMessage', promoSuccessValues(reply)));
-      void reloadHome();
-    } catch (err) {
-      if (mounted()) showAlert(t('home.promo.failedTitle'), errorMessage(err, t('home.promo.failedDefault')));
-    } finally {
-      running.current = false;
-      if (mounted()) setBusy(false);
-    }
+    if (!normalized) return;
+    return guard.run(async () => {
+      try {
+        const reply = await redeemPromo(normalized);
+        if (!mounted()) return;
+        setOpen(false);
+        setCode('');
+        showAlert(t('home.promo.successTitle'), t('home.promo.successMessage', promoSuccessValues(reply)));
+        void reloadHome();
+      } catch (err) {
+        if (mounted()) showAlert(t('home.promo.failedTitle'), errorMessage(err, t('home.promo.failedDefault')));
+      }
+    });
   };
 
-  return { open, setOpen, code, setCode, busy, submit };
+  return { open, setOpen, code, setCode, busy: guard.busy, submit };
 }

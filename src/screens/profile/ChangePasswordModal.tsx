@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Button } from '@/components/ui/Button';
 import { showAlert } from '@/platform/alert';
 import { api, readApiError } from '@/services/api';
-import { useMounted } from '@/services/useLoad';
+import { useActionGuard } from '@/components/useActionGuard';
 import { useTheme } from '@/theme/ThemeProvider';
 import { checkPasswordChange, type PasswordProblem } from './passwordRules';
 import { ProfileSheet } from './ProfileSheet';
@@ -23,34 +23,33 @@ export function ChangePasswordModal({ visible, onClose }: ChangePasswordModalPro
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [saving, setSaving] = useState(false);
-  const mounted = useMounted();
+  // Read at the press: two presses in one frame send one change.
+  const guard = useActionGuard();
+  const saving = guard.busy;
 
   // Typed passwords never outlive the sheet: emptied when it opens and when it closes.
   useEffect(() => {
     setCurrent('');
     setNext('');
     setConfirm('');
-    if (visible) setSaving(false);
   }, [visible]);
 
-  const submit = async () => {
+  const submit = () => {
     const problem = checkPasswordChange(current, next, confirm);
     if (problem) {
       showAlert(t('changePassword.errorTitle'), t(PROBLEM_KEYS[problem]));
       return;
     }
-    setSaving(true);
-    try {
-      await api.patch('/auth/change-password', { currentPassword: current, newPassword: next });
-      showAlert(t('changePassword.doneTitle'), t('changePassword.doneMessage'));
-      onClose();
-    } catch (err) {
-      const message = readApiError(err).body?.message;
-      showAlert(t('changePassword.errorTitle'), typeof message === 'string' && message !== '' ? message : t('changePassword.errorMessage'));
-    } finally {
-      if (mounted()) setSaving(false);
-    }
+    return guard.run(async () => {
+      try {
+        await api.patch('/auth/change-password', { currentPassword: current, newPassword: next });
+        showAlert(t('changePassword.doneTitle'), t('changePassword.doneMessage'));
+        onClose();
+      } catch (err) {
+        const message = readApiError(err).body?.message;
+        showAlert(t('changePassword.errorTitle'), typeof message === 'string' && message !== '' ? message : t('changePassword.errorMessage'));
+      }
+    });
   };
 
   const field = (label: string, placeholder: string, value: string, onChange: (v: string) => void) => (

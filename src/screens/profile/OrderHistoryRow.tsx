@@ -26,6 +26,8 @@ export type HistoryRow = {
   reasonText: string | null;
   amount: string;
   date: string;
+  /** The row control's name: rows that share a title still sound different. */
+  label: string;
 };
 
 /**
@@ -48,13 +50,17 @@ export function historyRows(tab: OrderKind, t: TFunction): (order: Order) => His
     let row = made.get(order);
     if (!row) {
       const reason = rejectionReason(order);
+      const title = orderTitle(tab, order, t);
+      const status = statusLabel(order.status);
+      const amount = `$${formatAmount(order.amount)}`;
       row = {
         order,
-        title: orderTitle(tab, order, t),
-        statusLabel: statusLabel(order.status),
+        title,
+        statusLabel: status,
         reasonText: reason ? t('profile.history.reason', { reason }) : null,
-        amount: `$${formatAmount(order.amount)}`,
+        amount,
         date: localDate(order.createdAt),
+        label: t('profile.history.rowLabel', { title, number: order.orderNumber, status, amount }),
       };
       made.set(order, row);
     }
@@ -92,13 +98,13 @@ type RowProps = {
 // the left end of the row's top line, where the row leaves room for it.
 function OrderHistoryRowView({ row, copyLabel, onOpen, onCopy }: RowProps) {
   const { colors } = useTheme();
-  const { order, title, reasonText } = row;
+  const { order, title, reasonText, label } = row;
   return (
     <View
       style={[styles.row, { height: historyRowLength(order) - ROW_SPACING, backgroundColor: colors.card, borderColor: colors.cardBorder }]}
       testID="order-row"
     >
-      <Pressable role="button" aria-label={title} onPress={() => onOpen(order)} style={({ pressed }) => [styles.open, pressed && styles.pressed]}>
+      <Pressable role="button" aria-label={label} onPress={() => onOpen(order)} style={({ pressed }) => [styles.open, pressed && styles.pressed]}>
         <View style={styles.top}>
           <StatusBadge status={order.status} label={row.statusLabel} />
         </View>

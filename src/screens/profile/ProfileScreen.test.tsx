@@ -38,6 +38,9 @@ const row = (label: string) => screen.getByRole('button', { name: label });
 
 describe('hero and VIP summary', () => {
   it('shows a VIP with the date, the stats and the perks card', async () => {
+    // The demo member has no unlimited withdrawals; a member who has them gets that row too.
+    const { status } = await backend.control<{ status: { perks: Record<string, unknown> } }>('/vip', { userId: 'u_1001' });
+    await backend.control('/vip', { userId: 'u_1001', status: { perks: { ...status.perks, unlimitedWithdraw: true } } });
     await openProfile();
     expect(screen.getByText('@demo')).toBeTruthy();
     await screen.findByText(`👑 VIP since ${new Date('2026-11-14T18:00:00.000Z').toLocaleDateString()}`);
@@ -92,7 +95,7 @@ describe('order history', () => {
     const { data } = await api.post<{ orderId: string }>('/orders/thesolar/deposit', { paymentMethodId: 'pm_card', amount: 20, target: 'wallet' });
     await openProfile({ openHistory: true });
     const sheet = await screen.findByTestId('order-history');
-    const first = await within(sheet).findByRole('button', { name: 'Wallet Top-Up' });
+    const first = await within(sheet).findByRole('button', { name: /^Wallet Top-Up, order [A-Z]+-\d+, Pending, \$20\.00$/ });
     expect(within(first).getByTestId('status-badge').textContent).toBe('Pending');
     expect(within(first).getByText('$20.00')).toBeTruthy();
     expect(buzz).not.toHaveBeenCalled();
@@ -102,7 +105,7 @@ describe('order history', () => {
     await waitFor(() => expect(within(sheet).getByTestId('status-badge').textContent).toBe('Completed'));
     expect(buzz.mock.calls).toEqual([[[0, 200, 100, 200]]]);
 
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Wallet Top-Up' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Wallet Top-Up, order [A-Z]+-\d+, Completed, \$20\.00$/ }));
     await waitFor(() => expect(screen.queryByTestId('order-history')).toBeNull());
     const detail = await screen.findByTestId('order-tracking');
     await within(detail).findByText('Order details');
@@ -121,8 +124,8 @@ describe('order history', () => {
     await within(sheet).findByText('No orders yet');
     const loads = (await requests('/orders/withdraw/my')).length;
     fireEvent.click(within(sheet).getByRole('tab', { name: 'Withdrawals' }));
-    const pending = await within(sheet).findByRole('button', { name: 'Wallet Withdrawal to $DanaRivers' });
-    expect(within(sheet).getByRole('button', { name: '$dana-rivers' })).toBeTruthy();
+    const pending = await within(sheet).findByRole('button', { name: 'Wallet Withdrawal to $DanaRivers, order WD-2610377, Pending, $40.00' });
+    expect(within(sheet).getByRole('button', { name: /^\$dana-rivers, order / })).toBeTruthy();
     expect((await requests('/orders/withdraw/my')).length).toBe(loads);
 
     // The row and its copy control are two controls side by side, each with its own name.
@@ -147,7 +150,7 @@ describe('order history', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByTestId('order-history')).toBeNull());
     fireEvent.click(row('Order History'));
-    await within(await screen.findByTestId('order-history')).findByRole('button', { name: 'Wallet Withdrawal to $DanaRivers' });
+    await within(await screen.findByTestId('order-history')).findByRole('button', { name: /^Wallet Withdrawal to \$DanaRivers, order / });
   });
 
   it('cancels the pending wallet withdrawal from its detail page', async () => {
@@ -156,7 +159,7 @@ describe('order history', () => {
     fireEvent.click(row('Order History'));
     const sheet = await screen.findByTestId('order-history');
     fireEvent.click(within(sheet).getByRole('tab', { name: 'Withdrawals' }));
-    fireEvent.click(await within(sheet).findByRole('button', { name: 'Wallet Withdrawal to $DanaRivers' }));
+    fireEvent.click(await within(sheet).findByRole('button', { name: /^Wallet Withdrawal to \$DanaRivers, order / }));
     const detail = await screen.findByTestId('order-tracking');
     fireEvent.click(await within(detail).findByRole('button', { name: 'Cancel Withdrawal' }));
     await pressAlert('Cancel Withdrawal', 'Cancel & Refund');

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useActionGuard } from '@/components/useActionGuard';
 import { showAlert } from '@/platform/alert';
 import { imagePicker, type PickResult } from '@/platform/imagePicker';
 import { api } from '@/services/api';
@@ -22,7 +23,10 @@ export function useAvatarPhoto(onUploaded: () => void): AvatarPhoto {
   const mounted = useMounted();
   const [version, setVersion] = useState(() => Date.now());
   const [missing, setMissing] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  // Read at the press: two presses in one frame send one upload, or one removal.
+  const uploadGuard = useActionGuard();
+  const removeGuard = useActionGuard();
+  const uploading = uploadGuard.busy;
 
   const upload = async () => {
     if (uploading) return;
@@ -45,36 +49,41 @@ export function useAvatarPhoto(onUploaded: () => void): AvatarPhoto {
       showAlert(t('profile.avatar.errorTitle'), t('profile.avatar.onlyImages'));
       return;
     }
-    setUploading(true);
-    try {
-      const part = await imagePicker.formFile({ uri, name: asset.fileName || 'avatar.jpg', type });
-      const form = new FormData();
-      form.append('file', part as Blob);
-      await api.post('/auth/avatar', form);
-      if (!mounted()) return;
-      setMissing(false);
-      setVersion(Date.now());
-      onUploaded();
-      showAlert(t('profile.avatar.uploadedTitle'), t('profile.avatar.uploadedMessage'));
-    } catch {
-      showAlert(t('profile.avatar.errorTitle'), t('profile.avatar.uploadFailed'));
-    } finally {
-      imagePicker.release(uri);
-      if (mounted()) setUploading(false);
-    }
+    let ran = false;
+    await uploadGuard.run(async () => {
+      ran = true;
+      try {
+        const part = await imagePicker.formFile({ uri, name: asset.fileName || 'avatar.jpg', type });
+        const form = new FormData();
+        form.append('file', part as Blob);
+        await api.post('/auth/avatar', form);
+        if (!mounted()) return;
+        setMissing(false);
+        setVersion(Date.now());
+        onUploaded();
+        showAlert(t('profile.avatar.uploadedTitle'), t('profile.avatar.uploadedMessage'));
+      } catch {
+        showAlert(t('profile.avatar.errorTitle'), t('profile.avatar.uploadFailed'));
+      } finally {
+        imagePicker.release(uri);
+      }
+    });
+    // A pick that came while another upload was out sends nothing, and its file is let go.
+    if (!ran) imagePicker.release(uri);
   };
 
-  const remove = async () => {
-    try {
-      await api.delete('/auth/avatar');
-      if (!mounted()) return;
-      setMissing(true);
-      setVersion(Date.now());
-      showAlert(t('profile.avatar.removedTitle'), t('profile.avatar.removedMessage'));
-    } catch {
-      showAlert(t('profile.avatar.errorTitle'), t('profile.avatar.removeFailed'));
-    }
-  };
+  const remove = () =>
+    removeGuard.run(async () => {
+      try {
+        await api.delete('/auth/avatar');
+        if (!mounted()) return;
+        setMissing(true);
+        setVersion(Date.now());
+        showAlert(t('profile.avatar.removedTitle'), t('profile.avatar.removedMessage'));
+      } catch {
+        showAlert(t('profile.avatar.errorTitle'), t('profile.avatar.removeFailed'));
+      }
+    });
 
   return { version, missing, uploading, markMissing: () => setMissing(true), upload, remove };
 }

@@ -115,7 +115,7 @@ export function GiveawayScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.bg }]} testID={`screen-${route.name}`}>
-      <ScreenHeader title={contest ? contest.title : label} back={{ onPress: back, label: 'Back' }} centered />
+      <ScreenHeader title={contest ? contest.title : label} back={{ onPress: back, label: 'Back' }} centered wrapTitle />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.body}

@@ -43,6 +43,7 @@ export function ChatComposer({ input, onChangeInput, busy, withImage, canAttach,
         onChangeText={onChangeInput}
         editable={!busy}
         multiline
+        aria-label={t('components.supportChat.inputPlaceholder')}
         placeholder={t(withImage ? 'components.supportChat.captionPlaceholder' : 'components.supportChat.inputPlaceholder')}
         placeholderTextColor={colors.textMuted}
         returnKeyType="send"

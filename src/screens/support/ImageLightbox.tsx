@@ -2,13 +2,13 @@ import { Image, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-
 
 const MARGIN = 16;
 
-type Props = { url: string | null; onClose: () => void };
+type Props = { url: string | null; onClose: () => void; label: string };
 
 /** A chat image shown whole over everything; a tap anywhere or back closes it. */
-export function ImageLightbox({ url, onClose }: Props) {
+export function ImageLightbox({ url, onClose, label }: Props) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={url !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={url !== null} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="chat-lightbox">
         {url ? (
           <Image

@@ -213,9 +213,11 @@ const styles = StyleSheet.create({
   markPill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 12, minHeight: 34 },
   markText: { fontSize: 13, fontWeight: '700' },
   pressed: { opacity: 0.8 },
-  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  tab: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, minHeight: 36, justifyContent: 'center' },
-  tabText: { fontSize: 13, fontWeight: '700' },
+  // One row at a phone's width in either language ("Transacciones" is the long one): the tabs
+  // share out the row and keep a small padding.
+  tabs: { flexDirection: 'row', gap: 6, paddingHorizontal: 16, paddingVertical: 12 },
+  tab: { flexGrow: 1, borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
   listContent: { paddingHorizontal: 16, paddingBottom: 24 },
   emptyContent: { flexGrow: 1, paddingHorizontal: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 6 },

@@ -91,7 +91,7 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
     : SHEET_HEIGHT;
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={t('components.supportChat.header')}>
       <View style={styles.root}>
         <Pressable style={[styles.backdrop, { backgroundColor: colors.overlay }]} onPress={onClose} aria-hidden testID="support-chat-backdrop" />
         <View
@@ -161,7 +161,7 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
           />
         </View>
       </View>
-      <ImageLightbox url={lightbox} onClose={() => setLightbox(null)} />
+      <ImageLightbox url={lightbox} onClose={() => setLightbox(null)} label={t('components.supportChat.viewImage')} />
     </Modal>
   );
 }

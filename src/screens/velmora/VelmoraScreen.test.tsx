@@ -6,6 +6,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { eventually } from '../../../test/eventually';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
+import { walletChanges } from '../../../test/walletChanges';
 import { VelmoraScreen } from './VelmoraScreen';
 
 const backend = signedInAppBackend();
@@ -18,7 +19,7 @@ function PlayStub() {
   return <Text testID="play-params">{JSON.stringify(route.params)}</Text>;
 }
 
-function mount(initial: keyof Tabs = 'Velmora') {
+function mount(initial: keyof Tabs = 'Velmora', wallet?: ReturnType<typeof walletChanges>) {
   const nav = createNavigationContainerRef<Tabs>();
   renderWithProviders(
     <NavigationContainer ref={nav}>
@@ -28,7 +29,7 @@ function mount(initial: keyof Tabs = 'Velmora') {
         <Tab.Screen name="VelmoraPlay" component={PlayStub} />
       </Tab.Navigator>
     </NavigationContainer>,
-    { toast: true },
+    { toast: true, wrappers: wallet ? [wallet.wrapper] : [] },
   );
   return { nav, go: (tab: 'Home' | 'Velmora') => act(() => nav.navigate(tab)) };
 }
@@ -112,7 +113,8 @@ describe('Velmora tab', () => {
     // 0.30 left today at 0.10 per 100 SC: exactly 300 SC.
     await setAccount({ welcomeGranted: true, scBalance: 1200, redeemable: 1000 });
     await backend.control('/velmora/settings', { usdPer100: 0.1, dailyCapUsd: 0.3 });
-    mount();
+    const wallet = walletChanges();
+    mount('Velmora', wallet);
     fireEvent.click(await screen.findByRole('button', { name: 'Redeem' }));
     const sheet = dialog('Redeem SC');
     expect(sheet.textContent).toContain('100 SC = $0.10 · up to 300 SC today');
@@ -124,6 +126,7 @@ describe('Velmora tab', () => {
     fireEvent.click(button('Redeem $0.20', sheet));
     await eventually(() => expect(screen.getByTestId('velmora-redeemable').textContent).toBe('800.00'));
     expect((await logged('/sc/redeem', 'POST')).map((r) => r.body)).toEqual([{ sc: 200 }]);
+    expect(wallet.count()).toBe(1);
     await eventually(() => expect(screen.queryByRole('dialog', { name: 'Redeem SC' })).toBeNull());
   });
 
@@ -143,7 +146,8 @@ describe('Velmora tab', () => {
     await setAccount({ welcomeGranted: true });
     await backend.control('/velmora/settings', { scPerUsd: 0.7 });
     await backend.control('/velmora/wallet', { username: 'demo', balance: 23, lockedBalance: 0, bonusBalance: 20 });
-    mount();
+    const wallet = walletChanges();
+    mount('Velmora', wallet);
     fireEvent.click(await screen.findByRole('button', { name: 'Load SC' }));
     const sheet = dialog('Load SC');
     const field = within(sheet).getByLabelText('Amount in dollars') as HTMLInputElement;
@@ -176,11 +180,13 @@ describe('Velmora tab', () => {
     expect(alert.textContent).toContain('Could not load SC');
     expect(alert.textContent).toContain('Only deposited or game-won funds can be used to buy SC. Bonus and locked funds cannot.');
     expect(alert.textContent).not.toContain('Server wording');
+    expect(wallet.count()).toBe(0);
     closeAlerts();
 
     fireEvent.click(button('Load SC', dialog('Load SC')));
     await eventually(() => expect(screen.getByTestId('velmora-total').textContent).toBe('0.77'));
     expect((await logged('/sc/buy', 'POST')).map((r) => r.body)).toEqual([{ usd: 1.1 }, { usd: 1.1 }]);
+    expect(wallet.count()).toBe(1);
   });
 
   it('goes on without the withdrawable figure when the wallet status fails', async () => {

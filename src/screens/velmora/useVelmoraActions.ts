@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { useActionGuard } from '@/components/useActionGuard';
 import { showAlert } from '@/platform/alert';
 import { api, readApiError } from '@/services/api';
+import { useWalletChanged } from '@/services/SocketProvider';
 import { useLoads, useMounted } from '@/services/useLoad';
 import { ZERO, compare, toNumber, type Decimal } from '@/utils/decimal';
 import type { VelmoraAccount } from './types';
@@ -16,6 +17,7 @@ export function useRedeem(account: VelmoraAccount | null, reload: Reload) {
   // Held from the press until the closed sheet and the reloaded account are drawn.
   const guard = useActionGuard();
   const mounted = useMounted();
+  const walletChanged = useWalletChanged();
 
   const openSheet = () => {
     setChosen(openingCoins(account));
@@ -28,6 +30,7 @@ export function useRedeem(account: VelmoraAccount | null, reload: Reload) {
     return guard.run(async () => {
       try {
         await api.post('/sc/redeem', { sc });
+        walletChanged();
         if (!mounted()) return;
         setOpen(false);
         await reload();
@@ -48,6 +51,7 @@ export function useLoadSc(account: VelmoraAccount | null, reload: Reload) {
   const preview = useMemo(() => scPreview(account, typed), [account, typed]);
   const allowed = useMemo(() => purchaseAllowed(account, typed, withdrawable), [account, typed, withdrawable]);
   const guard = useActionGuard();
+  const walletChanged = useWalletChanged();
   // Each opening asks the wallet again; a reply for an earlier opening is dropped.
   const loads = useLoads('latestStarted');
   const opening = useRef<AbortController | null>(null);
@@ -79,6 +83,7 @@ export function useLoadSc(account: VelmoraAccount | null, reload: Reload) {
     return guard.run(async () => {
       try {
         await api.post('/sc/buy', { usd: toNumber(usd) });
+        walletChanged();
         if (!loads.mounted()) return;
         close();
         await reload();

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { closeAlerts } from '../../../test/render';
+import { walletChanges } from '../../../test/walletChanges';
 import { hear } from '../../../test/socketWatch';
 import { clipboard } from '@/platform/clipboard';
 import { vibration } from '@/platform/vibration';
@@ -19,9 +20,15 @@ afterEach(() => {
 });
 
 const onBack = vi.fn();
+const wallet = walletChanges();
 function show(type: OrderKind, orderId: string) {
   renderInTabs(function Host() {
-    return <OrderTrackingScreen type={type} orderId={orderId} onBack={onBack} />;
+    return (
+      <>
+        <OrderTrackingScreen type={type} orderId={orderId} onBack={onBack} />
+        <wallet.Probe />
+      </>
+    );
   });
 }
 
@@ -49,6 +56,7 @@ describe('cancelling a pending wallet withdrawal', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Keep Request' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(await requests(`/orders/withdraw/${order.id}/cancel`, 'POST')).toHaveLength(0);
+    expect(wallet.count()).toBe(0);
 
     fireEvent.click(screen.getByRole('button', { name: 'Cancel Withdrawal' }));
     dialog = await screen.findByRole('alertdialog');
@@ -56,6 +64,21 @@ describe('cancelling a pending wallet withdrawal', () => {
     await waitFor(() => expect(within(pill()).getByText('Cancelled')).toBeTruthy());
     expect(screen.queryByRole('button', { name: 'Cancel Withdrawal' })).toBeNull();
     expect(within(screen.getByTestId('timeline')).getAllByTestId('timeline-event')).toHaveLength(2);
+    expect(await requests(`/orders/withdraw/${order.id}/cancel`, 'POST')).toHaveLength(1);
+    // The refund is read by the balances shown elsewhere.
+    expect(wallet.count()).toBe(1);
+  });
+
+  it('cancels once when the confirmation is pressed twice in one frame', async () => {
+    const { order } = await pendingWithdrawal();
+    show('withdraw', order.id);
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel Withdrawal' }));
+    const confirm = within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancel & Refund' });
+    act(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    await waitFor(() => expect(within(pill()).getByText('Cancelled')).toBeTruthy());
     expect(await requests(`/orders/withdraw/${order.id}/cancel`, 'POST')).toHaveLength(1);
   });
 
@@ -68,6 +91,7 @@ describe('cancelling a pending wallet withdrawal', () => {
     const failed = await screen.findByRole('alertdialog', { name: 'Cancel Failed' });
     expect(within(failed).getByText('Already picked up by the cashier.')).toBeTruthy();
     expect(within(pill()).getByText('Pending')).toBeTruthy();
+    expect(wallet.count()).toBe(0);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel Withdrawal' }).getAttribute('aria-disabled')).not.toBe('true'));
   });
 });

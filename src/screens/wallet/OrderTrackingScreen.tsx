@@ -4,13 +4,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@/components/Icon';
 import { MIN_TOUCH_TARGET } from '@/components/ui/constants';
+import { useActionGuard } from '@/components/useActionGuard';
 import { clipboard } from '@/platform/clipboard';
 import { openUrl } from '@/platform/linking';
 import { showAlert } from '@/platform/alert';
 import { vibration } from '@/platform/vibration';
 import { statusText } from '@/i18n/translator';
 import { api, readApiError } from '@/services/api';
-import { useSocket } from '@/services/SocketProvider';
+import { useSocket, useWalletChanged } from '@/services/SocketProvider';
 import { useLoads } from '@/services/useLoad';
 import { SUPPORT_FACEBOOK_ENABLED, useSupportUrl } from '@/services/useSupportUrl';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -40,12 +41,15 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { orderUpdateCount } = useSocket();
+  const walletChanged = useWalletChanged();
   const [order, setOrder] = useState<Order | null>(null);
   const [events, setEvents] = useState<OrderEvent[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [copied, setCopied] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
+  // Read at the press: two presses of the confirmation in one frame send one cancel.
+  const cancelGuard = useActionGuard();
+  const cancelling = cancelGuard.busy;
   // Loads from several triggers overlap; only the one started last may write, so an older
   // reply can never bring back a status the order has left.
   const loads = useLoads('latestStarted');
@@ -128,21 +132,19 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
     );
   };
 
-  const confirmCancel = async (id: string) => {
-    setCancelling(true);
-    try {
-      await api.post(cancelWithdrawPath(id));
-    } catch (err) {
-      showAlert(t('ordertracking.cancel.failedTitle'), messageOf(readApiError(err).body) ?? t('ordertracking.cancel.failedMessage'));
-      if (loads.mounted()) setCancelling(false);
-      return;
-    }
-    try {
+  const confirmCancel = (id: string) =>
+    cancelGuard.run(async () => {
+      try {
+        await api.post(cancelWithdrawPath(id));
+      } catch (err) {
+        showAlert(t('ordertracking.cancel.failedTitle'), messageOf(readApiError(err).body) ?? t('ordertracking.cancel.failedMessage'));
+        return;
+      }
+      // The withdrawal's money is back in the wallet.
+      walletChanged();
+      // Held until the reloaded order, no longer cancellable, is drawn.
       await loadOrderDetail();
-    } finally {
-      if (loads.mounted()) setCancelling(false);
-    }
-  };
+    });
 
   const cancelWalletWithdraw = () => {
     if (!order || cancelling) return;

@@ -1,6 +1,8 @@
+import '../../../test/reducedMotion';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { closeAlerts } from '../../../test/render';
+import { walletChanges } from '../../../test/walletChanges';
 import { translator } from '@/i18n/translator';
 import { renderDepositScreens } from './depositTestKit';
 
@@ -15,8 +17,8 @@ const orders = () => backend.control<Order[]>('/orders?username=demo');
 const requests = (path: string, method = 'GET') => backend.control<unknown[]>(`/requests?path=/api/v1${path}&method=${method}`);
 const demo = () => backend.ctx.state.users.get('u_1001')!;
 
-async function openTopUp() {
-  renderDepositScreens('Top-Up');
+async function openTopUp(wallet?: ReturnType<typeof walletChanges>) {
+  renderDepositScreens('Top-Up', wallet ? [wallet.wrapper] : []);
   const topUp = () => within(screen.getByTestId('screen-Top-Up'));
   await waitFor(() => expect(topUp().getByTestId('game-field')).toBeTruthy());
   // The balance arrives after the lists.
@@ -35,7 +37,8 @@ const alertDialog = () => screen.findByRole('alertdialog');
 
 describe('game top-up by card', () => {
   it('follows the checkout until paid, then opens the order history and reloads the balance', async () => {
-    const topUp = await openTopUp();
+    const wallet = walletChanges();
+    const topUp = await openTopUp(wallet);
     await pick(topUp, 'Neon Reef', 'Debit / Credit Card', 20);
     expect(topUp().getByText('Summary')).toBeTruthy();
     fireEvent.click(topUp().getByRole('button', { name: 'Pay by Card' }));
@@ -52,8 +55,11 @@ describe('game top-up by card', () => {
     await within(checkout).findByText('Payment received — finishing up…', undefined, { timeout: 5000 });
 
     const balanceLoads = (await requests('/wallet/me')).length;
+    expect(wallet.count()).toBe(0);
     fireEvent.click(within(checkout).getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(screen.queryByTestId('card-checkout')).toBeNull());
+    // Paid in the checkout: the balances shown elsewhere read it when next shown.
+    expect(wallet.count()).toBe(1);
     expect(screen.getByTestId('profile-probe').textContent).toBe('{"openHistory":true}');
     await waitFor(async () => expect((await requests('/wallet/me')).length).toBeGreaterThan(balanceLoads));
   });
@@ -133,7 +139,8 @@ describe('game top-up from the wallet', () => {
 
   it('pays with exactly enough, shows the recorded notice and then the order history', async () => {
     demo().balance = 5;
-    renderDepositScreens('Top-Up');
+    const wallet = walletChanges();
+    renderDepositScreens('Top-Up', [wallet.wrapper]);
     const topUp = () => within(screen.getByTestId('screen-Top-Up'));
     await waitFor(() => expect(topUp().getByTestId('balance-pill').textContent).toBe('Bal: $5.00'));
     await pick(topUp, 'Neon Reef', null, 5);
@@ -143,13 +150,15 @@ describe('game top-up from the wallet', () => {
     await waitFor(() => expect(topUp().getByTestId('balance-pill').textContent).toBe('Bal: $0.00'));
     await waitFor(() => expect(screen.getByTestId('profile-probe').textContent).toBe('{"openHistory":true}'), { timeout: 4000 });
     expect(await orders()).toMatchObject([{ amount: 5, paymentSource: 'wallet', target: 'game' }]);
+    expect(wallet.count()).toBe(1);
   });
 });
 
 describe('game top-up through a payment app', () => {
   it('records one order when Open & Pay is pressed twice, then opens the app and the history', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
-    const topUp = await openTopUp();
+    const wallet = walletChanges();
+    const topUp = await openTopUp(wallet);
     await pick(topUp, 'Star Forge', 'Cash App', 25);
     fireEvent.click(topUp().getByRole('button', { name: 'Continue to Payment' }));
     const sheet = await screen.findByTestId('confirm-pay-sheet');
@@ -167,6 +176,7 @@ describe('game top-up through a payment app', () => {
     const recorded = await orders();
     expect(recorded).toHaveLength(1);
     expect(recorded[0]).toMatchObject({ amount: 25, paymentSource: 'method', game: { name: 'Star Forge' }, paymentMethod: { name: 'Cash App' } });
+    expect(wallet.count()).toBe(1);
     await waitFor(() => expect(screen.getByTestId('profile-probe').textContent).toBe('{"openHistory":true}'), { timeout: 4000 });
   });
 
@@ -190,6 +200,7 @@ describe('game top-up through a payment app', () => {
   });
 
   it('says so when the method has no receiving account', async () => {
+    await backend.control('/deposits', { accountsOff: ['pm_coinloop'] });
     const topUp = await openTopUp();
     await pick(topUp, 'Star Forge', 'USDT (Coinloop)', 25);
     fireEvent.click(topUp().getByRole('button', { name: 'Continue to Payment' }));

@@ -8,6 +8,7 @@ import { Icon } from '@/components/Icon';
 import { Button, MIN_TOUCH_TARGET, Sheet } from '@/components/ui';
 import { showAlert } from '@/platform/alert';
 import { api, readApiError } from '@/services/api';
+import { useWalletChanged } from '@/services/SocketProvider';
 import type { PaymentMethod } from '@/services/types';
 import { useVip } from '@/services/useVip';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -41,6 +42,7 @@ export function TopUpScreen() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [walletWarning, setWalletWarning] = useState('');
   const overlay = useOverlayThenProfile();
+  const walletChanged = useWalletChanged();
 
   const deposit = useDeposit({
     ns: 'topup',
@@ -92,6 +94,7 @@ export function TopUpScreen() {
         }
         return;
       }
+      walletChanged();
       void loadBalance();
       if (!mounted()) return;
       setAmount(null);

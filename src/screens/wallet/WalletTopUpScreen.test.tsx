@@ -1,3 +1,4 @@
+import '../../../test/reducedMotion';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { closeAlerts } from '../../../test/render';

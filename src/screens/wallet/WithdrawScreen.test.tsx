@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../test/appBackend';
-import { closeAlerts, renderWithProviders } from '../../../test/render';
+import { closeAlerts, renderWithProviders, type ProviderOptions } from '../../../test/render';
+import { walletChanges } from '../../../test/walletChanges';
 import { emitLive } from '../../../test/socketWatch';
 import type { MainTabParamList } from '@/navigation/routes';
 import { api } from '@/services/api';
@@ -44,7 +45,7 @@ const withSocket = (children: ReactNode) => (
   </AuthProvider>
 );
 
-async function openWithdraw(mode?: string, opts: { socket?: boolean } = {}) {
+async function openWithdraw(mode?: string, opts: { socket?: boolean; wrappers?: ProviderOptions['wrappers'] } = {}) {
   renderWithProviders(
     <NavigationContainer ref={nav}>
       <Tab.Navigator initialRouteName="Withdraw" screenOptions={{ headerShown: false, lazy: false }}>
@@ -52,7 +53,7 @@ async function openWithdraw(mode?: string, opts: { socket?: boolean } = {}) {
         <Tab.Screen name="Profile" component={ProfileProbe} />
       </Tab.Navigator>
     </NavigationContainer>,
-    { toast: true, wrappers: opts.socket ? [withSocket] : [] },
+    { toast: true, wrappers: opts.wrappers ?? (opts.socket ? [withSocket] : []) },
   );
   const view = () => within(screen.getByTestId('screen-Withdraw'));
   // The form (or the choice) shows once the creation load has ended.
@@ -154,7 +155,8 @@ describe('submitting', () => {
   });
 
   it('withdraws from the wallet to a new tag with a tip, once, and lowers the balance before any reload', async () => {
-    const view = await openWithdraw('wallet');
+    const wallet = walletChanges();
+    const view = await openWithdraw('wallet', { wrappers: [wallet.wrapper] });
     // The seeded default destination is preselected; pay a new tag instead.
     fireEvent.click(await view().findByRole('button', { name: /Use a new destination/ }));
     fireEvent.click(view().getByRole('button', { name: 'Cash App' }));
@@ -178,6 +180,7 @@ describe('submitting', () => {
     const sent = await requests('/orders/withdraw/wallet', 'POST');
     expect(sent.map((r) => r.body)).toEqual([{ amount: 30, paymentMethodId: 'pm_cashapp', payoutTag: '$tavi', tipAmount: 5 }]);
     expect((await withdrawals()).filter((o) => o.source === 'wallet' && o.payoutTag === '$tavi')).toHaveLength(1);
+    expect(wallet.count()).toBe(1);
     await waitFor(() => expect(screen.getByTestId('profile-probe').textContent).toBe('{"openHistory":true}'), { timeout: 5000 });
   });
 

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { renderWithProviders } from '../../../test/render';
+import { renderWithProviders, type ProviderOptions } from '../../../test/render';
 import type { MainTabParamList } from '@/navigation/routes';
 import { TopUpScreen } from './TopUpScreen';
 import { WalletTopUpScreen } from './WalletTopUpScreen';
@@ -20,7 +20,7 @@ function WalletTopUpProbe() {
 }
 
 /** The game top-up (with a stand-in for the wallet top-up it links to), or the wallet top-up alone. */
-export function renderDepositScreens(screenName: 'Top-Up' | 'WalletTopUp') {
+export function renderDepositScreens(screenName: 'Top-Up' | 'WalletTopUp', wrappers: ProviderOptions['wrappers'] = []) {
   return renderWithProviders(
     <NavigationContainer>
       <Tab.Navigator initialRouteName={screenName} screenOptions={{ headerShown: false, lazy: false }}>
@@ -29,6 +29,6 @@ export function renderDepositScreens(screenName: 'Top-Up' | 'WalletTopUp') {
         <Tab.Screen name="Profile" component={ProfileProbe} />
       </Tab.Navigator>
     </NavigationContainer>,
-    { toast: true },
+    { toast: true, wrappers },
   );
 }

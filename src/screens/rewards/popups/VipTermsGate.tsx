@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Button } from '@/components/ui';
+import { useActionGuard } from '@/components/useActionGuard';
 import { useLoads } from '@/services/useLoad';
 import { useTheme } from '@/theme/ThemeProvider';
 import { PopupFrame } from './PopupFrame';
@@ -20,9 +21,10 @@ export function VipTermsGate() {
   const [terms, setTerms] = useState<string[] | null>(null);
   const [read, setRead] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const [saving, setSaving] = useState(false);
+  // Read at the press: two presses in one frame accept once.
+  const guard = useActionGuard();
+  const saving = guard.busy;
   const loads = useLoads();
-  const savingRef = useRef(false);
   const box = useRef({ height: 0, content: 0, offset: 0, measured: { box: false, content: false } });
 
   useEffect(() => {
@@ -64,20 +66,12 @@ export function VipTermsGate() {
     apply();
   };
 
-  const accept = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
+  // A failure leaves the gate as it was; the player can press again.
+  const accept = () =>
+    guard.run(async () => {
       await acceptVipTerms();
-      if (loads.mounted()) setTerms(null);
-    } catch {
-      // The gate stays as it was; the player can press again.
-    } finally {
-      savingRef.current = false;
-      if (loads.mounted()) setSaving(false);
-    }
-  };
+      return () => setTerms(null);
+    });
 
   if (terms === null) return null;
   const canContinue = read && agreed && !saving;

@@ -2,7 +2,8 @@ import '../../../../test/reducedMotion';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../../test/appBackend';
 import { eventually } from '../../../../test/eventually';
-import { renderWithProviders } from '../../../../test/render';
+import { renderWithProviders, type ProviderOptions } from '../../../../test/render';
+import { walletChanges } from '../../../../test/walletChanges';
 import { DailyStreakCard } from './DailyStreakCard';
 import { CELEBRATION_MS } from './CelebrationOverlay';
 
@@ -13,8 +14,8 @@ const calls = (path: string, method: string) => backend.control<unknown[]>(`/req
 const tile = (day: number) => screen.getByTestId(`day-${day}`);
 const tileButtons = () => within(screen.getByTestId('streak-tiles')).queryAllByRole('button');
 
-async function openCard() {
-  const view = renderWithProviders(<DailyStreakCard />);
+async function openCard(wrappers: ProviderOptions['wrappers'] = []) {
+  const view = renderWithProviders(<DailyStreakCard />, { wrappers });
   expect(screen.getByTestId('streak-loading')).toBeTruthy();
   await screen.findByTestId('streak-tiles');
   return view;
@@ -60,7 +61,8 @@ describe('tiles', () => {
 
 describe('claim', () => {
   it('sends one claim for two quick taps, celebrates, closes by itself and reloads once', async () => {
-    await openCard();
+    const wallet = walletChanges();
+    await openCard([wallet.wrapper]);
     // Both taps land before the card draws again, as quick taps on a phone can.
     act(() => {
       tile(3).click();
@@ -70,6 +72,8 @@ describe('claim', () => {
     expect(within(dialog).getByText('Day 3 claimed!')).toBeTruthy();
     expect(within(dialog).getByText('$1.50 added to your wallet')).toBeTruthy();
     expect(await calls('/streak/claim', 'POST')).toHaveLength(1);
+    // The balances shown elsewhere read the credit when next shown.
+    expect(wallet.count()).toBe(1);
     // Under the overlay the tiles stay as they were until it closes.
     expect(tileButtons()).toEqual([tile(3)]);
     await eventually(() => expect(screen.queryByTestId('streak-celebration')).toBeNull(), CELEBRATION_MS + 4000);
@@ -102,9 +106,11 @@ describe('claim', () => {
 
   it('gives way to "Tap to retry" on a failed claim; a tap loads the tiles again', async () => {
     await backend.control('/fault', { method: 'POST', path: '/api/v1/streak/claim', status: 500, body: { message: ['not', 'text'] }, times: 1 });
-    await openCard();
+    const wallet = walletChanges();
+    await openCard([wallet.wrapper]);
     fireEvent.click(tile(3));
     const retry = await screen.findByRole('button', { name: 'Tap to retry' });
+    expect(wallet.count()).toBe(0);
     expect(screen.queryByTestId('streak-celebration')).toBeNull();
     fireEvent.click(retry);
     await screen.findByTestId('streak-tiles');

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@/components/Icon';
 import { useActionGuard } from '@/components/useActionGuard';
+import { useWalletChanged } from '@/services/SocketProvider';
 import { useLoads } from '@/services/useLoad';
 import { useTheme } from '@/theme/ThemeProvider';
 import { CelebrationOverlay } from './CelebrationOverlay';
@@ -28,6 +29,7 @@ export function DailyStreakCard() {
   const celebrating = useRef(false);
   // A reload after a claim and a retry may overlap: each lands as it ends.
   const loads = useLoads('lastEnded');
+  const walletChanged = useWalletChanged();
 
   const loadStreak = useCallback(() => {
     setFailed(false);
@@ -52,6 +54,7 @@ export function DailyStreakCard() {
       return guarded(async () => {
         try {
           const result = await claimStreakDay();
+          walletChanged();
           return () => {
             celebrating.current = true;
             setCelebration(result);
@@ -61,7 +64,7 @@ export function DailyStreakCard() {
         }
       });
     },
-    [guarded, loads],
+    [guarded, loads, walletChanged],
   );
 
   const onPressTile = useCallback((day: number) => void onClaim(day), [onClaim]);

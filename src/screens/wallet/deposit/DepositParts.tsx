@@ -150,12 +150,18 @@ export function ConfirmPaySheet({
   ns,
   onCancel,
   onConfirm,
+  onShow,
+  busy,
 }: {
   visible: boolean;
   data: ConfirmState | null;
   ns: DepositNamespace;
   onCancel: () => void;
   onConfirm: () => void;
+  /** The sheet has slid in over the pay button. */
+  onShow?: () => void;
+  /** The deposit's guard is held: Open & Pay waits (the sheet still sliding in, or its order out). */
+  busy?: boolean;
 }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
@@ -168,6 +174,7 @@ export function ConfirmPaySheet({
       bordered={false}
       statusBarTranslucent={false}
       style={styles.sheet}
+      onShow={onShow}
     >
       <Text role="heading" style={[styles.sheetTitle, { color: colors.text }]}>
         {ns === 'topup' ? t('topup.confirmPayment') : t('wallet.confirmTitle')}
@@ -179,7 +186,7 @@ export function ConfirmPaySheet({
           {data.account.label ? (
             <View style={styles.accountRow}>
               <Icon name="link" size={12} color={colors.accentText} />
-              <Text style={{ color: colors.text, fontWeight: '700' }}>{data.account.label}</Text>
+              <Text style={[styles.accountLabel, { color: colors.text }]}>{data.account.label}</Text>
             </View>
           ) : null}
         </View>
@@ -190,7 +197,7 @@ export function ConfirmPaySheet({
       </View>
       <View style={styles.sheetButtons}>
         <Button label={t(`${ns}.cancel`)} variant="outline" onPress={onCancel} fullWidth={false} style={styles.sheetButton} />
-        <Button label={t(`${ns}.openAndPay`)} icon="external-link-alt" iconRight onPress={onConfirm} fullWidth={false} style={styles.sheetButton} />
+        <Button label={t(`${ns}.openAndPay`)} icon="external-link-alt" iconRight onPress={onConfirm} disabled={busy} fullWidth={false} style={styles.sheetButton} />
       </View>
     </Sheet>
   );
@@ -298,6 +305,8 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 14, padding: 16, gap: 6, alignItems: 'center' },
   sheetAmount: { fontSize: 30, fontWeight: '800' },
   accountRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // An address is one long word: it wraps inside the card rather than running past it.
+  accountLabel: { flexShrink: 1, fontWeight: '700' },
   note: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 12 },
   noteText: { flex: 1, fontSize: 13, lineHeight: 19 },
   sheetButtons: { flexDirection: 'row', gap: 10 },

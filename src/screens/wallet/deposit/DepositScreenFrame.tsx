@@ -46,7 +46,15 @@ export function DepositScreenFrame({ testID, icon, title, loading, skeletonField
       )}
 
       {sheets}
-      <ConfirmPaySheet visible={deposit.confirmVisible} data={deposit.confirm} ns={ns} onCancel={deposit.cancelConfirm} onConfirm={() => void deposit.handleConfirmPay()} />
+      <ConfirmPaySheet
+        visible={deposit.confirmVisible}
+        data={deposit.confirm}
+        ns={ns}
+        busy={deposit.busy}
+        onShow={deposit.confirmShown}
+        onCancel={deposit.cancelConfirm}
+        onConfirm={() => void deposit.handleConfirmPay()}
+      />
       <OrderRecordedOverlay visible={deposit.overlayVisible || recorded.visible === true} title={recorded.title} message={recorded.message} />
       <LazyMount when={deposit.checkout.link !== null}>
         <CardCheckoutModal

@@ -4,11 +4,12 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import type { MainTabParamList } from '@/navigation/routes';
 import { lazySheet } from '@/components/lazyChunk';
-import { useActionGuard, type Show } from '@/components/useActionGuard';
+import { useActionGuard, type Kept, type Show } from '@/components/useActionGuard';
 import { showAlert } from '@/platform/alert';
 import { openAppLink, openUrl } from '@/platform/linking';
 import { api, readApiError } from '@/services/api';
 import { getDeviceId } from '@/services/deviceId';
+import { useWalletChanged } from '@/services/SocketProvider';
 import type { PaymentMethod } from '@/services/types';
 import { asId, messageOf } from '@/utils/reply';
 import { checkoutLinkOf, kycLinkOf } from './links';
@@ -58,6 +59,7 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList>>();
   // Every call of a pay press, and the confirm, runs under this one guard.
   const guard = useActionGuard();
+  const walletChanged = useWalletChanged();
 
   const amounts = useGatewayAmounts(selectedMethod);
   const { isPay, payType } = amounts;
@@ -77,7 +79,7 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
     const payPayType = payType;
     if (gateway === 'dollarpay' && payIsPay === null) return;
     if (gateway === 'himalflow' && payPayType === null) return;
-    return guard.run(async (): Promise<Show | void> => {
+    return guard.run(async (): Promise<Kept | void> => {
       try {
         const body: Record<string, unknown> = { paymentMethodId: req.method.id, amount: req.amount, target };
         if (target === 'game') body.gameId = req.gameId;
@@ -92,12 +94,14 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
         const external = gateway === 'himalflow' || (gateway === 'dollarpay' && (payIsPay === 2 || payIsPay === 3));
         const titleKey = gateway === 'thesolar' || (gateway === 'dollarpay' && payIsPay === 4) ? null : ('topup.checkoutTitle' as const);
         const orderId = idOf(data?.orderId);
-        return () => {
+        // One deposit at a time: the pay button stays held until this checkout closes.
+        const show: Show = () => {
           setCheckout({ link, orderId, external, titleKey });
           if (external) {
             openCheckout(link).catch(() => showAlert(t(`${ns}.orderErrorTitle`), t(`${ns}.dollarpay.openLinkFailed`)));
           }
         };
+        return { show, until: 'closed' };
       } catch (err) {
         const { body } = readApiError(err);
         const kycLink = gateway === 'thesolar' ? kycLinkOf(body) : null;
@@ -113,14 +117,17 @@ export function useDeposit({ ns, target, selectedMethod, clearAmounts, onCheckou
     }, CardCheckoutModal);
   };
 
+  // The payment was made in the checkout, or given up.
   const closeCheckout = () => {
+    guard.release();
+    walletChanged();
     setCheckout((c) => ({ ...NO_CHECKOUT, titleKey: c.titleKey }));
     clearAmounts();
     onCheckoutClosed?.();
     navigation.navigate('Profile', { openHistory: true });
   };
 
-  const paymentApp = usePaymentAppDeposit({ target, guard, clearAmounts, openPaymentApp, failAlert });
+  const paymentApp = usePaymentAppDeposit({ target, guard, clearAmounts, openPaymentApp, failAlert, walletChanged });
 
   /** Runs a call of the screen's own (the game top-up's wallet payment) under the same guard. */
   const withBusy = guard.run;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ActionGuard, Show } from '@/components/useActionGuard';
+import type { ActionGuard, Kept, Show } from '@/components/useActionGuard';
 import { api, readApiError } from '@/services/api';
 import { asId, asNonEmptyText, asRecord, asText } from '@/utils/reply';
 import { useOverlayThenProfile } from '../useOverlayThenProfile';
@@ -26,33 +26,40 @@ type Options = {
   clearAmounts: () => void;
   openPaymentApp: (link: string) => Promise<boolean>;
   failAlert: (body: unknown, fallbackKey: 'orderRecordFailed' | 'noPaymentAccountMessage', titleKey: 'orderErrorTitle' | 'noPaymentAccountTitle') => void;
+  /** Raised once the order is recorded. */
+  walletChanged: () => void;
 };
 
 /** A payment-app deposit: the receiving account, the confirm sheet, the order and its notice. */
-export function usePaymentAppDeposit({ target, guard, clearAmounts, openPaymentApp, failAlert }: Options) {
+export function usePaymentAppDeposit({ target, guard, clearAmounts, openPaymentApp, failAlert, walletChanged }: Options) {
   const [confirm, setConfirm] = useState<ConfirmState | null>(null);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const overlay = useOverlayThenProfile(ORDER_RECORDED_OVERLAY_MS);
 
   const requestPaymentAccount = (req: DepositRequest | null) => {
     if (!req || !req.method || !req.amount || (target === 'game' && !req.gameId)) return;
-    return guard.run(async (): Promise<Show | void> => {
+    return guard.run(async (): Promise<Kept | void> => {
       try {
         const { data } = await api.get<unknown>(`/payment-methods/${encodeURIComponent(req.method.id)}/random-account`);
         const account = readPaymentAccount(data);
         if (!account) throw new Error('no account');
         // The sheet and the order describe the method and amount of this press, whatever is tapped meanwhile.
-        return () => {
+        // The sheet covers the pay button only once it has slid in (`confirmShown`).
+        const show: Show = () => {
           setConfirm({ ...req, account });
           setConfirmVisible(true);
         };
+        return { show, until: 'shown' };
       } catch (err) {
         failAlert(readApiError(err).body, 'noPaymentAccountMessage', 'noPaymentAccountTitle');
       }
     });
   };
 
-  const cancelConfirm = () => setConfirmVisible(false);
+  const cancelConfirm = () => {
+    guard.release();
+    setConfirmVisible(false);
+  };
 
   const handleConfirmPay = () => {
     const c = confirm;
@@ -73,6 +80,7 @@ export function usePaymentAppDeposit({ target, guard, clearAmounts, openPaymentA
         failAlert(readApiError(err).body, 'orderRecordFailed', 'orderErrorTitle');
         return;
       }
+      walletChanged();
       const appLink = paymentAppLinkOf(c.account.deepLink);
       if (appLink) await openPaymentApp(appLink).catch(() => false);
       return () => {
@@ -83,5 +91,5 @@ export function usePaymentAppDeposit({ target, guard, clearAmounts, openPaymentA
     });
   };
 
-  return { requestPaymentAccount, confirm, confirmVisible, cancelConfirm, handleConfirmPay, overlayVisible: overlay.visible };
+  return { requestPaymentAccount, confirm, confirmVisible, confirmShown: guard.release, cancelConfirm, handleConfirmPay, overlayVisible: overlay.visible };
 }

@@ -11,10 +11,12 @@ export type ChipProps = {
   active: boolean;
   colors: ThemeColors;
   onPress: () => void;
+  /** Takes an equal share of its row, its label wrapping onto a second line rather than being cut. */
+  fill?: boolean;
 };
 
 /** A pill button for one choice among a few. */
-export const Chip = memo(function Chip({ label, icon, active, colors, onPress }: ChipProps) {
+export const Chip = memo(function Chip({ label, icon, active, colors, onPress, fill = false }: ChipProps) {
   const ink = active ? fixedColors.onAccent : colors.text;
   return (
     <Pressable
@@ -24,12 +26,13 @@ export const Chip = memo(function Chip({ label, icon, active, colors, onPress }:
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
+        fill && styles.fill,
         active ? { backgroundColor: colors.accent, borderColor: colors.accent } : { backgroundColor: colors.card, borderColor: colors.cardBorder },
         pressed && styles.pressed,
       ]}
     >
       {icon ? <Icon name={icon} size={13} color={ink} /> : null}
-      <Text numberOfLines={1} style={[styles.label, { color: ink }]}>
+      <Text numberOfLines={fill ? 2 : 1} style={[styles.label, fill && styles.fillLabel, { color: ink }]}>
         {label}
       </Text>
     </Pressable>
@@ -47,6 +50,8 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1.5,
   },
+  fill: { flex: 1, minWidth: 0, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 4 },
+  fillLabel: { textAlign: 'center' },
   pressed: { opacity: 0.8 },
   label: { flexShrink: 1, fontSize: 13, fontWeight: '800' },
 });

@@ -75,9 +75,9 @@ export function GameTarget({ w, onPickGame }: { w: Withdraw; onPickGame: () => v
       <Caption>{t('withdraw.steps.withdrawFromGame')}</Caption>
       <DropRow label={w.game?.name ? w.game.name : t('withdraw.selectAGame')} onPress={onPickGame} />
       <Caption>{t('withdraw.steps.sendTo')}</Caption>
-      <View style={styles.chips}>
-        <Chip label={t('withdraw.target.wallet')} icon="wallet" active={w.mode === 'redemption'} colors={colors} onPress={w.chooseRedemption} />
-        <Chip label={t('withdraw.target.external')} icon="university" active={w.mode === 'gameBank'} colors={colors} onPress={w.chooseGameBank} />
+      <View style={styles.sideBySide}>
+        <Chip fill label={t('withdraw.target.wallet')} icon="wallet" active={w.mode === 'redemption'} colors={colors} onPress={w.chooseRedemption} />
+        <Chip fill label={t('withdraw.target.external')} icon="university" active={w.mode === 'gameBank'} colors={colors} onPress={w.chooseGameBank} />
       </View>
     </>
   );
@@ -273,6 +273,8 @@ const styles = StyleSheet.create({
   note: { fontSize: 12.5, lineHeight: 18 },
   small: { fontSize: 11.5, lineHeight: 16, textAlign: 'right' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // The two places a game payout can go stay side by side in either language.
+  sideBySide: { flexDirection: 'row', gap: 8 },
   badge: { fontSize: 11, fontWeight: '800', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
   tipLine: { fontSize: 13, fontWeight: '700', marginTop: 8 },
   warning: { flexDirection: 'row', gap: 10, alignItems: 'flex-start', borderRadius: 14, padding: 12, marginTop: 18 },

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useActionGuard, type Show } from '@/components/useActionGuard';
 import { showAlert } from '@/platform/alert';
 import { api, readApiError } from '@/services/api';
+import { useWalletChanged } from '@/services/SocketProvider';
 import { messageOf } from '@/utils/reply';
 import { kycLinkOf } from '../deposit/links';
 import { showPayoutKycAlert } from '../payout/kycAlert';
@@ -16,6 +17,7 @@ import { getValidatedAmount, isModeError, reviewTagCheck, submitRequestOf, walle
 export function useWithdrawSubmit(w: Withdraw, done: (openHistory: boolean) => void) {
   const { t } = useTranslation();
   const submit = useActionGuard();
+  const walletChanged = useWalletChanged();
   const [ticked, setTicked] = useState(false);
   const alertOf = (a: RuleAlert) => showAlert(t(a.title), t(a.message, a.values));
 
@@ -52,6 +54,7 @@ export function useWithdrawSubmit(w: Withdraw, done: (openHistory: boolean) => v
         }
         return;
       }
+      walletChanged();
       return () => {
         if (submitMode === 'wallet') w.walletTaken(walletAfterWithdrawal(walletBefore, amount));
         w.emptyFields();
