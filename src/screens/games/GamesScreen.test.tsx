@@ -160,21 +160,30 @@ describe('Games tab', () => {
     expect(sheet().getByTestId('credential-password').textContent).toBe('Tv!90210x');
 
     const chip = (name: string) => sheet().getByRole('button', { name });
-    await act(async () => fireEvent.click(chip('Both')));
-    expect(copied).toEqual(['Username: danarivers7\nPassword: Tv!90210x']);
-    expect(chip('Copied')).toBeTruthy();
-    await pause(1000);
-    await act(async () => fireEvent.click(chip('Password')));
-    expect(copied[1]).toBe('Tv!90210x');
-    expect(sheet().getAllByRole('button', { name: 'Copied' })).toHaveLength(1);
-    expect(chip('Both')).toBeTruthy();
-    // The first press's timer clears the mark, 600 ms after the second press.
-    await pause(750);
-    expect(sheet().queryByRole('button', { name: 'Copied' })).toBeNull();
+    // The marks' time runs on a fake clock; only the timers are faked, so React still schedules.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    try {
+      await act(async () => fireEvent.click(chip('Both')));
+      expect(copied).toEqual(['Username: danarivers7\nPassword: Tv!90210x']);
+      expect(chip('Copied')).toBeTruthy();
+      advance(1000);
+      await act(async () => fireEvent.click(chip('Password')));
+      expect(copied[1]).toBe('Tv!90210x');
+      expect(sheet().getAllByRole('button', { name: 'Copied' })).toHaveLength(1);
+      expect(chip('Both')).toBeTruthy();
+      // The first press's timer clears the mark, 600 ms after the second press.
+      advance(599);
+      expect(chip('Copied')).toBeTruthy();
+      advance(1);
+      expect(sheet().queryByRole('button', { name: 'Copied' })).toBeNull();
 
-    clipboardRefuses = true;
-    await act(async () => fireEvent.click(chip('Username')));
-    expect(sheet().queryByRole('button', { name: 'Copied' })).toBeNull(); // nothing copied, nothing marked
+      clipboardRefuses = true;
+      await act(async () => fireEvent.click(chip('Username')));
+      expect(sheet().queryByRole('button', { name: 'Copied' })).toBeNull(); // nothing copied, nothing marked
+    } finally {
+      vi.useRealTimers();
+    }
 
     // Each opening masks again.
     fireEvent.click(sheet().getAllByRole('button', { name: 'Close' })[0]);
