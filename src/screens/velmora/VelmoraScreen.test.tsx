@@ -6,6 +6,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { eventually } from '../../../test/eventually';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
+import { api } from '@/services/api';
 import { VelmoraScreen } from './VelmoraScreen';
 
 const backend = signedInAppBackend();
@@ -33,7 +34,6 @@ function mount(initial: keyof Tabs = 'Velmora') {
   return { nav, go: (tab: 'Home' | 'Velmora') => act(() => nav.navigate(tab)) };
 }
 
-const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const logged = async (path: string, method = 'GET') =>
   backend.control<{ body: unknown }[]>(`/requests?method=${method}&path=${encodeURIComponent(`/api/v1${path}`)}`);
 const button = (name: string | RegExp, root: HTMLElement = document.body) => within(root).getByRole('button', { name });
@@ -43,7 +43,10 @@ const alertDialog = () => screen.findByRole('alertdialog');
 
 const setAccount = (fields: Record<string, unknown>) => backend.control('/velmora/account', { username: 'demo', ...fields });
 
-afterEach(() => closeAlerts());
+afterEach(() => {
+  closeAlerts();
+  vi.restoreAllMocks();
+});
 
 describe('Velmora tab', () => {
   it('greets a player granted welcome coins over another tab, once', async () => {
@@ -187,8 +190,14 @@ describe('Velmora tab', () => {
     await setAccount({ welcomeGranted: true });
     await backend.control('/fault', { method: 'GET', path: '/api/v1/wallet/status', status: 500 });
     mount();
+    const gets = vi.spyOn(api, 'get');
     fireEvent.click(await screen.findByRole('button', { name: 'Load SC' }));
-    await pause(100);
+    // The sheet's wallet question has been refused and its failure handled.
+    const status = gets.mock.results.filter((_, i) => gets.mock.calls[i][0] === '/wallet/status');
+    expect(status).toHaveLength(1);
+    await act(async () => {
+      await expect(status[0].value).rejects.toThrow();
+    });
     const sheet = dialog('Load SC');
     expect(sheet.textContent).not.toContain('Withdrawable wallet balance');
     fireEvent.click(button('$50', sheet));
