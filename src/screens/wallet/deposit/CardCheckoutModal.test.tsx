@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../../test/appBackend';
 import { renderWithProviders } from '../../../../test/render';
 import { CardCheckoutModal } from './CardCheckoutModal';
-import { quietFor } from '../../../../test/eventually';
+import { eventually } from '../../../../test/eventually';
+import { api } from '@/services/api';
+import { CHECKOUT_POLL_MS } from './orderPoll';
 
 const backend = signedInAppBackend();
 afterEach(() => vi.restoreAllMocks());
@@ -39,13 +41,21 @@ describe('CardCheckoutModal', () => {
   it('shows without polling when the deposit gave no order id, and opens the page in the browser on request', async () => {
     const { paymentLink } = await cardOrder();
     const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
-    renderWithProviders(<CardCheckoutModal visible link={paymentLink} orderId={null} external onDone={() => {}} title="Checkout" />);
-    const view = await screen.findByTestId('card-checkout');
-    expect(within(view).getByText('Checkout')).toBeTruthy();
-    expect(within(view).queryByTestId('checkout-page')).toBeNull();
-    fireEvent.click(within(view).getByRole('button', { name: 'Open in browser' }));
-    await waitFor(() => expect(open).toHaveBeenCalledWith(paymentLink, '_blank'));
-    await quietFor(300);
+    const gets = vi.spyOn(api, 'get');
+    // The poll's ticks run on a fake clock.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      renderWithProviders(<CardCheckoutModal visible link={paymentLink} orderId={null} external onDone={() => {}} title="Checkout" />);
+      const view = await screen.findByTestId('card-checkout');
+      expect(within(view).getByText('Checkout')).toBeTruthy();
+      expect(within(view).queryByTestId('checkout-page')).toBeNull();
+      fireEvent.click(within(view).getByRole('button', { name: 'Open in browser' }));
+      await eventually(() => expect(open).toHaveBeenCalledWith(paymentLink, '_blank'));
+      act(() => vi.advanceTimersByTime(CHECKOUT_POLL_MS * 2));
+      expect(gets).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(await backend.control<unknown[]>('/requests?method=GET')).toEqual([]);
   });
 
