@@ -7,6 +7,7 @@ import { signedInAppBackend } from '../../../test/appBackend';
 import { eventually } from '../../../test/eventually';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { alertQueue } from '@/platform/alert';
+import { api } from '@/services/api';
 import { AuthProvider } from '@/services/AuthProvider';
 import { SocketProvider } from '@/services/SocketProvider';
 import { GamesScreen } from './GamesScreen';
@@ -55,7 +56,10 @@ beforeEach(() => {
     },
   });
 });
-afterEach(() => closeAlerts());
+afterEach(() => {
+  closeAlerts();
+  vi.restoreAllMocks();
+});
 
 describe('Games tab', () => {
   it('lists the shown games with each account status, and narrows by search and the hot filter', async () => {
@@ -132,20 +136,27 @@ describe('Games tab', () => {
     fireEvent.click(card('g_neon_reef'));
     await eventually(() => expect(sheet().getAllByTestId('credential-username')).toHaveLength(2));
 
-    // The reload after a reset answers late; meanwhile the player moves on to another game.
-    await backend.control('/games/delay', { path: 'g_neon_reef/my-credentials', ms: 400 });
+    // The reload after a reset is held; meanwhile the player moves on to another game.
+    await backend.control('/fault', { method: 'GET', path: '/api/v1/games/g_neon_reef/my-credentials', hold: 'reload', times: 1 });
+    const gets = vi.spyOn(api, 'get');
     fireEvent.click(sheet().getAllByRole('button', { name: 'Reset Password' })[0]);
     const reset = within(await screen.findByTestId('reset-password-sheet'));
     fireEvent.change(reset.getByLabelText('New password'), { target: { value: 'Fresh#123' } });
     fireEvent.click(reset.getByRole('button', { name: 'Reset Password' }));
     expect(await alertText()).toContain('Your password has been updated.');
     closeAlerts();
-    await eventually(async () => expect(await logged('/games/g_neon_reef/my-credentials')).toBe(2));
+    await eventually(async () => expect(await backend.control('/held?hold=reload')).toEqual({ held: 1 }));
     fireEvent.click(sheet().getAllByRole('button', { name: 'Close' })[0]);
     fireEvent.click(card('g_thunder_vault'));
     await eventually(() => expect(sheet().getByTestId('credential-username').textContent).toBe('danarivers7'));
 
-    await pause(600);
+    // Now it answers, with the first game's two accounts.
+    await backend.control('/release', { hold: 'reload' });
+    await act(async () => {
+      await Promise.allSettled(gets.mock.results.map((r) => r.value));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(gets.mock.calls.filter(([path]) => path === '/games/g_neon_reef/my-credentials')).toHaveLength(1);
     expect(sheet().getAllByTestId('credential-username').map((e) => e.textContent)).toEqual(['danarivers7']);
   });
 
