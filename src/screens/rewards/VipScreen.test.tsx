@@ -1,7 +1,8 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
-import { eventually, quietFor } from '../../../test/eventually';
+import { eventually } from '../../../test/eventually';
 import { navigationRef } from '@/navigation/navigation';
+import { api } from '@/services/api';
 import { PointsScreen } from './PointsScreen';
 import { renderSignedIn } from './popups/popupsTestKit';
 import { VipScreen } from './VipScreen';
@@ -9,6 +10,7 @@ import { VipScreen } from './VipScreen';
 configure({ asyncUtilTimeout: 5000 });
 
 const backend = signedInAppBackend();
+afterEach(() => vi.restoreAllMocks());
 const requests = (path: string) => backend.control<unknown[]>(`/requests?path=/api/v1${path}&method=GET`);
 const fault = (path: string) => backend.control('/fault', { method: 'GET', path: `/api/v1${path}`, status: 500 });
 const openVip = () => renderSignedIn(null, { Vip: VipScreen }, 'Vip');
@@ -49,6 +51,7 @@ describe('VIP screen', () => {
 
   it('never asks a player who is not a member for cashback, and shows no review banner to them', async () => {
     await backend.control('/vip', { userId: 'u_1001', state: 'notMember', status: { underReview: true } });
+    const gets = vi.spyOn(api, 'get');
     openVip();
     await screen.findByText('What VIP gets you');
     expect(screen.getByText('Invite only')).toBeTruthy();
@@ -57,7 +60,15 @@ describe('VIP screen', () => {
     expect(screen.queryByText('Cashback history')).toBeNull();
     expect(screen.queryByTestId('vip-under-review')).toBeNull();
     await eventually(async () => expect(await requests('/vip/points')).toHaveLength(1));
-    await quietFor(300);
+    // Every load has answered, and whatever those answers led to has answered too.
+    for (let sent = -1; sent !== gets.mock.calls.length; ) {
+      sent = gets.mock.calls.length;
+      await act(async () => {
+        await Promise.allSettled(gets.mock.results.map((r) => r.value));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    }
+    expect(gets.mock.calls.map(([path]) => path)).not.toContain('/vip/cashback');
     expect(await requests('/vip/cashback')).toHaveLength(0);
   });
 
