@@ -1,11 +1,11 @@
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { signedInAppBackend } from '../../test/appBackend';
+import { watchApi } from '../../test/apiWatch';
 import { eventually } from '../../test/eventually';
 import { closeAlerts } from '../../test/render';
 import { translator } from '../i18n/translator';
-import { api } from '../services/api';
 import { useVip } from '../services/useVip';
 import { renderInTabs } from './profile/profileTestKit';
 import { FAQScreen } from './profile/FAQScreen';
@@ -259,25 +259,12 @@ const variants: { name: string; fault: (c: Case) => Fault; /** The good entries 
 
 const answer = (path: string, fault: Fault) => backend.control('/fault', { method: 'GET', path: `/api/v1${path}`, status: 200, ...fault });
 
-/** Every request the screens make from here on, to wait for their ends. */
-function watchRequests() {
-  const methods = (['get', 'post', 'put', 'patch', 'delete', 'request'] as const).map((m) => vi.spyOn(api, m));
-  return async () => {
-    const sent = methods.flatMap((m) => m.mock.results.map((r) => r.value as Promise<unknown>));
-    await act(async () => {
-      await Promise.allSettled(sent);
-      // What the screens did with the last of them has run, and any rejection left unhandled is reported.
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  };
-}
-
 describe.each(cases)('$name', (c) => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each(variants)('survives $name, then shows a good reply', async (v) => {
     problems.length = 0;
-    const settled = watchRequests();
+    const { settled } = watchApi();
     await answer(c.path, v.fault(c));
     const first = renderInTabs(c.Screen);
     await c.open?.();
