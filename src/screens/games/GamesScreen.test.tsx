@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../test/appBackend';
+import { watchApi } from '../../../test/apiWatch';
 import { eventually } from '../../../test/eventually';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { alertQueue } from '@/platform/alert';
-import { api } from '@/services/api';
 import { AuthProvider } from '@/services/AuthProvider';
 import { SocketProvider } from '@/services/SocketProvider';
 import { GamesScreen } from './GamesScreen';
@@ -138,7 +138,7 @@ describe('Games tab', () => {
 
     // The reload after a reset is held; meanwhile the player moves on to another game.
     await backend.control('/fault', { method: 'GET', path: '/api/v1/games/g_neon_reef/my-credentials', hold: 'reload', times: 1 });
-    const gets = vi.spyOn(api, 'get');
+    const watch = watchApi();
     fireEvent.click(sheet().getAllByRole('button', { name: 'Reset Password' })[0]);
     const reset = within(await screen.findByTestId('reset-password-sheet'));
     fireEvent.change(reset.getByLabelText('New password'), { target: { value: 'Fresh#123' } });
@@ -152,11 +152,8 @@ describe('Games tab', () => {
 
     // Now it answers, with the first game's two accounts.
     await backend.control('/release', { hold: 'reload' });
-    await act(async () => {
-      await Promise.allSettled(gets.mock.results.map((r) => r.value));
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(gets.mock.calls.filter(([path]) => path === '/games/g_neon_reef/my-credentials')).toHaveLength(1);
+    await watch.settled();
+    expect(watch.paths().filter((path) => path === '/games/g_neon_reef/my-credentials')).toHaveLength(1);
     expect(sheet().getAllByTestId('credential-username').map((e) => e.textContent)).toEqual(['danarivers7']);
   });
 
