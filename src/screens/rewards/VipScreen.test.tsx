@@ -1,8 +1,8 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
+import { watchApi } from '../../../test/apiWatch';
 import { eventually } from '../../../test/eventually';
 import { navigationRef } from '@/navigation/navigation';
-import { api } from '@/services/api';
 import { PointsScreen } from './PointsScreen';
 import { renderSignedIn } from './popups/popupsTestKit';
 import { VipScreen } from './VipScreen';
@@ -51,7 +51,7 @@ describe('VIP screen', () => {
 
   it('never asks a player who is not a member for cashback, and shows no review banner to them', async () => {
     await backend.control('/vip', { userId: 'u_1001', state: 'notMember', status: { underReview: true } });
-    const gets = vi.spyOn(api, 'get');
+    const watch = watchApi();
     openVip();
     await screen.findByText('What VIP gets you');
     expect(screen.getByText('Invite only')).toBeTruthy();
@@ -61,14 +61,8 @@ describe('VIP screen', () => {
     expect(screen.queryByTestId('vip-under-review')).toBeNull();
     await eventually(async () => expect(await requests('/vip/points')).toHaveLength(1));
     // Every load has answered, and whatever those answers led to has answered too.
-    for (let sent = -1; sent !== gets.mock.calls.length; ) {
-      sent = gets.mock.calls.length;
-      await act(async () => {
-        await Promise.allSettled(gets.mock.results.map((r) => r.value));
-        await new Promise((r) => setTimeout(r, 0));
-      });
-    }
-    expect(gets.mock.calls.map(([path]) => path)).not.toContain('/vip/cashback');
+    await watch.settled();
+    expect(watch.paths()).not.toContain('/vip/cashback');
     expect(await requests('/vip/cashback')).toHaveLength(0);
   });
 
