@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../test/appBackend';
+import { watchApi } from '../../../test/apiWatch';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
-import { api } from '@/services/api';
 import { emit } from '@/services/appEvents';
 import { NOTIFICATIONS_UPDATED_EVENT } from '@/services/push';
 import { getCurrentTabName, navigateToTab, navigationRef } from '@/navigation/navigation';
@@ -160,13 +160,8 @@ describe('NotificationsScreen', () => {
   it('keeps the list when a reload fails or holds no list', async () => {
     mount();
     await screen.findByText('Your VIP perks are ready');
-    const gets = vi.spyOn(api, 'get');
     // Each reload's answer has come and the screen has dealt with it.
-    const answered = () =>
-      act(async () => {
-        await Promise.allSettled(gets.mock.results.map((r) => r.value));
-        await new Promise((r) => setTimeout(r, 0));
-      });
+    const { paths, settled: answered } = watchApi();
     await backend.control('/fault', { method: 'GET', path: '/api/v1/notifications/me', status: 500, times: 1 });
     act(() => emit(NOTIFICATIONS_UPDATED_EVENT));
     await answered();
@@ -175,7 +170,7 @@ describe('NotificationsScreen', () => {
     act(() => emit(NOTIFICATIONS_UPDATED_EVENT));
     await answered();
     expect(titles()).toHaveLength(9);
-    expect(gets).toHaveBeenCalledTimes(2);
+    expect(paths()).toEqual(['/notifications/me', '/notifications/me']);
     expect(await loads()).toBe(3);
   });
 
