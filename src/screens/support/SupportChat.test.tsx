@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { renderWithProviders } from '../../../test/render';
+import { watchApi } from '../../../test/apiWatch';
 import { quietFor } from '../../../test/eventually';
 import { emitLive } from '../../../test/socketWatch';
 import { png } from '../../../local-backend/routes/supportPng';
-import { api } from '@/services/api';
 import { AuthProvider } from '@/services/AuthProvider';
 import { SocketProvider, useSocket, type SocketState } from '@/services/SocketProvider';
 import { translator } from '@/i18n/translator';
@@ -149,7 +149,7 @@ describe('SupportChat: thread and sending', () => {
   it('drops a thread answer that arrives after the sheet closed', async () => {
     // The first opening's answer, an empty thread, is held until the second opening has shown.
     await backend.control('/fault', { method: 'GET', path: '/api/v1/chat/thread', status: 200, body: { messages: [] }, hold: 'first', times: 1 });
-    const gets = vi.spyOn(api, 'get');
+    const watch = watchApi();
     await mount();
     await waitFor(async () => expect(await backend.control('/held?hold=first')).toEqual({ held: 1 }));
     act(() => setVisible(false));
@@ -158,11 +158,8 @@ describe('SupportChat: thread and sending', () => {
     await screen.findByText('Written while you were away');
     await backend.control('/release', { hold: 'first' });
     // Applied late, the empty thread would bring back the greeting.
-    await act(async () => {
-      await Promise.allSettled(gets.mock.results.map((r) => r.value));
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(gets.mock.calls.filter(([path]) => path === '/chat/thread').length).toBeGreaterThanOrEqual(2);
+    await watch.settled();
+    expect(watch.paths().filter((path) => path === '/chat/thread').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByText('Written while you were away')).toBeTruthy();
     expect(screen.queryByText(T.greeting)).toBeNull();
   });
