@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../test/appBackend';
+import { watchApi } from '../../../test/apiWatch';
 import { eventually } from '../../../test/eventually';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { alertQueue } from '@/platform/alert';
-import { api } from '@/services/api';
 import { VelmoraPlayScreen } from './VelmoraPlayScreen';
 
 const backend = signedInAppBackend();
@@ -143,17 +143,15 @@ describe('Velmora player', () => {
 
   it('drops a launch that answers after the player left: no page, no alert', async () => {
     await backend.control('/fault', { method: 'POST', path: '/api/v1/sc/launch/vl-neon-wheel', hold: 'launch', times: 1 });
-    const posts = vi.spyOn(api, 'post');
+    const watch = watchApi();
     const { play, go } = mount();
     play('vl-neon-wheel');
     await eventually(async () => expect(await backend.control('/held?hold=launch')).toEqual({ held: 1 }));
     go('Velmora');
     await backend.control('/release', { hold: 'launch' });
     // The launch has ended, one way or the other, and the screen has had its say on it.
-    expect(posts).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      await Promise.allSettled(posts.mock.results.map((r) => r.value));
-    });
+    await watch.settled();
+    expect(watch.paths('post')).toEqual(['/sc/launch/vl-neon-wheel']);
     expect(frame()).toBeNull();
     expect(alertQueue.current()).toBeNull();
   });
@@ -170,10 +168,10 @@ describe('Velmora player', () => {
   });
 
   it('the back button leaves while the cover stands; without an id nothing launches', async () => {
-    const posts = vi.spyOn(api, 'post');
+    const watch = watchApi();
     const { nav, play } = mount();
     play(undefined);
-    expect(posts).not.toHaveBeenCalled();
+    expect(watch.paths('post')).toEqual([]);
     expect(await launches()).toHaveLength(0);
     expect(cover()).not.toBeNull();
     act(() => {
