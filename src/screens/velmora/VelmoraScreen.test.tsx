@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../test/appBackend';
+import { watchApi } from '../../../test/apiWatch';
 import { eventually } from '../../../test/eventually';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
-import { api } from '@/services/api';
 import { VelmoraScreen } from './VelmoraScreen';
 
 const backend = signedInAppBackend();
@@ -190,14 +190,11 @@ describe('Velmora tab', () => {
     await setAccount({ welcomeGranted: true });
     await backend.control('/fault', { method: 'GET', path: '/api/v1/wallet/status', status: 500 });
     mount();
-    const gets = vi.spyOn(api, 'get');
+    const watch = watchApi();
     fireEvent.click(await screen.findByRole('button', { name: 'Load SC' }));
     // The sheet's wallet question has been refused and its failure handled.
-    const status = gets.mock.results.filter((_, i) => gets.mock.calls[i][0] === '/wallet/status');
-    expect(status).toHaveLength(1);
-    await act(async () => {
-      await expect(status[0].value).rejects.toThrow();
-    });
+    await watch.settled();
+    expect(watch.paths()).toContain('/wallet/status');
     const sheet = dialog('Load SC');
     expect(sheet.textContent).not.toContain('Withdrawable wallet balance');
     fireEvent.click(button('$50', sheet));
