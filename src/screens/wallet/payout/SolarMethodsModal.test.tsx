@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../../test/appBackend';
+import { watchApi } from '../../../../test/apiWatch';
 import { eventually } from '../../../../test/eventually';
 import { closeAlerts, renderWithProviders } from '../../../../test/render';
 import { translator } from '@/i18n/translator';
 import { alertQueue } from '@/platform/alert';
-import { api } from '@/services/api';
 import { lightColors } from '@/theme/ThemeProvider';
 import { SolarMethodsModal } from './SolarMethodsModal';
 
@@ -240,16 +240,12 @@ describe('card and Venmo payout sheet', () => {
     await sheet().findByText('Card · •••• 4242');
 
     await backend.control('/fault', { method: 'GET', path: SOLAR, status: 200, body: ['not', 'a', 'profile'], times: 1 });
-    const gets = vi.spyOn(api, 'get');
+    const watch = watchApi();
     setVisible(false);
     setVisible(true);
     // The unreadable answer has come and been dealt with.
-    const loads = gets.mock.results.filter((_, i) => gets.mock.calls[i][0] === '/payout-methods/solar');
-    expect(loads).toHaveLength(1);
-    await act(async () => {
-      await loads[0].value;
-      await new Promise((r) => setTimeout(r, 0)); // what the sheet made of it has run
-    });
+    await watch.settled();
+    expect(watch.paths()).toEqual(['/payout-methods/solar']);
     expect(await backend.control<unknown[]>(`/requests?method=GET&path=${SOLAR}`)).toHaveLength(3);
     expect(sheet().getByText('Card · •••• 4242')).toBeTruthy();
     expect(alertQueue.current()).toBeNull();
