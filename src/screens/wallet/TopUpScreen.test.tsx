@@ -3,6 +3,7 @@ import { signedInAppBackend } from '../../../test/appBackend';
 import { closeAlerts } from '../../../test/render';
 import { translator } from '@/i18n/translator';
 import { renderDepositScreens } from './depositTestKit';
+import { CHECKOUT_POLL_MS } from './deposit/orderPoll';
 
 const backend = signedInAppBackend();
 afterEach(() => {
@@ -38,18 +39,25 @@ describe('game top-up by card', () => {
     const topUp = await openTopUp();
     await pick(topUp, 'Neon Reef', 'Debit / Credit Card', 20);
     expect(topUp().getByText('Summary')).toBeTruthy();
-    fireEvent.click(topUp().getByRole('button', { name: 'Pay by Card' }));
+    // The checkout's status checks tick on a fake clock.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let checkout: HTMLElement;
+    try {
+      fireEvent.click(topUp().getByRole('button', { name: 'Pay by Card' }));
+      checkout = await screen.findByTestId('card-checkout');
+      expect(within(checkout).getByText('Card Payment')).toBeTruthy();
+      const page = new URL(within(checkout).getByTestId('checkout-page').getAttribute('src')!);
+      expect(page.origin).toBe(backend.pagesUrl);
+      const [order] = await orders();
+      expect(order).toMatchObject({ amount: 20, target: 'game', paymentSource: 'method', game: { name: 'Neon Reef' }, status: 'Pending' });
 
-    const checkout = await screen.findByTestId('card-checkout');
-    expect(within(checkout).getByText('Card Payment')).toBeTruthy();
-    const page = new URL(within(checkout).getByTestId('checkout-page').getAttribute('src')!);
-    expect(page.origin).toBe(backend.pagesUrl);
-    const [order] = await orders();
-    expect(order).toMatchObject({ amount: 20, target: 'game', paymentSource: 'method', game: { name: 'Neon Reef' }, status: 'Pending' });
-
-    // The player presses Pay on the gateway's page.
-    await fetch(`${page.origin}${page.pathname}/pay${page.search}`, { method: 'POST' });
-    await within(checkout).findByText('Payment received — finishing up…', undefined, { timeout: 5000 });
+      // The player presses Pay on the gateway's page; the next check sees it.
+      await fetch(`${page.origin}${page.pathname}/pay${page.search}`, { method: 'POST' });
+      act(() => vi.advanceTimersByTime(CHECKOUT_POLL_MS));
+      await within(checkout).findByText('Payment received — finishing up…');
+    } finally {
+      vi.useRealTimers();
+    }
 
     const balanceLoads = (await requests('/wallet/me')).length;
     fireEvent.click(within(checkout).getByRole('button', { name: 'Done' }));
