@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../../test/appBackend';
 import { renderWithProviders } from '../../../../test/render';
 import { CardCheckoutModal } from './CardCheckoutModal';
+import { watchApi } from '../../../../test/apiWatch';
 import { eventually } from '../../../../test/eventually';
 import { api } from '@/services/api';
 import { CHECKOUT_POLL_MS } from './orderPoll';
@@ -25,13 +26,24 @@ describe('CardCheckoutModal', () => {
     const { orderId, paymentLink } = await cardOrder();
     await backend.control(`/orders/${orderId}/status`, { status: 'Paid' });
     const onDone = vi.fn();
-    renderWithProviders(<CardCheckoutModal visible link={paymentLink} orderId={orderId} external={false} onDone={onDone} />);
-    const view = await screen.findByTestId('card-checkout');
-    await waitFor(async () => expect(await checks(orderId)).toBe(1));
-    expect(within(view).getByRole('button', { name: 'Waiting for payment…' })).toBeTruthy();
+    const watch = watchApi();
+    // The checks after the first tick on a fake clock.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let view: HTMLElement;
+    try {
+      renderWithProviders(<CardCheckoutModal visible link={paymentLink} orderId={orderId} external={false} onDone={onDone} />);
+      view = await screen.findByTestId('card-checkout');
+      await watch.settled();
+      expect(await checks(orderId)).toBe(1);
+      expect(within(view).getByRole('button', { name: 'Waiting for payment…' })).toBeTruthy();
 
-    await backend.control(`/orders/${orderId}/status`, { status: 'CompletedEGP' });
-    await within(view).findByText('Payment received — finishing up…', undefined, { timeout: 5000 });
+      await backend.control(`/orders/${orderId}/status`, { status: 'CompletedEGP' });
+      act(() => vi.advanceTimersByTime(CHECKOUT_POLL_MS));
+      await within(view).findByText('Payment received — finishing up…');
+      expect(await checks(orderId)).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
     fireEvent.click(within(view).getByRole('button', { name: 'Done' }));
     expect(onDone).toHaveBeenCalledTimes(1);
     // The view never closes itself.
