@@ -5,7 +5,6 @@ import { renderWithProviders, closeAlerts } from '../../test/render';
 import { updateBackend, updateSettings } from '../../test/updateSettings';
 import { appFiles, APP_FILES_DIR } from '../platform/appFiles';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
-import { NOT_SIGNED_MESSAGE } from './updateInstall';
 
 vi.mock('../config', (original) => import('../../test/updateSettings').then((m) => m.configWithUpdateSettings(original)));
 
@@ -117,8 +116,7 @@ describe('ForceUpdateScreen', () => {
     await backend.control('/update/package', { kind });
     renderScreen();
     pressDownload();
-    await expectFailure(NOT_SIGNED_MESSAGE);
-    expect(NOT_SIGNED_MESSAGE).toBe('Downloaded update is not signed by Orvandel. Install aborted.');
+    await expectFailure('Downloaded update is not signed by Orvandel. Install aborted.');
     expect(handedOver).toHaveLength(0);
     expect(await appFiles.exists(PACKAGE_FILE)).toBe(false);
   });

@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
 import { getCurrentTabName, navigateToTab, navigationRef } from './navigation';
 import { MainTabs } from '../app/MainTabs';
-import { API_BASE, API_URL } from '../config';
 
 describe('navigation handle', () => {
   it('answers nothing and refuses to navigate while signed out', () => {
@@ -27,12 +26,5 @@ describe('navigation handle', () => {
     expect(moved).toBe(true);
     expect(getCurrentTabName()).toBe('Vip');
     expect(navigateToTab('Vip')).toBe(false);
-  });
-});
-
-describe('endpoint settings', () => {
-  it('puts the REST base right under the API host', () => {
-    expect(API_BASE).toBe(`${API_URL}/api/v1`);
-    expect(API_BASE.endsWith('/')).toBe(false);
   });
 });

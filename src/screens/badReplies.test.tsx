@@ -1,7 +1,8 @@
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { signedInAppBackend } from '../../test/appBackend';
+import { watchApi } from '../../test/apiWatch';
 import { eventually } from '../../test/eventually';
 import { closeAlerts } from '../../test/render';
 import { translator } from '../i18n/translator';
@@ -259,8 +260,11 @@ const variants: { name: string; fault: (c: Case) => Fault; /** The good entries 
 const answer = (path: string, fault: Fault) => backend.control('/fault', { method: 'GET', path: `/api/v1${path}`, status: 200, ...fault });
 
 describe.each(cases)('$name', (c) => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each(variants)('survives $name, then shows a good reply', async (v) => {
     problems.length = 0;
+    const { settled } = watchApi();
     await answer(c.path, v.fault(c));
     const first = renderInTabs(c.Screen);
     await c.open?.();
@@ -274,8 +278,8 @@ describe.each(cases)('$name', (c) => {
     renderInTabs(c.Screen);
     await c.open?.();
     await eventually(c.showsGood, 8000);
-    // Let late replies of the first mount settle before judging.
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // Late replies of the first mount are judged too.
+    await settled();
     expect(problems).toEqual([]);
   });
 });

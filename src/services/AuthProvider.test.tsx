@@ -150,30 +150,24 @@ describe('sign-in and sign-out', () => {
 });
 
 describe('bans and expired sessions', () => {
-  it('a ban seen by the ban check signs out, shows the ban and stops the checks', async () => {
+  // A suspension is no ban: its refresh is refused too, so the sign-in ends as expired, without
+  // the ban popup.
+  it.each([
+    { status: 'banned', banned: true },
+    { status: 'suspended', banned: false },
+  ])('a $status player seen by the ban check is signed out (ban shown: $banned) and the checks stop', async ({ status, banned }) => {
     await storeSession();
     mount();
     await waitFor(() => expect(auth.isLoggedIn).toBe(true));
-    await backend.control('/auth/user-status', { username: 'demo', status: 'banned', emit: false });
+    await backend.control('/auth/user-status', { username: 'demo', status, emit: false });
 
     await advance(BAN_CHECK_INTERVAL_MS);
-    await waitFor(() => expect(auth).toMatchObject({ isLoggedIn: false, isBanned: true }));
+    await waitFor(() => expect(auth).toMatchObject({ isLoggedIn: false, isBanned: banned }));
     expect(vi.getTimerCount()).toBe(0);
     await waitFor(async () => expect(await getToken()).toBeNull());
 
     act(() => auth.dismissBanned());
     expect(auth).toMatchObject({ isLoggedIn: false, isBanned: false });
-  });
-
-  it('a suspension seen by the ban check is not taken for a ban', async () => {
-    await storeSession();
-    mount();
-    await waitFor(() => expect(auth.isLoggedIn).toBe(true));
-    await backend.control('/auth/user-status', { username: 'demo', status: 'suspended', emit: false });
-    await advance(BAN_CHECK_INTERVAL_MS);
-    // The refresh is refused too, so the sign-in ends as expired, without the ban popup.
-    await waitFor(() => expect(auth.isLoggedIn).toBe(false));
-    expect(auth.isBanned).toBe(false);
   });
 
   it('a 401 no refresh can cure ends the sign-in, keeps the ban flag, and no more checks run', async () => {

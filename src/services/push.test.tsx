@@ -1,6 +1,10 @@
+import { act, screen } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
 import { appBackend, signInApp } from '../../test/appBackend';
 import { quietFor } from '../../test/eventually';
-import { closeAlerts } from '../../test/render';
+import { closeAlerts, renderWithProviders } from '../../test/render';
+import { getCurrentTabName, navigationRef } from '@/navigation/navigation';
+import { MainTabs } from '@/app/MainTabs';
 import { storage } from '../platform/storage';
 import { vibration } from '../platform/vibration';
 import { alertQueue } from '../platform/alert';
@@ -11,6 +15,7 @@ import { on } from './appEvents';
 import { UPDATE_MANIFEST_URL } from '../config';
 import {
   NOTIFICATIONS_KEY,
+  navigateForNotification,
   parseMessage,
   registerFcmToken,
   routeForNotification,
@@ -103,6 +108,23 @@ describe('notice routing', () => {
     [{ type: 'BROADCAST', route: '../Admin' }, null],
   ])('%j → %s', (notice, expected) => {
     expect(routeForNotification(notice)).toBe(expected);
+  });
+});
+
+describe('notice navigation over the tabs', () => {
+  it('navigates only while the navigation handle is ready', async () => {
+    navigateForNotification({ type: 'BONUS' }); // signed out: nothing happens, nothing throws
+    renderWithProviders(
+      <NavigationContainer ref={navigationRef}>
+        <MainTabs />
+      </NavigationContainer>,
+    );
+    await screen.findAllByTestId('screen-Home');
+    act(() => navigateForNotification({ type: 'BONUS' }));
+    expect(getCurrentTabName()).toBe('Events');
+    await screen.findByTestId('screen-Events');
+    act(() => navigateForNotification({ type: 'x', route: 'NotARoute' }));
+    expect(getCurrentTabName()).toBe('Events');
   });
 });
 

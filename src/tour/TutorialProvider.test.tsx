@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../test/render';
 import { Probe, pass, renderTour, tour } from './tourTestKit';
 import { TutorialProvider } from './TutorialProvider';
 import { TUTORIAL_FLAG } from './tutorialStore';
+import { stepTextKey } from './tutorialSteps';
 import { translator } from '../i18n/translator';
 
 // jsdom lays nothing out: give every shown anchor a box, as a browser would, and none while
@@ -62,6 +63,35 @@ describe('guided tour', () => {
     await pass(0);
     expect(tooltip()?.textContent).toContain('Step 2 of 11');
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('walks all eleven steps in order, each on its tab, with its progress and its own text in both languages', async () => {
+    renderTour();
+    await startTour();
+    const walked: string[] = [];
+    for (;;) {
+      await pass(500);
+      const name = step()!;
+      const text = tooltip()?.textContent ?? '';
+      walked.push(`${/Step (\d+ of \d+)/.exec(text)?.[1]}:${name}:${getCurrentTabName()}`);
+      expect(text).toContain(translator.t(stepTextKey(name)));
+      expect(translator.exists(stepTextKey(name), { lng: 'es' }), `es ${name}`).toBe(true);
+      if (tour.current!.isLastStep) break;
+      fireEvent.click(button('Next'));
+    }
+    expect(walked).toEqual([
+      '1 of 11:wallet:Home',
+      '2 of 11:cashable:Home',
+      '3 of 11:addMoney:Home',
+      '4 of 11:loadGame:Home',
+      '5 of 11:rewards:Home',
+      '6 of 11:refer:Home',
+      '7 of 11:games:Games',
+      '8 of 11:withdraw:Withdraw',
+      '9 of 11:history:Profile',
+      '10 of 11:help:Profile',
+      '11 of 11:replay:Profile',
+    ]);
   });
 
   it('waits the tab delay after switching tabs, in both directions', async () => {

@@ -1,7 +1,6 @@
 import { storage } from '../platform/storage';
-import { getStepByName, getStepByOrder, stepTextKey, TUTORIAL_STEP_COUNT, TUTORIAL_STEPS } from './tutorialSteps';
+import { getStepByName, getStepByOrder, stepTextKey } from './tutorialSteps';
 import { hasSeenTutorial, markTutorialSeen, resetTutorial, TUTORIAL_FLAG } from './tutorialStore';
-import { translator } from '../i18n/translator';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -39,26 +38,6 @@ describe('seen flag', () => {
 });
 
 describe('step table', () => {
-  it('holds eleven steps in order, each with a text in both languages', () => {
-    expect(TUTORIAL_STEP_COUNT).toBe(11);
-    const rows = Object.values(TUTORIAL_STEPS).sort((a, b) => a.order - b.order);
-    expect(rows.map((s) => `${s.order}:${s.name}:${s.tab}`)).toEqual([
-      '1:wallet:Home',
-      '2:cashable:Home',
-      '3:addMoney:Home',
-      '4:loadGame:Home',
-      '5:rewards:Home',
-      '6:refer:Home',
-      '7:games:Games',
-      '8:withdraw:Withdraw',
-      '9:history:Profile',
-      '10:help:Profile',
-      '11:replay:Profile',
-    ]);
-    for (const lng of ['en', 'es'])
-      for (const s of rows) expect(translator.exists(stepTextKey(s.name), { lng }), `${lng} ${s.name}`).toBe(true);
-  });
-
   it('finds steps by name and order, and nothing outside the table', () => {
     expect(getStepByName('addMoney')?.order).toBe(3);
     expect(getStepByOrder(8)?.name).toBe('withdraw');

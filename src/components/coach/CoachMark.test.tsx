@@ -9,6 +9,17 @@ const tip = () => <CoachMark storageKey={KEY} title="How to copy" body="Tap any 
 
 afterEach(() => vi.restoreAllMocks());
 
+/** Renders the tip and waits until its read of the store has been answered, whichever way. */
+async function renderAnswered() {
+  const read = vi.spyOn(storage, 'getItem');
+  const view = renderWithProviders(tip());
+  await act(async () => {
+    await Promise.allSettled(read.mock.results.map((r) => r.value));
+  });
+  expect(read).toHaveBeenCalledWith(coachSeenKey(KEY));
+  return view;
+}
+
 describe('coach mark', () => {
   it('shows once the store has answered, and after dismissal never again on this device', async () => {
     const first = renderWithProviders(tip());
@@ -19,8 +30,7 @@ describe('coach mark', () => {
     expect(await storage.getItem(coachSeenKey(KEY))).toBe('1');
     first.unmount();
 
-    renderWithProviders(tip());
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await renderAnswered();
     expect(screen.queryByText('How to copy')).toBeNull();
   });
 
@@ -32,8 +42,7 @@ describe('coach mark', () => {
 
   it('stays hidden when the store cannot be read', async () => {
     vi.spyOn(storage, 'getItem').mockRejectedValue(new Error('locked'));
-    renderWithProviders(tip());
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await renderAnswered();
     expect(screen.queryByText('How to copy')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { ALLOWED_EMAIL_DOMAINS, checkEmail, checkStep, emptyRegisterForm, filterReferral, filterUsername, normalizeUsPhone, registerBody, registerFailure, USERNAME_RE, type RegisterForm } from './registerRules';
+import { checkEmail, checkStep, emptyRegisterForm, filterReferral, filterUsername, normalizeUsPhone, registerBody, registerFailure, USERNAME_RE, type RegisterForm } from './registerRules';
 
 describe('username', () => {
   it.each([
@@ -26,9 +26,28 @@ describe('username', () => {
 });
 
 describe('e-mail rules, first fault wins', () => {
-  it('accepts the twelve domains of the six public providers', () => {
-    expect(ALLOWED_EMAIL_DOMAINS).toHaveLength(12);
-    for (const domain of ALLOWED_EMAIL_DOMAINS) expect(checkEmail(`maya@${domain.toUpperCase()}`)).toBeNull();
+  // The twelve domains of the six public providers, in any case; nothing next to them.
+  it.each([
+    ['gmail.com', null],
+    ['googlemail.com', null],
+    ['outlook.com', null],
+    ['hotmail.com', null],
+    ['live.com', null],
+    ['msn.com', null],
+    ['yahoo.com', null],
+    ['ymail.com', null],
+    ['icloud.com', null],
+    ['me.com', null],
+    ['mac.com', null],
+    ['aol.com', null],
+    ['GMAIL.COM', null],
+    ['gmail.co', 'emailProvider'],
+    ['gmail.com.evil.example', 'emailProvider'],
+    ['yahoo.co.uk', 'emailProvider'],
+    ['protonmail.com', 'emailProvider'],
+    ['gmail.com.', 'emailProvider'],
+  ])('an address at %s → %s', (domain, verdict) => {
+    expect(checkEmail(`maya@${domain}`)).toBe(verdict);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../test/appBackend';
+import { watchApi } from '../../../test/apiWatch';
 import { eventually } from '../../../test/eventually';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { alertQueue } from '@/platform/alert';
@@ -55,7 +56,10 @@ beforeEach(() => {
     },
   });
 });
-afterEach(() => closeAlerts());
+afterEach(() => {
+  closeAlerts();
+  vi.restoreAllMocks();
+});
 
 describe('Games tab', () => {
   it('lists the shown games with each account status, and narrows by search and the hot filter', async () => {
@@ -132,20 +136,24 @@ describe('Games tab', () => {
     fireEvent.click(card('g_neon_reef'));
     await eventually(() => expect(sheet().getAllByTestId('credential-username')).toHaveLength(2));
 
-    // The reload after a reset answers late; meanwhile the player moves on to another game.
-    await backend.control('/games/delay', { path: 'g_neon_reef/my-credentials', ms: 400 });
+    // The reload after a reset is held; meanwhile the player moves on to another game.
+    await backend.control('/fault', { method: 'GET', path: '/api/v1/games/g_neon_reef/my-credentials', hold: 'reload', times: 1 });
+    const watch = watchApi();
     fireEvent.click(sheet().getAllByRole('button', { name: 'Reset Password' })[0]);
     const reset = within(await screen.findByTestId('reset-password-sheet'));
     fireEvent.change(reset.getByLabelText('New password'), { target: { value: 'Fresh#123' } });
     fireEvent.click(reset.getByRole('button', { name: 'Reset Password' }));
     expect(await alertText()).toContain('Your password has been updated.');
     closeAlerts();
-    await eventually(async () => expect(await logged('/games/g_neon_reef/my-credentials')).toBe(2));
+    await eventually(async () => expect(await backend.control('/held?hold=reload')).toEqual({ held: 1 }));
     fireEvent.click(sheet().getAllByRole('button', { name: 'Close' })[0]);
     fireEvent.click(card('g_thunder_vault'));
     await eventually(() => expect(sheet().getByTestId('credential-username').textContent).toBe('danarivers7'));
 
-    await pause(600);
+    // Now it answers, with the first game's two accounts.
+    await backend.control('/release', { hold: 'reload' });
+    await watch.settled();
+    expect(watch.paths().filter((path) => path === '/games/g_neon_reef/my-credentials')).toHaveLength(1);
     expect(sheet().getAllByTestId('credential-username').map((e) => e.textContent)).toEqual(['danarivers7']);
   });
 
@@ -160,21 +168,30 @@ describe('Games tab', () => {
     expect(sheet().getByTestId('credential-password').textContent).toBe('Tv!90210x');
 
     const chip = (name: string) => sheet().getByRole('button', { name });
-    await act(async () => fireEvent.click(chip('Both')));
-    expect(copied).toEqual(['Username: danarivers7\nPassword: Tv!90210x']);
-    expect(chip('Copied')).toBeTruthy();
-    await pause(1000);
-    await act(async () => fireEvent.click(chip('Password')));
-    expect(copied[1]).toBe('Tv!90210x');
-    expect(sheet().getAllByRole('button', { name: 'Copied' })).toHaveLength(1);
-    expect(chip('Both')).toBeTruthy();
-    // The first press's timer clears the mark, 600 ms after the second press.
-    await pause(750);
-    expect(sheet().queryByRole('button', { name: 'Copied' })).toBeNull();
+    // The marks' time runs on a fake clock; only the timers are faked, so React still schedules.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    try {
+      await act(async () => fireEvent.click(chip('Both')));
+      expect(copied).toEqual(['Username: danarivers7\nPassword: Tv!90210x']);
+      expect(chip('Copied')).toBeTruthy();
+      advance(1000);
+      await act(async () => fireEvent.click(chip('Password')));
+      expect(copied[1]).toBe('Tv!90210x');
+      expect(sheet().getAllByRole('button', { name: 'Copied' })).toHaveLength(1);
+      expect(chip('Both')).toBeTruthy();
+      // The first press's timer clears the mark, 600 ms after the second press.
+      advance(599);
+      expect(chip('Copied')).toBeTruthy();
+      advance(1);
+      expect(sheet().queryByRole('button', { name: 'Copied' })).toBeNull();
 
-    clipboardRefuses = true;
-    await act(async () => fireEvent.click(chip('Username')));
-    expect(sheet().queryByRole('button', { name: 'Copied' })).toBeNull(); // nothing copied, nothing marked
+      clipboardRefuses = true;
+      await act(async () => fireEvent.click(chip('Username')));
+      expect(sheet().queryByRole('button', { name: 'Copied' })).toBeNull(); // nothing copied, nothing marked
+    } finally {
+      vi.useRealTimers();
+    }
 
     // Each opening masks again.
     fireEvent.click(sheet().getAllByRole('button', { name: 'Close' })[0]);

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../test/appBackend';
-import { eventually, quietFor } from '../../../test/eventually';
+import { watchApi } from '../../../test/apiWatch';
+import { eventually } from '../../../test/eventually';
 import { navigationRef } from '@/navigation/navigation';
 import { PointsScreen } from './PointsScreen';
 import { renderSignedIn } from './popups/popupsTestKit';
@@ -9,6 +10,7 @@ import { VipScreen } from './VipScreen';
 configure({ asyncUtilTimeout: 5000 });
 
 const backend = signedInAppBackend();
+afterEach(() => vi.restoreAllMocks());
 const requests = (path: string) => backend.control<unknown[]>(`/requests?path=/api/v1${path}&method=GET`);
 const fault = (path: string) => backend.control('/fault', { method: 'GET', path: `/api/v1${path}`, status: 500 });
 const openVip = () => renderSignedIn(null, { Vip: VipScreen }, 'Vip');
@@ -49,6 +51,7 @@ describe('VIP screen', () => {
 
   it('never asks a player who is not a member for cashback, and shows no review banner to them', async () => {
     await backend.control('/vip', { userId: 'u_1001', state: 'notMember', status: { underReview: true } });
+    const watch = watchApi();
     openVip();
     await screen.findByText('What VIP gets you');
     expect(screen.getByText('Invite only')).toBeTruthy();
@@ -57,7 +60,9 @@ describe('VIP screen', () => {
     expect(screen.queryByText('Cashback history')).toBeNull();
     expect(screen.queryByTestId('vip-under-review')).toBeNull();
     await eventually(async () => expect(await requests('/vip/points')).toHaveLength(1));
-    await quietFor(300);
+    // Every load has answered, and whatever those answers led to has answered too.
+    await watch.settled();
+    expect(watch.paths()).not.toContain('/vip/cashback');
     expect(await requests('/vip/cashback')).toHaveLength(0);
   });
 

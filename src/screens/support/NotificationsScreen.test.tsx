@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../test/appBackend';
+import { watchApi } from '../../../test/apiWatch';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { emit } from '@/services/appEvents';
 import { NOTIFICATIONS_UPDATED_EVENT } from '@/services/push';
@@ -10,7 +11,6 @@ import { getCurrentTabName, navigateToTab, navigationRef } from '@/navigation/na
 import type { MainTabParamList } from '@/navigation/routes';
 import { linking } from '@/platform/linking';
 import { NotificationsScreen } from './NotificationsScreen';
-import { quietFor } from '../../../test/eventually';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const Stub = ({ name }: { name: string }) => <Text testID={`stub-${name}`}>{name}</Text>;
@@ -97,39 +97,37 @@ describe('NotificationsScreen', () => {
     expect(getCurrentTabName()).toBe('Home');
   });
 
-  it('offers the download of an update notice with the version from its title', async () => {
+  // The package address must be on the update site's origin (this build's local backend).
+  const onUpdateSite = 'http://127.0.0.1:4010/download/tamzo-latest.apk';
+  it.each([
+    { where: 'on the update site', apkUrl: onUpdateSite, offered: true },
+    { where: 'on another host', apkUrl: 'https://downloads.example.net/tamzo.apk', offered: false },
+    { where: 'on another port of the same host', apkUrl: 'http://127.0.0.1:4011/download/tamzo-latest.apk', offered: false },
+    { where: 'missing', apkUrl: undefined, offered: false },
+  ])('an update notice with its package address $where offers the download: $offered', async ({ apkUrl, offered }) => {
     const open = vi.spyOn(linking, 'openUrl').mockResolvedValue(false);
-    // The package address must be on the update site's origin (this build's local backend).
     await backend.control('/notifications', {
       username: 'demo',
       type: 'UPDATE',
       title: 'TAMZO vivid update v2.3.1',
       body: 'Install it',
-      data: { apkUrl: 'http://127.0.0.1:4010/download/tamzo-latest.apk' },
+      data: apkUrl === undefined ? {} : { apkUrl },
     });
     mount();
     fireEvent.click(rowOf(await screen.findByText('TAMZO vivid update v2.3.1')));
-    await screen.findByText('Download and install v2.3.1?');
-    fireEvent.click(screen.getByRole('button', { name: 'Download Now' }));
-    await screen.findByText('Could not open download link.');
-    expect(open).toHaveBeenCalledWith('http://127.0.0.1:4010/download/tamzo-latest.apk', undefined);
-  });
-
-  it('treats a package address off the update site like none: the notice shows its text', async () => {
-    const open = vi.spyOn(linking, 'openUrl');
-    await backend.control('/notifications', {
-      username: 'demo',
-      type: 'UPDATE',
-      title: 'Update v9.9.9',
-      body: 'Get it here',
-      data: { apkUrl: 'https://downloads.example.net/tamzo.apk' },
-    });
-    mount();
-    fireEvent.click(rowOf(await screen.findByText('Update v9.9.9')));
-    const alert = await screen.findByRole('alertdialog', { name: 'Update v9.9.9' });
-    expect(alert.textContent).toContain('Get it here');
-    expect(screen.queryByText('Download and install v9.9.9?')).toBeNull();
-    expect(open).not.toHaveBeenCalled();
+    if (offered) {
+      // The version comes from the title.
+      await screen.findByText('Download and install v2.3.1?');
+      fireEvent.click(screen.getByRole('button', { name: 'Download Now' }));
+      await screen.findByText('Could not open download link.');
+      expect(open).toHaveBeenCalledWith(apkUrl, undefined);
+    } else {
+      // Like a notice without a package: it shows its text.
+      const alert = await screen.findByRole('alertdialog', { name: 'TAMZO vivid update v2.3.1' });
+      expect(alert.textContent).toContain('Install it');
+      expect(screen.queryByText('Download and install v2.3.1?')).toBeNull();
+      expect(open).not.toHaveBeenCalled();
+    }
   });
 
   it('marks all read: the dots and the pill go, and the list reloads', async () => {
@@ -162,14 +160,18 @@ describe('NotificationsScreen', () => {
   it('keeps the list when a reload fails or holds no list', async () => {
     mount();
     await screen.findByText('Your VIP perks are ready');
+    // Each reload's answer has come and the screen has dealt with it.
+    const { paths, settled: answered } = watchApi();
     await backend.control('/fault', { method: 'GET', path: '/api/v1/notifications/me', status: 500, times: 1 });
     act(() => emit(NOTIFICATIONS_UPDATED_EVENT));
-    await waitFor(async () => expect(await loads()).toBe(2));
+    await answered();
+    expect(titles()).toHaveLength(9);
     await backend.control('/fault', { method: 'GET', path: '/api/v1/notifications/me', status: 200, body: { ok: true }, times: 1 });
     act(() => emit(NOTIFICATIONS_UPDATED_EVENT));
-    await waitFor(async () => expect(await loads()).toBe(3));
-    await quietFor(30);
+    await answered();
     expect(titles()).toHaveLength(9);
+    expect(paths()).toEqual(['/notifications/me', '/notifications/me']);
+    expect(await loads()).toBe(3);
   });
 
   it('ignores a failed read call; the notice stays marked until the next load', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { signedInAppBackend } from '../../../test/appBackend';
 import { renderWithProviders } from '../../../test/render';
+import { watchApi } from '../../../test/apiWatch';
 import { quietFor } from '../../../test/eventually';
 import { emitLive } from '../../../test/socketWatch';
 import { png } from '../../../local-backend/routes/supportPng';
@@ -146,15 +147,19 @@ describe('SupportChat: thread and sending', () => {
   });
 
   it('drops a thread answer that arrives after the sheet closed', async () => {
-    await backend.control('/chat/thread-delay', { ms: 300 });
+    // The first opening's answer, an empty thread, is held until the second opening has shown.
+    await backend.control('/fault', { method: 'GET', path: '/api/v1/chat/thread', status: 200, body: { messages: [] }, hold: 'first', times: 1 });
+    const watch = watchApi();
     await mount();
+    await waitFor(async () => expect(await backend.control('/held?hold=first')).toEqual({ held: 1 }));
     act(() => setVisible(false));
-    await backend.control('/chat/thread-delay', { ms: 0 });
     await backend.control('/chat/agent', { username: 'demo', content: 'Written while you were away' });
     act(() => setVisible(true));
     await screen.findByText('Written while you were away');
-    // The first (slow) answer held an empty thread; applied late it would bring back the greeting.
-    await quietFor(400);
+    await backend.control('/release', { hold: 'first' });
+    // Applied late, the empty thread would bring back the greeting.
+    await watch.settled();
+    expect(watch.paths().filter((path) => path === '/chat/thread').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByText('Written while you were away')).toBeTruthy();
     expect(screen.queryByText(T.greeting)).toBeNull();
   });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../test/appBackend';
+import { watchApi } from '../../../test/apiWatch';
 import { eventually } from '../../../test/eventually';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { alertQueue } from '@/platform/alert';
@@ -33,7 +34,6 @@ function mount() {
   return { nav, play, go };
 }
 
-const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const launches = async () =>
   (await backend.control<{ path: string }[]>('/requests?method=POST')).filter((r) => r.path.startsWith('/api/v1/sc/launch/')).map((r) => r.path);
 const frame = () => screen.queryByTestId('velmora-game') as HTMLIFrameElement | null;
@@ -53,7 +53,10 @@ async function launched() {
   return frame()!;
 }
 
-afterEach(() => closeAlerts());
+afterEach(() => {
+  closeAlerts();
+  vi.restoreAllMocks();
+});
 
 describe('Velmora player', () => {
   it('loads the launch address under the cover, lifts it on ready and leaves to the tab on exit', async () => {
@@ -139,12 +142,16 @@ describe('Velmora player', () => {
   });
 
   it('drops a launch that answers after the player left: no page, no alert', async () => {
-    await backend.control('/fault', { method: 'POST', path: '/api/v1/sc/launch/vl-neon-wheel', hang: true, times: 1 });
+    await backend.control('/fault', { method: 'POST', path: '/api/v1/sc/launch/vl-neon-wheel', hold: 'launch', times: 1 });
+    const watch = watchApi();
     const { play, go } = mount();
     play('vl-neon-wheel');
-    await eventually(async () => expect(await launches()).toHaveLength(1));
+    await eventually(async () => expect(await backend.control('/held?hold=launch')).toEqual({ held: 1 }));
     go('Velmora');
-    await pause(150);
+    await backend.control('/release', { hold: 'launch' });
+    // The launch has ended, one way or the other, and the screen has had its say on it.
+    await watch.settled();
+    expect(watch.paths('post')).toEqual(['/sc/launch/vl-neon-wheel']);
     expect(frame()).toBeNull();
     expect(alertQueue.current()).toBeNull();
   });
@@ -161,9 +168,10 @@ describe('Velmora player', () => {
   });
 
   it('the back button leaves while the cover stands; without an id nothing launches', async () => {
+    const watch = watchApi();
     const { nav, play } = mount();
     play(undefined);
-    await pause(100);
+    expect(watch.paths('post')).toEqual([]);
     expect(await launches()).toHaveLength(0);
     expect(cover()).not.toBeNull();
     act(() => {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { signedInAppBackend } from '../../../test/appBackend';
+import { watchApi } from '../../../test/apiWatch';
 import { eventually } from '../../../test/eventually';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { walletChanges } from '../../../test/walletChanges';
@@ -34,7 +35,6 @@ function mount(initial: keyof Tabs = 'Velmora', wallet?: ReturnType<typeof walle
   return { nav, go: (tab: 'Home' | 'Velmora') => act(() => nav.navigate(tab)) };
 }
 
-const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const logged = async (path: string, method = 'GET') =>
   backend.control<{ body: unknown }[]>(`/requests?method=${method}&path=${encodeURIComponent(`/api/v1${path}`)}`);
 const button = (name: string | RegExp, root: HTMLElement = document.body) => within(root).getByRole('button', { name });
@@ -44,7 +44,10 @@ const alertDialog = () => screen.findByRole('alertdialog');
 
 const setAccount = (fields: Record<string, unknown>) => backend.control('/velmora/account', { username: 'demo', ...fields });
 
-afterEach(() => closeAlerts());
+afterEach(() => {
+  closeAlerts();
+  vi.restoreAllMocks();
+});
 
 describe('Velmora tab', () => {
   it('greets a player granted welcome coins over another tab, once', async () => {
@@ -193,8 +196,11 @@ describe('Velmora tab', () => {
     await setAccount({ welcomeGranted: true });
     await backend.control('/fault', { method: 'GET', path: '/api/v1/wallet/status', status: 500 });
     mount();
+    const watch = watchApi();
     fireEvent.click(await screen.findByRole('button', { name: 'Load SC' }));
-    await pause(100);
+    // The sheet's wallet question has been refused and its failure handled.
+    await watch.settled();
+    expect(watch.paths()).toContain('/wallet/status');
     const sheet = dialog('Load SC');
     expect(sheet.textContent).not.toContain('Withdrawable wallet balance');
     fireEvent.click(button('$50', sheet));

@@ -5,6 +5,7 @@ import { closeAlerts } from '../../../test/render';
 import { walletChanges } from '../../../test/walletChanges';
 import { translator } from '@/i18n/translator';
 import { renderDepositScreens } from './depositTestKit';
+import { CHECKOUT_POLL_MS } from './deposit/orderPoll';
 
 const backend = signedInAppBackend();
 afterEach(() => {
@@ -41,18 +42,25 @@ describe('game top-up by card', () => {
     const topUp = await openTopUp(wallet);
     await pick(topUp, 'Neon Reef', 'Debit / Credit Card', 20);
     expect(topUp().getByText('Summary')).toBeTruthy();
-    fireEvent.click(topUp().getByRole('button', { name: 'Pay by Card' }));
+    // The checkout's status checks tick on a fake clock.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let checkout: HTMLElement;
+    try {
+      fireEvent.click(topUp().getByRole('button', { name: 'Pay by Card' }));
+      checkout = await screen.findByTestId('card-checkout');
+      expect(within(checkout).getByText('Card Payment')).toBeTruthy();
+      const page = new URL(within(checkout).getByTestId('checkout-page').getAttribute('src')!);
+      expect(page.origin).toBe(backend.pagesUrl);
+      const [order] = await orders();
+      expect(order).toMatchObject({ amount: 20, target: 'game', paymentSource: 'method', game: { name: 'Neon Reef' }, status: 'Pending' });
 
-    const checkout = await screen.findByTestId('card-checkout');
-    expect(within(checkout).getByText('Card Payment')).toBeTruthy();
-    const page = new URL(within(checkout).getByTestId('checkout-page').getAttribute('src')!);
-    expect(page.origin).toBe(backend.pagesUrl);
-    const [order] = await orders();
-    expect(order).toMatchObject({ amount: 20, target: 'game', paymentSource: 'method', game: { name: 'Neon Reef' }, status: 'Pending' });
-
-    // The player presses Pay on the gateway's page.
-    await fetch(`${page.origin}${page.pathname}/pay${page.search}`, { method: 'POST' });
-    await within(checkout).findByText('Payment received — finishing up…', undefined, { timeout: 5000 });
+      // The player presses Pay on the gateway's page; the next check sees it.
+      await fetch(`${page.origin}${page.pathname}/pay${page.search}`, { method: 'POST' });
+      act(() => vi.advanceTimersByTime(CHECKOUT_POLL_MS));
+      await within(checkout).findByText('Payment received — finishing up…');
+    } finally {
+      vi.useRealTimers();
+    }
 
     const balanceLoads = (await requests('/wallet/me')).length;
     expect(wallet.count()).toBe(0);
@@ -212,32 +220,34 @@ describe('game top-up through a payment app', () => {
 });
 
 describe('game top-up through the pay-type gateways', () => {
-  it('opens an Apple Pay page in the browser tab and waits in the checkout', async () => {
+  // Apple Pay and Google Pay pages open in the browser tab; Cash App's and the card's show inside
+  // the app. Only the card's is titled as the card checkout; its amounts come from the card list.
+  it.each([
+    { payType: 1, name: 'Cash App', amount: 10, external: false, title: 'Checkout' },
+    { payType: 2, name: 'Apple Pay', amount: 20, external: true, title: 'Checkout' },
+    { payType: 3, name: 'Google Pay', amount: 30, external: true, title: 'Checkout' },
+    { payType: 4, name: 'Credit Card', amount: 500, external: false, title: 'Card Payment' },
+  ])('$name: opens its page outside the app: $external, under the title $title', async ({ payType, amount, external, title }) => {
     const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
     const topUp = await openTopUp();
     fireEvent.click(topUp().getByTestId('method-pm_dollarpay'));
-    fireEvent.click(await topUp().findByTestId('paytype-2'));
-    await pick(topUp, 'Neon Reef', null, 20);
+    fireEvent.click(await topUp().findByTestId(`paytype-${payType}`));
+    await pick(topUp, 'Neon Reef', null, amount);
     fireEvent.click(topUp().getByRole('button', { name: 'Pay by Card' }));
 
     const checkout = await screen.findByTestId('card-checkout');
-    expect(within(checkout).getByText('Checkout')).toBeTruthy();
-    expect(within(checkout).getByText(/Complete the payment in your browser/)).toBeTruthy();
-    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-    expect(new URL(open.mock.calls[0][0] as string).origin).toBe(backend.pagesUrl);
+    expect(within(checkout).getByText(title)).toBeTruthy();
     const [order] = await orders();
-    expect(order).toMatchObject({ amount: 20, status: 'Pending' });
-  });
-
-  it('shows the card pay type inside the app under the card title', async () => {
-    const topUp = await openTopUp();
-    fireEvent.click(topUp().getByTestId('method-pm_dollarpay'));
-    fireEvent.click(await topUp().findByTestId('paytype-4'));
-    await pick(topUp, 'Neon Reef', null, 50);
-    fireEvent.click(topUp().getByRole('button', { name: 'Pay by Card' }));
-    const checkout = await screen.findByTestId('card-checkout');
-    expect(within(checkout).getByText('Card Payment')).toBeTruthy();
-    expect(within(checkout).getByTestId('checkout-page')).toBeTruthy();
+    expect(order).toMatchObject({ amount, status: 'Pending' });
+    if (external) {
+      expect(within(checkout).getByText(/Complete the payment in your browser/)).toBeTruthy();
+      expect(within(checkout).queryByTestId('checkout-page')).toBeNull();
+      await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+      expect(new URL(open.mock.calls[0][0] as string).origin).toBe(backend.pagesUrl);
+    } else {
+      expect(new URL(within(checkout).getByTestId('checkout-page').getAttribute('src')!).origin).toBe(backend.pagesUrl);
+      expect(open).not.toHaveBeenCalled();
+    }
   });
 
   it('shows the amounts failure with a retry that loads them', async () => {

@@ -68,11 +68,14 @@ describe('announcement popup', () => {
   });
 
   it('opens again on a push once its interval has passed', async () => {
-    await backend.control('/home-content', { items: [announcement({ popupIntervalHours: 0.0001 })] });
+    await backend.control('/home-content', { items: [announcement({ popupIntervalHours: 1 })] });
     renderSignedIn(<EventPopup />);
     fireEvent.click(within(await screen.findByRole('dialog', { name: 'Winter Slots Race is live' })).getByLabelText('Close'));
     await waitFor(() => expect(screen.queryByTestId(/popup|celebration|gate/)).toBeNull());
-    await quietFor(400);
+    await eventually(async () => expect(JSON.parse((await storage.getItem(EVENT_POPUP_SHOWS_KEY))!).shows).toHaveLength(1));
+    // The device's clock is an hour on.
+    const realNow = Date.now.bind(Date);
+    vi.spyOn(Date, 'now').mockImplementation(() => realNow() + 60 * 60 * 1000);
     act(() => emit('eventPush'));
     await screen.findByRole('dialog', { name: 'Winter Slots Race is live' });
     await eventually(async () => expect(JSON.parse((await storage.getItem(EVENT_POPUP_SHOWS_KEY))!).shows).toHaveLength(2));

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { signedInAppBackend } from '../../../../test/appBackend';
+import { watchApi } from '../../../../test/apiWatch';
 import { eventually } from '../../../../test/eventually';
 import { closeAlerts, renderWithProviders } from '../../../../test/render';
 import { translator } from '@/i18n/translator';
@@ -239,10 +240,13 @@ describe('card and Venmo payout sheet', () => {
     await sheet().findByText('Card · •••• 4242');
 
     await backend.control('/fault', { method: 'GET', path: SOLAR, status: 200, body: ['not', 'a', 'profile'], times: 1 });
+    const watch = watchApi();
     setVisible(false);
     setVisible(true);
-    await eventually(async () => expect(await backend.control<unknown[]>(`/requests?method=GET&path=${SOLAR}`)).toHaveLength(3));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The unreadable answer has come and been dealt with.
+    await watch.settled();
+    expect(watch.paths()).toEqual(['/payout-methods/solar']);
+    expect(await backend.control<unknown[]>(`/requests?method=GET&path=${SOLAR}`)).toHaveLength(3);
     expect(sheet().getByText('Card · •••• 4242')).toBeTruthy();
     expect(alertQueue.current()).toBeNull();
   });
