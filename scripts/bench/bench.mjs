@@ -10,12 +10,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { firstLoadWeight, kB } from '../firstLoadWeight.mjs';
-import { costliestBefore } from './profileCosts.mjs';
+import { PROBE_URL, costliestBefore } from './profileCosts.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const out = path.join(here, '.out');
-const PROBE = readFileSync(path.join(here, 'pageProbe.js'), 'utf8');
+const PROBE = `${readFileSync(path.join(here, 'pageProbe.js'), 'utf8')}\n//# sourceURL=${PROBE_URL}\n`;
 const CPU_SLOWDOWN = 4;
 // A single start moves by a hundred milliseconds and more from one run to the next on a shared
 // machine: eleven interleaved pairs make the medians steady enough to compare.

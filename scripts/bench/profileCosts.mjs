@@ -11,6 +11,8 @@ export const READY_MARK = 'benchReadyMark';
 
 // The profiler's own entries: time waiting, and time it cannot give to a script.
 const NOT_A_FUNCTION = new Set(['(root)', '(idle)', '(program)', '(garbage collector)']);
+/** The address the bench gives its page probe, whose time is the bench's, not the page's. */
+export const PROBE_URL = 'bench-probe.js';
 
 const B64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
 
@@ -44,6 +46,8 @@ function decodeLines(mappings) {
   return lines;
 }
 
+const shortSource = (source) => String(source).replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '');
+
 /** Maps a bundle file's (line, column), both from 0, to its source and name, when the build left a map beside it. */
 export function sourceMaps(buildDir) {
   const maps = new Map();
@@ -53,7 +57,7 @@ export function sourceMaps(buildDir) {
       let map = null;
       if (existsSync(at)) {
         const raw = JSON.parse(readFileSync(at, 'utf8'));
-        map = { sources: raw.sources, names: raw.names, lines: decodeLines(raw.mappings) };
+        map = { sources: raw.sources.map(shortSource), names: raw.names, lines: decodeLines(raw.mappings) };
       }
       maps.set(file, map);
     }
@@ -62,16 +66,15 @@ export function sourceMaps(buildDir) {
   return (url, line, column) => {
     const file = url.split('/').pop();
     const map = file ? mapOf(file) : null;
-    const segments = map?.lines[line];
-    if (!segments) return null;
+    if (!map) return null;
     let found = null;
-    for (const seg of segments) {
+    for (const seg of map.lines[line] ?? []) {
       if (seg[0] > column) break;
       if (seg.length >= 4) found = seg;
     }
-    if (!found) return null;
-    const source = String(map.sources[found[1]] ?? '').replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '');
-    return { source, line: found[2] + 1, name: found.length >= 5 ? map.names[found[4]] : undefined };
+    // Before the file's first mapped code: the file's own top level, run as it loads.
+    if (!found) return { source: `${file}, loading ${[...new Set(map.sources.map((s) => (s.startsWith('src/') ? s : s.split('/').slice(0, s.startsWith('@') ? 2 : 1).join('/'))))].slice(0, 3).join(', ')}`, line: null };
+    return { source: map.sources[found[1]] ?? '', line: found[2] + 1, name: found.length >= 5 ? map.names[found[4]] : undefined };
   };
 }
 
@@ -105,10 +108,11 @@ export function costliestBefore(profile, buildDir, { mark = READY_MARK, count = 
     if (t >= until) break;
     const node = byNode.get(profile.samples[i]);
     const f = node?.callFrame;
-    if (!f || NOT_A_FUNCTION.has(f.functionName) || f.functionName === mark) continue;
+    // Script with neither a name nor an address is the measuring session's own (its evaluations).
+    if (!f || NOT_A_FUNCTION.has(f.functionName) || f.functionName === mark || f.url === PROBE_URL || (!f.url && !f.functionName)) continue;
     const src = f.url ? lookup(f.url, f.lineNumber, f.columnNumber) : null;
     const fn = src?.name ?? (f.functionName || '(anonymous)');
-    const name = src ? `${fn} ${src.source}:${src.line}` : `${fn} ${f.url ? `${f.url.split('/').pop()}:${f.lineNumber + 1}` : '(browser)'}`;
+    const name = src ? `${fn} ${src.source}${src.line === null ? '' : `:${src.line}`}` : `${fn} ${f.url ? `${f.url.split('/').pop()}:${f.lineNumber + 1}` : '(browser)'}`;
     self.set(name, (self.get(name) ?? 0) + dt / 1000);
   }
   return {
