@@ -42,6 +42,10 @@ const BUDGET = {
   flingLongTasks: 0,
   // Frames with a hole, as a share of the frames: at most the plain list's share and this much.
   flingHoleShareOverPlain: 0.01,
+  // Rows passed: at least the plain list's less this share of them. On a busy machine the same
+  // fling passes a row or two more or less from one run to the next; a list that falls behind
+  // loses dozens.
+  flingRowsUnderPlain: 0.01,
   flingJumpsBack: 0,
   chatOpenMs: 500,
   inboxOpenMs: 300,
@@ -603,7 +607,7 @@ function judge(r) {
       [`${name} fling: no jump back`, list.jumpsBack <= BUDGET.flingJumpsBack],
       [`${name} fling: frames with a hole over 30 px no more than the plain list's + 1 %`, list.holeShare <= list.bare.holeShare + BUDGET.flingHoleShareOverPlain],
       [`${name} fling: no task over 50 ms`, list.longTasks <= BUDGET.flingLongTasks],
-      [`${name} fling: rows passed as many as the plain list`, list.rowsPassed >= Math.min(list.total, list.bare.rowsPassed)],
+      [`${name} fling: rows passed as many as the plain list, less 1 %`, list.rowsPassed >= Math.ceil(Math.min(list.total, list.bare.rowsPassed) * (1 - BUDGET.flingRowsUnderPlain))],
     ]),
     ['heap growth cycle 5 → 20', CYCLES === 20 && !!r.heap && r.heap.growth <= BUDGET.heapGrowth],
   ];
