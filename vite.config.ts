@@ -5,6 +5,7 @@ import { buildSettings } from './scripts/buildSettings.ts';
 import { iconFontPlugin } from './scripts/iconFontPlugin.ts';
 import { preloadChunksPlugin } from './scripts/preloadPlugin.ts';
 import { compileHintFor } from './scripts/compileHints.ts';
+import { libraryPatchesPlugin } from './scripts/libraryPatches.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // React Native libraries ship web twins as .web.* files; they must win over the native ones.
@@ -17,7 +18,7 @@ const buildOutputs = ['./e2e/artifacts/', './scripts/bench/.out/'].map((dir) => 
 const isBuildOutput = (file: string) => buildOutputs.some((dir) => file.startsWith(dir) || `${file}/` === dir);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), iconFontPlugin(), preloadChunksPlugin(['/src/app/libraries.ts', '/src/app/boot.ts'])],
+  plugins: [libraryPatchesPlugin(), react(), iconFontPlugin(), preloadChunksPlugin(['/src/app/libraries.ts', '/src/app/boot.ts'])],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
@@ -35,7 +36,7 @@ export default defineConfig(({ mode }) => ({
     mainFields: ['module', 'browser', 'main'],
   },
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions } },
+    rolldownOptions: { resolve: { extensions }, plugins: [libraryPatchesPlugin()] },
   },
   server: { host: '127.0.0.1', watch: { ignored: isBuildOutput } },
   build: {

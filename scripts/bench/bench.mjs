@@ -4,17 +4,18 @@
 // CPU slowed 4x. Prints a table and JSON; exits 1 when a budget it can judge alone is missed.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { readFile, rm, stat } from 'node:fs/promises';
+import { readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { firstLoadWeight, kB } from '../firstLoadWeight.mjs';
+import { PROBE_URL, costliestBefore } from './profileCosts.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const out = path.join(here, '.out');
-const PROBE = readFileSync(path.join(here, 'pageProbe.js'), 'utf8');
+const PROBE = `${readFileSync(path.join(here, 'pageProbe.js'), 'utf8')}\n//# sourceURL=${PROBE_URL}\n`;
 const CPU_SLOWDOWN = 4;
 // A single start moves by a hundred milliseconds and more from one run to the next on a shared
 // machine: eleven interleaved pairs make the medians steady enough to compare.
@@ -22,6 +23,9 @@ const START_PAIRS = Number(process.env.BENCH_START_PAIRS ?? 11);
 // Fewer cycles (BENCH_CYCLES) are for looking at one figure; the heap budget is judged at 20.
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 20);
 const HISTORY_OPENS = 5;
+// One fling can meet the machine's busiest moment: each list is flung this many times, each from
+// its start in a page of its own, and judged by the medians.
+const FLINGS = 3;
 const VIEWPORT = { width: 390, height: 844 };
 // A player's fling with the mouse wheel: a step of 150 px every 16 ms, for 5 s.
 const WHEEL = { stepPx: 150, everyMs: 16, forMs: 5000 };
@@ -29,11 +33,19 @@ const WHEEL = { stepPx: 150, everyMs: 16, forMs: 5000 };
 const STUCK_MS = 500;
 
 const BUDGET = {
+  // Medians over the interleaved pairs, as ratios to the bare app.
+  startReadyRatio: 1.1,
+  startTbtRatio: 0.5,
   idleBusyShare: 0.03,
   historyScriptMs: 100,
   historyScrollLongTasks: 0,
   flingLongTasks: 0,
-  flingHoleFrames: 0,
+  // Frames with a hole, as a share of the frames: at most the plain list's share and this much.
+  flingHoleShareOverPlain: 0.01,
+  // Rows passed: at least the plain list's less this share of them. On a busy machine the same
+  // fling passes a row or two more or less from one run to the next; a list that falls behind
+  // loses dozens.
+  flingRowsUnderPlain: 0.01,
   flingJumpsBack: 0,
   chatOpenMs: 500,
   inboxOpenMs: 300,
@@ -51,7 +63,6 @@ async function profiled(cdp, name, run) {
   await cdp.send('Profiler.start');
   const value = await run();
   const { profile } = await cdp.send('Profiler.stop');
-  const { writeFile } = await import('node:fs/promises');
   await writeFile(path.join(out, `${name}.cpuprofile`), JSON.stringify(profile));
   const self = new Map();
   const dt = new Map();
@@ -71,6 +82,26 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 const log = (...a) => console.error('·', ...a);
+
+/** A list's flings by their medians (stuck: in most of them), with each fling's own figures. */
+function flingSummary(runs) {
+  const med = (key) => median(runs.map((r) => r[key]));
+  return {
+    total: runs[0].total,
+    listHeight: runs[0].listHeight,
+    rowsPassed: med('rowsPassed'),
+    frames: med('frames'),
+    holeFrames: med('holeFrames'),
+    holeShare: med('holeShare'),
+    largestHolePx: med('largestHolePx'),
+    longTasks: med('longTasks'),
+    longestTaskMs: med('longestTaskMs'),
+    jumpsBack: med('jumpsBack'),
+    longestStillMs: med('longestStillMs'),
+    stuck: runs.filter((r) => r.stuck).length * 2 > runs.length,
+    runs,
+  };
+}
 
 async function freePort() {
   const srv = createServer();
@@ -109,7 +140,8 @@ async function buildAll(apiUrl, pagesUrl) {
   const { build } = await import('vite');
   const appDir = path.join(out, 'app');
   const bareDir = path.join(out, 'bare');
-  await build({ root, configFile: path.join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  // Source maps beside the files (the code itself is unchanged) name the costliest functions of the start's profile.
+  await build({ root, configFile: path.join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, sourcemap: 'hidden' } });
   await build({ configFile: path.join(here, 'bare/vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: bareDir, emptyOutDir: true } });
   return { appDir, bareDir };
 }
@@ -256,9 +288,17 @@ export async function main() {
       localStorage.setItem('first_deposit_bonus_popup_seen', '1');
     });
   };
-  // Home's greeting and balance; a screenshot tells what was shown instead.
-  const homeReady = async (page, what) => {
-    const ready = page.evaluate(() => window.__probe.watch(window.__probe.homeReady));
+  // Home's greeting and balance; a screenshot tells what was shown instead. With `mark`, the frame
+  // is marked in a CPU profile being taken.
+  const homeReady = async (page, what, mark = false) => {
+    const ready = page.evaluate(
+      (mark) =>
+        window.__probe.watch(window.__probe.homeReady).then((at) => {
+          if (mark) window.__probe.readyMark();
+          return at;
+        }),
+      mark,
+    );
     const late = sleep(60_000).then(() => null);
     const at = await Promise.race([ready, late]);
     if (at === null) {
@@ -318,6 +358,22 @@ export async function main() {
     starts.app.push(await startOnce(appCtx, app.url));
     starts.bare.push(await startOnce(bareCtx, bare.url));
   }
+  // One more start under the profiler (which slows it, so it is not among the pairs): where the
+  // time before Home is ready went.
+  const startCosts = await (async () => {
+    const page = await appCtx.newPage();
+    const cdp = await cdpOf(page, CPU_SLOWDOWN);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await page.goto(app.url);
+    await homeReady(page, 'profiled start', true);
+    const { profile } = await cdp.send('Profiler.stop');
+    await writeFile(path.join(out, 'start.cpuprofile'), JSON.stringify(profile));
+    await backendQuiet(500);
+    await page.close();
+    return costliestBefore(profile, appDir);
+  })();
   const m = (list, key) => median(list.map((r) => r[key]));
   result.start = {
     appReadyMs: m(starts.app, 'ready'),
@@ -327,6 +383,7 @@ export async function main() {
   };
   result.start.readyRatio = result.start.appReadyMs / result.start.bareReadyMs;
   result.start.tbtRatio = result.start.bareTbtMs > 0 ? result.start.appTbtMs / result.start.bareTbtMs : result.start.appTbtMs > 0 ? Infinity : 1;
+  result.start.costliestBeforeReady = startCosts.costliest;
   await bareCtx.close();
 
   // Home at rest, normal CPU.
@@ -365,11 +422,27 @@ export async function main() {
     chat: { rows: '[data-testid^="chat-row-"]', direction: -1 },
     inbox: { rows: '[data-testid^="notice-"]:not([data-testid="notice-unread-dot"])', direction: 1 },
   };
-  const flings = {};
+  // Each fling of a list is followed by one of the same rows in a plain list with the default
+  // settings at the list's height (the bare app's lists page), so the two meet the same moments of
+  // the machine.
+  const flingRuns = { history: [], chat: [], inbox: [] };
+  const plainRuns = { history: [], chat: [], inbox: [] };
+  const listsCtx = await newContext();
+  await listsCtx.addInitScript((tok) => localStorage.setItem('bench_token', tok), session.access_token);
+  const plainFling = async (name) => {
+    const page = await listsCtx.newPage();
+    const cdp = await cdpOf(page, CPU_SLOWDOWN);
+    await page.goto(`${bare.url}/lists.html?list=${name}&height=${flingRuns[name][0].listHeight}`);
+    const within = `[data-testid="bare-${name}"]`;
+    await page.locator(`${within} ${LISTS[name].rows}`).first().waitFor({ timeout: 60_000 });
+    await sleep(1000);
+    plainRuns[name].push(await fling(page, cdp, { within, ...LISTS[name], total: totals[name] }));
+    await page.close();
+  };
   {
     log('order history');
     // One open is at the mercy of the machine's moment: the figure is the median of five, each in
-    // a page of its own, and the last of them is scrolled.
+    // a page of its own; the last FLINGS of them are flung, and the last is scrolled.
     const opens = [];
     let scroll = null;
     for (let run = 0; run < HISTORY_OPENS; run++) {
@@ -394,8 +467,9 @@ export async function main() {
       });
       const after = await metrics(cdp);
       opens.push({ openMs: shownAt - t0, scriptMs: after.script - before.script });
+      const flung = run >= HISTORY_OPENS - FLINGS;
+      if (flung) flingRuns.history.push(await fling(page, cdp, { within: '[data-testid="order-history"]', ...LISTS.history, total: totals.history }));
       if (run === HISTORY_OPENS - 1) {
-        flings.history = await fling(page, cdp, { within: '[data-testid="order-history"]', ...LISTS.history, total: totals.history });
         // Top to bottom, a screenful every 50 ms (a fast fling, kept up).
         scroll = await page.evaluate(async () => {
           const row = document.querySelector('[data-testid="order-history"] [data-testid="order-row"]');
@@ -419,6 +493,7 @@ export async function main() {
         });
       }
       await page.close();
+      if (flung) await plainFling('history');
     }
     result.history = {
       openMs: median(opens.map((o) => o.openMs)),
@@ -432,55 +507,44 @@ export async function main() {
     ['inbox', '[aria-label="Open notifications"]', 'inbox'],
   ]) {
     log(name);
-    const page = await appCtx.newPage();
-    const cdp = await cdpOf(page, 1);
-    await page.goto(app.url);
-    await homeReady(page, 'stored sign-in');
-    await backendQuiet(1000);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const limit = 30_000;
-    const took = await profiled(cdp, `${name}-open`, () => page.evaluate(
-      async ([selector, what, limitMs]) => {
-        const p = window.__probe;
-        const [find, within] =
-          what === 'chat'
-            ? [
-                () => [...document.querySelectorAll('[data-testid="support-chat"] [data-testid^="chat-row-"]')].find((r) => r.textContent.includes('Last message 500')),
-                (row) => row.closest('[data-testid="support-chat"]'),
-              ]
-            : [() => document.querySelector('[data-testid="notice-ntf_seed_0"]'), (row) => row.closest('[data-testid="home-inbox"]')];
-        const timeout = new Promise((r) => setTimeout(() => r(null), limitMs));
-        const res = await Promise.race([p.clickUntilShown(selector, find, within), timeout]);
-        return res ? res[1] - res[0] : null;
-      },
-      [click, done, limit],
-    ));
-    result[name] = { openMs: took ?? Infinity };
-    await backendQuiet(500);
-    await sleep(1000);
-    flings[name] = await fling(page, cdp, { within: `[data-testid="${name === 'chat' ? 'support-chat' : 'home-inbox'}"]`, ...LISTS[name], total: totals[name] });
-    await page.close();
+    // The figure is the first opening's; each opening is flung.
+    const opens = [];
+    for (let run = 0; run < FLINGS; run++) {
+      const page = await appCtx.newPage();
+      const cdp = await cdpOf(page, 1);
+      await page.goto(app.url);
+      await homeReady(page, 'stored sign-in');
+      await backendQuiet(1000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const limit = 30_000;
+      const took = await profiled(cdp, `${name}-open-${run + 1}`, () => page.evaluate(
+        async ([selector, what, limitMs]) => {
+          const p = window.__probe;
+          const [find, within] =
+            what === 'chat'
+              ? [
+                  () => [...document.querySelectorAll('[data-testid="support-chat"] [data-testid^="chat-row-"]')].find((r) => r.textContent.includes('Last message 500')),
+                  (row) => row.closest('[data-testid="support-chat"]'),
+                ]
+              : [() => document.querySelector('[data-testid="notice-ntf_seed_0"]'), (row) => row.closest('[data-testid="home-inbox"]')];
+          const timeout = new Promise((r) => setTimeout(() => r(null), limitMs));
+          const res = await Promise.race([p.clickUntilShown(selector, find, within), timeout]);
+          return res ? res[1] - res[0] : null;
+        },
+        [click, done, limit],
+      ));
+      opens.push(took ?? Infinity);
+      await backendQuiet(500);
+      await sleep(1000);
+      flingRuns[name].push(await fling(page, cdp, { within: `[data-testid="${name === 'chat' ? 'support-chat' : 'home-inbox'}"]`, ...LISTS[name], total: totals[name] }));
+      await page.close();
+      await plainFling(name);
+    }
+    result[name] = { openMs: opens[0], opens };
   }
   await appCtx.close();
-
-  // The same rows in plain lists with the default settings, at the app's list heights.
-  log('plain lists in the bare app');
-  {
-    const context = await newContext();
-    await context.addInitScript((tok) => localStorage.setItem('bench_token', tok), session.access_token);
-    for (const name of Object.keys(LISTS)) {
-      const page = await context.newPage();
-      const cdp = await cdpOf(page, CPU_SLOWDOWN);
-      await page.goto(`${bare.url}/lists.html?list=${name}&height=${flings[name].listHeight}`);
-      const within = `[data-testid="bare-${name}"]`;
-      await page.locator(`${within} ${LISTS[name].rows}`).first().waitFor({ timeout: 60_000 });
-      await sleep(1000);
-      flings[name].bare = await fling(page, cdp, { within, ...LISTS[name], total: totals[name] });
-      await page.close();
-    }
-    await context.close();
-  }
-  result.flings = flings;
+  await listsCtx.close();
+  result.flings = Object.fromEntries(Object.keys(LISTS).map((name) => [name, { ...flingSummary(flingRuns[name]), bare: flingSummary(plainRuns[name]) }]));
 
   // Heap across sign-in/sign-out cycles, normal CPU, one page.
   log(`heap over ${CYCLES} sign-in/sign-out cycles`);
@@ -531,6 +595,8 @@ export async function main() {
 
 function judge(r) {
   return [
+    ['stored sign-in → Home ready, ratio to the bare app', r.start.readyRatio <= BUDGET.startReadyRatio],
+    ['blocking time of that start, ratio to the bare app', r.start.tbtRatio <= BUDGET.startTbtRatio],
     ['idle Home busy share', r.idle.busyShare <= BUDGET.idleBusyShare],
     ['order history script', r.history.scriptMs <= BUDGET.historyScriptMs],
     ['order history long tasks while scrolling', r.history.scroll.longTasks <= BUDGET.historyScrollLongTasks],
@@ -539,9 +605,9 @@ function judge(r) {
     ...Object.entries(r.flings).flatMap(([name, list]) => [
       [`${name} fling: not stuck`, !list.stuck],
       [`${name} fling: no jump back`, list.jumpsBack <= BUDGET.flingJumpsBack],
-      [`${name} fling: no frame with a hole over 30 px`, list.holeFrames <= BUDGET.flingHoleFrames],
+      [`${name} fling: frames with a hole over 30 px no more than the plain list's + 1 %`, list.holeShare <= list.bare.holeShare + BUDGET.flingHoleShareOverPlain],
       [`${name} fling: no task over 50 ms`, list.longTasks <= BUDGET.flingLongTasks],
-      [`${name} fling: rows passed as many as the plain list`, list.rowsPassed >= Math.min(list.total, list.bare.rowsPassed)],
+      [`${name} fling: rows passed as many as the plain list, less 1 %`, list.rowsPassed >= Math.ceil(Math.min(list.total, list.bare.rowsPassed) * (1 - BUDGET.flingRowsUnderPlain))],
     ]),
     ['heap growth cycle 5 → 20', CYCLES === 20 && !!r.heap && r.heap.growth <= BUDGET.heapGrowth],
   ];
@@ -553,8 +619,9 @@ function table(r) {
   const rows = [
     ['first load, signed out (gzip)', `${f(r.firstLoad.signedOutKB, 1)} kB`, `bare ${f(r.firstLoad.bareKB, 1)} kB (${f(r.firstLoad.signedOutKB / r.firstLoad.bareKB, 2)}x)`],
     ['first load, signed in (gzip)', `${f(r.firstLoad.signedInKB, 1)} kB`, `bare ${f(r.firstLoad.bareKB, 1)} kB (${f(r.firstLoad.signedInKB / r.firstLoad.bareKB, 2)}x)`],
-    ['stored sign-in → Home ready (median)', `${f(r.start.appReadyMs)} ms`, `bare ${f(r.start.bareReadyMs)} ms: ${f(r.start.readyRatio, 2)}x (budget ≤ 1.3x)`],
-    ['total blocking time of that start', `${f(r.start.appTbtMs)} ms`, `bare ${f(r.start.bareTbtMs)} ms: ${f(r.start.tbtRatio, 2)}x (budget ≤ 1.0x)`],
+    ['stored sign-in → Home ready (median)', `${f(r.start.appReadyMs)} ms`, `bare ${f(r.start.bareReadyMs)} ms: ${f(r.start.readyRatio, 2)}x (budget ≤ ${BUDGET.startReadyRatio}x)`],
+    ['total blocking time of that start', `${f(r.start.appTbtMs)} ms`, `bare ${f(r.start.bareTbtMs)} ms: ${f(r.start.tbtRatio, 2)}x (budget ≤ ${BUDGET.startTbtRatio}x)`],
+    ...r.start.costliestBeforeReady.map(({ what, ms }, i) => [i === 0 ? '  costliest before ready (one profiled start, self time)' : '', `${f(ms, 1)} ms`, what]),
     ['Home at rest, 5 s, normal CPU: busy', `${f(r.idle.busyShare * 100, 1)} %`, `${f(r.idle.scriptMs)} ms of script (budget ≤ 3 %)`],
     [`order history, 2,000 orders: tap → shown (median of ${HISTORY_OPENS})`, `${f(r.history.openMs)} ms`, `${f(r.history.scriptMs)} ms of script (budget ≤ 100 ms)`],
     ['order history, scrolled to the end', `${r.history.scroll.longTasks} tasks > 50 ms`, `longest ${f(r.history.scroll.longestMs)} ms (budget: none)`],
@@ -562,10 +629,10 @@ function table(r) {
     ['inbox, 300 notices: open → list shown', ms(r.inbox.openMs), 'budget ≤ 300 ms'],
     ...Object.entries(r.flings).flatMap(([name, list]) => {
       const line = (x) =>
-        `of ${x.total}; holes > 30 px in ${f(x.holeShare * 100, 0)} % of ${x.frames} frames, ${x.longTasks} tasks > 50 ms, ${x.jumpsBack} jumps back, ${x.stuck ? `stuck ${f(x.longestStillMs)} ms` : 'not stuck'}`;
+        `of ${x.total} (${x.runs.map((run) => run.rowsPassed).join(', ')}); holes > 30 px in ${f(x.holeShare * 100, 1)} % of ${f(x.frames)} frames, ${f(x.longTasks)} tasks > 50 ms, ${f(x.jumpsBack)} jumps back, ${x.stuck ? `stuck ${f(x.longestStillMs)} ms` : 'not stuck'}`;
       return [
-        [`${name}, wheel fling of ${WHEEL.forMs / 1000} s: rows passed`, `${list.rowsPassed}`, line(list)],
-        ['  the plain list with default settings', `${list.bare.rowsPassed}`, line(list.bare)],
+        [`${name}, wheel fling of ${WHEEL.forMs / 1000} s, median of ${list.runs.length}: rows passed`, `${f(list.rowsPassed)}`, line(list)],
+        ['  the plain list with default settings', `${f(list.bare.rowsPassed)}`, line(list.bare)],
       ];
     }),
     ...(r.heap

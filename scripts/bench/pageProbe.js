@@ -39,6 +39,11 @@
     homeReady: () =>
       document.querySelector('[data-testid="wallet-balance"]')?.textContent?.includes('125.50') === true &&
       [...document.querySelectorAll('h1, h2, h3, [role="heading"]')].some((h) => h.textContent?.includes('Dana')),
+    /** Marks this moment in a CPU profile: a function of its own name, busy long enough to be sampled. */
+    readyMark: function benchReadyMark() {
+      const end = performance.now() + 1;
+      while (performance.now() < end);
+    },
     watch: (test) =>
       new Promise((resolve) => {
         if (test()) resolve(performance.now());

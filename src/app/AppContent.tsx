@@ -10,7 +10,7 @@ import { BannedPopup } from './BannedPopup';
 import { LANGUAGE_CHOSEN_KEY } from '../screens/auth/languageChoice';
 import { lazyTree, useChunkSettled } from '../components/lazyChunk';
 import { isAuthenticated } from '../services/tokenStore';
-import { peekLanguageChoice, takeLanguageChoice } from './earlyReads';
+import { peekLanguageChoice, takeLanguageChoice, takeSignedInTreeCode } from './earlyReads';
 import { firstPreLogin, type PreLoginState } from './preLogin';
 import { useLoads } from '../services/useLoad';
 
@@ -18,7 +18,7 @@ import { useLoads } from '../services/useLoad';
 const TreeSplash = () => <Splash subtitle="Orvandel" />;
 
 // Each tree is its own chunk: a start loads only the one it shows.
-const SignedInTree = lazyTree(() => import('./SignedInTree'), (m) => m.default, TreeSplash);
+const SignedInTree = lazyTree(() => takeSignedInTreeCode() ?? import('./SignedInTree'), (m) => m.default, TreeSplash);
 const SignedOutTree = lazyTree(() => import('./SignedOutTree'), (m) => m.default, TreeSplash);
 
 // For a returning player the tree's loader is started as soon as the sign-in is known (the early

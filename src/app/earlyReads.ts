@@ -20,3 +20,24 @@ export function takeLanguageChoice(): Promise<string | null> | null {
   languageChoice = null;
   return taken;
 }
+
+let signedInTreeCode: Promise<typeof import('./SignedInTree')> | null = null;
+
+/** Asks for the signed-in tree's code as the app starts; settles, never failing, once it has come or failed. */
+export function askSignedInTreeEarly(): Promise<void> {
+  signedInTreeCode ??= import('./SignedInTree');
+  return signedInTreeCode.then(
+    () => {},
+    () => {},
+  );
+}
+
+/**
+ * The code asked for at start, taken once by the tree's loader: a new import of a module already
+ * here answers only a task later, after the first draw has begun without it.
+ */
+export function takeSignedInTreeCode(): Promise<typeof import('./SignedInTree')> | null {
+  const code = signedInTreeCode;
+  signedInTreeCode = null;
+  return code;
+}
