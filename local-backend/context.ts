@@ -11,7 +11,10 @@ export type Fault = {
   /** Sends `body` (text) as it is under this content type: an HTML page, an empty body... */
   contentType?: string;
   hang?: boolean;
-  /** Held until POST /__control/release {hold} names it, then answered as the fault says (by the route when it says nothing else). */
+  /**
+   * Held until POST /__control/release {hold} names it, then answered as the fault says (by the
+   * route when it says nothing else); one whose client goes away meanwhile is no longer held.
+   */
   hold?: string;
   /** How many requests it applies to; absent: until cleared. */
   times?: number;

@@ -133,7 +133,22 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     if (fault.times !== undefined && --fault.times <= 0) ctx.faults.splice(i, 1);
     if (fault.hold !== undefined) {
       const name = fault.hold;
-      await new Promise<void>((resolve) => ctx.held.set(name, [...(ctx.held.get(name) ?? []), resolve]));
+      const released = await new Promise<boolean>((resolve) => {
+        const release = () => {
+          reply.raw.off('close', gone);
+          resolve(true);
+        };
+        // A request its client has given up on (a cancelled load) is held no more.
+        const gone = () => {
+          const rest = (ctx.held.get(name) ?? []).filter((r) => r !== release);
+          if (rest.length > 0) ctx.held.set(name, rest);
+          else ctx.held.delete(name);
+          resolve(false);
+        };
+        ctx.held.set(name, [...(ctx.held.get(name) ?? []), release]);
+        reply.raw.once('close', gone);
+      });
+      if (!released) return reply;
       // Nothing else planned: the route answers once it is let go.
       if (fault.status === undefined && !('body' in fault) && fault.contentType === undefined && !fault.hang) return;
     }
