@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/ui';
 import { navigateToTab } from '@/navigation/navigation';
 import type { VipPerks } from '@/services/useVip';
-import { useLoads } from '@/services/useLoad';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ackVipCelebration, fetchVipStatus } from './popupApi';
 import { VipPopupCard } from './VipPopupCard';
+import { useCelebration } from './useCelebration';
 
 /** The welcome's perk lines, numbers as the backend sends them. */
 export function welcomePerkLines(perks: VipPerks): string[] {
@@ -20,30 +19,16 @@ export function welcomePerkLines(perks: VipPerks): string[] {
   return lines;
 }
 
+const loadWelcome = (signal: AbortSignal): Promise<VipPerks | null> =>
+  fetchVipStatus(signal).then((status) => (status.isVip && status.celebrationPending && status.perks ? status.perks : null));
+
+// Asked once per creation: a welcome not acknowledged comes back at the next sign-in.
+const options = { load: loadWelcome, acknowledge: ackVipCelebration, once: true };
+
 /** Welcomes a new member with the perks while the backend holds the welcome as pending. */
 export function VipWelcomePopup() {
   const { colors } = useTheme();
-  const [perks, setPerks] = useState<VipPerks | null>(null);
-  const openRef = useRef(false);
-  const loads = useLoads();
-
-  useEffect(() => {
-    void loads.run(fetchVipStatus, {
-      done: (status) => {
-        if (!status.isVip || !status.celebrationPending || !status.perks) return;
-        openRef.current = true;
-        setPerks(status.perks);
-      },
-    });
-  }, [loads]);
-
-  const dismiss = useCallback(() => {
-    if (!openRef.current) return false;
-    openRef.current = false;
-    setPerks(null);
-    ackVipCelebration().catch(() => {});
-    return true;
-  }, []);
+  const { shown: perks, close: dismiss } = useCelebration(options);
 
   const seeBenefits = () => {
     if (dismiss()) navigateToTab('Vip');

@@ -12,11 +12,12 @@ export function readPendingCelebration(raw: unknown): PendingCelebration | null 
   return { amount: asNumber(r.amount) ?? 0, percent: asNumber(r.percent) ?? 0 };
 }
 
-export const fetchFirstDepositCelebration = () =>
-  api.get<unknown>('/promotions/first-deposit-bonus/celebration').then((r) => readPendingCelebration(r.data));
+export const fetchFirstDepositCelebration = (signal?: AbortSignal) =>
+  api.get<unknown>('/promotions/first-deposit-bonus/celebration', { signal }).then((r) => readPendingCelebration(r.data));
 export const ackFirstDepositCelebration = () => api.post('/promotions/first-deposit-bonus/celebration/ack');
 
-export const fetchCashbackCelebration = () => api.get<unknown>('/vip/cashback/celebration').then((r) => readPendingCelebration(r.data));
+export const fetchCashbackCelebration = (signal?: AbortSignal) =>
+  api.get<unknown>('/vip/cashback/celebration', { signal }).then((r) => readPendingCelebration(r.data));
 export const ackCashbackCelebration = () => api.post('/vip/cashback/celebration/ack');
 
 /** GET /vip/status read through its checks; rejects on a failed request or a reply that is no record. */

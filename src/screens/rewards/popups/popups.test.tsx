@@ -231,6 +231,35 @@ describe('VIP popups', () => {
     expect(after.status.celebrationPending).toBe(false);
   });
 
+  it('welcome: checks once per creation, not on order updates, and a removed popup cancels its check', async () => {
+    await backend.control('/vip', { userId: 'u_1001', state: 'member', status: { celebrationPending: true } });
+    await backend.control('/vip/cashback-celebration', { username: 'demo', percent: 5 });
+    const view = renderSignedIn(
+      <>
+        <VipWelcomePopup />
+        <VipCashbackPopup />
+      </>,
+    );
+    await socketIsConnected();
+    fireEvent.click(within(await screen.findByRole('dialog', { name: "You're a TAMZO VIP" })).getByRole('button', { name: 'See my benefits' }));
+    await pressEscape();
+    // The acknowledgement is lost; an order update checks the cashback again, not the welcome.
+    await backend.control('/vip', { userId: 'u_1001', status: { celebrationPending: true } });
+    await orderUpdate();
+    await eventually(async () => expect(await requests('/vip/cashback/celebration')).toHaveLength(2));
+    await quietFor(150);
+    expect(await requests('/vip/status')).toHaveLength(1);
+    expect(screen.queryByRole('dialog', { name: "You're a TAMZO VIP" })).toBeNull();
+    view.unmount();
+
+    // Created anew with the status read held: removing it takes the request off the backend.
+    await backend.control('/fault', { method: 'GET', path: '/api/v1/vip/status', hold: 'status', times: 1 });
+    const again = renderSignedIn(<VipWelcomePopup />);
+    await eventually(async () => expect((await backend.control<{ held: number }>('/held?hold=status')).held).toBe(1));
+    again.unmount();
+    await eventually(async () => expect((await backend.control<{ held: number }>('/held?hold=status')).held).toBe(0));
+  });
+
   it('the terms gate ignores back and stays for a member who has not accepted', async () => {
     await backend.control('/vip', { userId: 'u_1001', state: 'termsPending' });
     renderSignedIn(<VipTermsGate />);

@@ -4,18 +4,21 @@ import { useLoads } from '@/services/useLoad';
 
 type Options<T> = {
   /** Asks the backend; resolves to the pending celebration, or null when none is pending. */
-  load: () => Promise<T | null>;
+  load: (signal: AbortSignal) => Promise<T | null>;
   /** Tells the backend it was seen; not waited for, and its failure is ignored. */
   acknowledge: () => Promise<unknown>;
+  /** Checked only when created, not again on order updates. */
+  once?: boolean;
 };
 
 /**
- * A celebration the backend keeps pending until it is acknowledged: checked when created and
- * on every order update; the latest check decides. Closing hides it at once and acknowledges
+ * A celebration the backend keeps pending until it is acknowledged: checked when created and,
+ * unless `once`, on every order update; the latest check decides. Closing hides it at once and acknowledges
  * exactly once per opening, however quickly the controls are pressed.
  */
-export function useCelebration<T>({ load, acknowledge }: Options<T>) {
+export function useCelebration<T>({ load, acknowledge, once = false }: Options<T>) {
   const { orderUpdateCount } = useSocket();
+  const checkFor = once ? 0 : orderUpdateCount;
   const [shown, setShown] = useState<T | null>(null);
   const openRef = useRef(false);
   const loads = useLoads('latestStarted');
@@ -30,7 +33,7 @@ export function useCelebration<T>({ load, acknowledge }: Options<T>) {
     const check = new AbortController();
     pending.current = check;
     void loads.run(
-      () => loadRef.current(),
+      (signal) => loadRef.current(signal),
       {
         done: (found) => {
           if (found === null) return;
@@ -40,7 +43,7 @@ export function useCelebration<T>({ load, acknowledge }: Options<T>) {
       },
       check.signal,
     );
-  }, [orderUpdateCount, loads]);
+  }, [checkFor, loads]);
 
   const close = useCallback(() => {
     if (!openRef.current) return false;
