@@ -33,15 +33,16 @@ export function readPaymentMethod(raw: unknown): PaymentMethod | null {
 }
 
 /** The methods this player may see; fails only when the list itself cannot be loaded. */
-export async function fetchVisiblePaymentMethods(): Promise<PaymentMethod[]> {
-  const { data } = await plainHttp.get<unknown>('/payment-methods');
+export async function fetchVisiblePaymentMethods(signal?: AbortSignal): Promise<PaymentMethod[]> {
+  const { data } = await plainHttp.get<unknown>('/payment-methods', { signal });
   const methods = listOf(data, readPaymentMethod);
   try {
     if (!(await getToken())) return methods;
-    const { data: me } = await api.get<UserProfile>('/auth/me');
+    const { data: me } = await api.get<UserProfile>('/auth/me', { signal });
     if (me?.cardPaymentBanned === true) return methods.filter((m) => gatewayOf(m) === '');
-  } catch {
-    // Without the profile the list stays unfiltered.
+  } catch (err) {
+    // Without the profile the list stays unfiltered; a cancelled load answers nothing at all.
+    if (signal?.aborted) throw err;
   }
   return methods;
 }

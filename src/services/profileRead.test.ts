@@ -39,6 +39,34 @@ describe('profile read', () => {
     await expect(readMe()).resolves.toBeTruthy();
   });
 
+  it('cancels a shared read only once every caller sharing it has given up', async () => {
+    await signIn();
+    const held = async () => (await backend.control<{ held: number }>('/held?hold=me')).held;
+    await backend.control('/fault', { method: 'GET', path: '/api/v1/auth/me', hold: 'me', times: 2 });
+
+    // A caller without a signal keeps the read going for everyone.
+    const a = new AbortController();
+    const kept = [readMe(a.signal), readMe()];
+    await vi.waitFor(async () => expect(await held()).toBe(1));
+    a.abort();
+    await backend.control('/release', { hold: 'me' });
+    const [first, second] = await Promise.all(kept);
+    expect(first).toBe(second);
+
+    // Both callers give up: the request goes, and the next caller sends its own.
+    const b = new AbortController();
+    const c = new AbortController();
+    const given = [readMe(b.signal), readMe(c.signal)];
+    await vi.waitFor(async () => expect(await held()).toBe(1));
+    b.abort();
+    expect(await held()).toBe(1);
+    c.abort();
+    await Promise.all(given.map((p) => expect(p).rejects.toMatchObject({ code: 'ERR_CANCELED' })));
+    await vi.waitFor(async () => expect(await held()).toBe(0));
+    expect((await readMe()).data).toMatchObject({ id: 'u_1001' });
+    expect(await profileReads()).toBe(3);
+  });
+
   it('gives a check at the start of a sign-in the reply of its first read, settled or not, but not a failed one', async () => {
     await signIn();
     const first = await readMe();
