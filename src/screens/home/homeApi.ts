@@ -79,28 +79,28 @@ export function readHappyHour(data: unknown): HappyHour | null {
 }
 
 /** A reply that is not a list fails the load, so the shown list stays. */
-export const fetchHomeContent = () =>
-  plainHttp.get<unknown>('/home-content').then((r) => {
+export const fetchHomeContent = (signal?: AbortSignal) =>
+  plainHttp.get<unknown>('/home-content', { signal }).then((r) => {
     const list = asList(r.data);
     if (!list) throw new Error('home content is not a list');
     return listOf(list, readHomeContentItem);
   });
-export const fetchProfile = () =>
-  readMe().then((r) => {
+export const fetchProfile = (signal?: AbortSignal) =>
+  readMe(signal).then((r) => {
     const profile = readUserProfile(r.data);
     if (!profile) throw new Error('profile is not a record');
     return profile;
   });
 /** A reply that is not a record fails; a balance that is not a number counts as 0. */
-export const fetchWallet = () =>
-  api.get<unknown>('/wallet/me').then((r): Wallet => {
+export const fetchWallet = (signal?: AbortSignal) =>
+  api.get<unknown>('/wallet/me', { signal }).then((r): Wallet => {
     const rec = asRecord(r.data);
     if (!rec) throw new Error('wallet is not a record');
     return { balance: asNumber(rec.balance) ?? 0 };
   });
 /** The three reads of `loadHome`, sent at once: announcements, profile, wallet. */
 export type HomeReads = [Promise<HomeContentItem[]>, Promise<UserProfile>, Promise<Wallet>];
-export const sendHomeReads = (): HomeReads => [fetchHomeContent(), fetchProfile(), fetchWallet()];
+export const sendHomeReads = (signal?: AbortSignal): HomeReads => [fetchHomeContent(signal), fetchProfile(signal), fetchWallet(signal)];
 
 // Home's creation reads leave from its first render, so they travel while the rest of the
 // signed-in tree is built. A render that React throws away and runs again must not send them
@@ -133,8 +133,9 @@ export function claimCreationReads(set: CreationReads): void {
   if (creation?.set === set) creation = null;
 }
 
-export const fetchCurrentHappyHour = () => plainHttp.get<unknown>('/happy-hours/current').then((r) => readHappyHour(r.data));
-export const fetchLiveGiveaway = () => api.get<unknown>('/giveaway/live').then((r): LiveGiveaway | null => {
+export const fetchCurrentHappyHour = (signal?: AbortSignal) =>
+  plainHttp.get<unknown>('/happy-hours/current', { signal }).then((r) => readHappyHour(r.data));
+export const fetchLiveGiveaway = (signal?: AbortSignal) => api.get<unknown>('/giveaway/live', { signal }).then((r): LiveGiveaway | null => {
   const rec = asRecord(r.data);
   return rec ? { kind: asNonEmptyText(rec.kind) ?? null } : null;
 });

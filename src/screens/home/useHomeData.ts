@@ -62,25 +62,29 @@ export function useHomeData(): HomeData {
     setRefreshing(false);
   }, []);
 
-  const settleHome = useCallback((reads: HomeReads) => loads.run(() => Promise.allSettled(reads), { done: applyHome }), [applyHome, loads]);
+  const settleHome = useCallback(
+    (send: (signal: AbortSignal) => HomeReads) => loads.run((signal) => Promise.allSettled(send(signal)), { done: applyHome }),
+    [applyHome, loads],
+  );
 
   // Answers that came in while the tree was being built are shown before its first paint.
   useLayoutEffect(() => {
     claimCreationReads(firstReads);
     if (early) return;
     if (firstReads.outcomes) applyHome(firstReads.outcomes);
-    else void settleHome(firstReads.reads);
+    // Sent before Home existed, so there is no signal to give them; only their answers are dropped.
+    else void settleHome(() => firstReads.reads);
     // Creation only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loadHome = useCallback(() => settleHome(sendHomeReads()), [settleHome]);
+  const loadHome = useCallback(() => settleHome(sendHomeReads), [settleHome]);
 
   // A failed read keeps the held happy hour, and the held kind.
-  const loadHappyHour = useCallback(() => loads.run(() => fetchCurrentHappyHour(), { done: setHeldHappyHour }), [loads]);
+  const loadHappyHour = useCallback(() => loads.run(fetchCurrentHappyHour, { done: setHeldHappyHour }), [loads]);
 
   const loadLiveGiveaway = useCallback(
-    () => loads.run(() => fetchLiveGiveaway(), { done: (reply) => setLiveKind(reply?.kind ?? null) }),
+    () => loads.run(fetchLiveGiveaway, { done: (reply) => setLiveKind(reply?.kind ?? null) }),
     [loads],
   );
 

@@ -14,7 +14,7 @@ export function useReferral(): { referral: ReferralSummary | null; loadReferral:
     loading.current = true;
     // A failed ask leaves the dialog on its loading text; the next press tries again.
     void loads
-      .run(() => api.get<unknown>('/me/referral'), {
+      .run((signal) => api.get<unknown>('/me/referral', { signal }), {
         done: ({ data }) => {
           const summary = readReferralSummary(data);
           if (summary) setReferral((held) => held ?? summary);

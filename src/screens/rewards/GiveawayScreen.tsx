@@ -70,7 +70,7 @@ export function GiveawayScreen() {
     (silent: boolean) => {
       if (!silent) setLoading(true);
       setFailed(false);
-      return loads.run(() => fetchGiveawayCurrent(kind), {
+      return loads.run((signal) => fetchGiveawayCurrent(kind, signal), {
         done: (next) => {
           held.current = true;
           setReply(next);

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Icon } from '@/components/Icon';
+import { useLoads } from '@/services/useLoad';
 import { useTheme } from '@/theme/ThemeProvider';
 import { fixedColors } from '@/theme/fixedColors';
 import { EventRules, StandingLines } from './giveaway/BoardPieces';
@@ -16,20 +17,15 @@ export function LiveEventCard() {
   const navigation = useNavigation();
   const [reply, setReply] = useState<GiveawayCurrent | null>(null);
   const [expanded, setExpanded] = useState(false);
+  const loads = useLoads();
 
+  // Each showing asks again; leaving drops the question. A failed one keeps what is shown.
   useFocusEffect(
     useCallback(() => {
-      let focused = true;
-      fetchGiveawayCurrent().then(
-        (next) => {
-          if (focused) setReply(next);
-        },
-        () => {},
-      );
-      return () => {
-        focused = false;
-      };
-    }, []),
+      const focus = new AbortController();
+      void loads.run((signal) => fetchGiveawayCurrent(undefined, signal), { done: setReply }, focus.signal);
+      return () => focus.abort();
+    }, [loads]),
   );
 
   const contest = reply?.contest;

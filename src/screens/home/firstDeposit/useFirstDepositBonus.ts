@@ -4,7 +4,8 @@ import { readFirstDepositOffer, type FirstDepositBonusOffer } from './offer';
 
 export type FirstDepositBonusState = { data: FirstDepositBonusOffer | null; loading: boolean };
 
-const loadOffer = async (): Promise<FirstDepositBonusOffer | null> => readFirstDepositOffer((await api.get<unknown>('/promotions/first-deposit-bonus')).data);
+const loadOffer = async (signal: AbortSignal): Promise<FirstDepositBonusOffer | null> =>
+  readFirstDepositOffer((await api.get<unknown>('/promotions/first-deposit-bonus', { signal })).data);
 
 /** The first-deposit offer, asked once by each caller when it is created; no cache, no reload. */
 export function useFirstDepositBonus(): FirstDepositBonusState {

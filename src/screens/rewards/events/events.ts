@@ -60,8 +60,9 @@ export function readHappyHourCard(data: unknown): HappyHourCard | null {
   return { status: asText(h.status), bonusPercent: asNumber(h.bonusPercent), startAt: asText(h.startAt), endAt: asText(h.endAt) };
 }
 
-export const fetchCompetitions = () => plainHttp.get<unknown>('/competitions').then((r) => readCompetitions(r.data));
-export const fetchHappyHourCard = () => plainHttp.get<unknown>('/happy-hours/current').then((r) => readHappyHourCard(r.data));
+export const fetchCompetitions = (signal?: AbortSignal) => plainHttp.get<unknown>('/competitions', { signal }).then((r) => readCompetitions(r.data));
+export const fetchHappyHourCard = (signal?: AbortSignal) =>
+  plainHttp.get<unknown>('/happy-hours/current', { signal }).then((r) => readHappyHourCard(r.data));
 
 /** Where a competition's tap goes: a web address, a route of the app, or nowhere. */
 export type CompetitionTarget = { url: string } | { route: RouteName } | null;

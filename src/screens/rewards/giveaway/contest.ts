@@ -95,8 +95,8 @@ export function readGiveawayCurrent(data: unknown): GiveawayCurrent {
   return { contest: readContest(body.contest), me: readStanding(body.me), top: listOf(body.top, readLeader) };
 }
 
-export async function fetchGiveawayCurrent(kind?: ContestKind): Promise<GiveawayCurrent> {
-  const { data } = await api.get<unknown>('/giveaway/current', kind ? { params: { kind } } : undefined);
+export async function fetchGiveawayCurrent(kind?: ContestKind, signal?: AbortSignal): Promise<GiveawayCurrent> {
+  const { data } = await api.get<unknown>('/giveaway/current', kind ? { params: { kind }, signal } : { signal });
   return readGiveawayCurrent(data);
 }
 

@@ -39,7 +39,7 @@ export function EventPopup() {
     if (openRef.current) return;
     await loads.run(
       async (signal) => {
-        const found = await getActiveEvent();
+        const found = await getActiveEvent(signal);
         if (!found || signal.aborted) return null;
         return (await shouldShow(found.id, found.popupIntervalHours)) ? found : null;
       },

@@ -39,8 +39,8 @@ export function HappyHourPopup() {
   const check = useCallback(
     () =>
       loads.run(
-        async () => {
-          const happyHour = readActiveHappyHour(await fetchCurrentHappyHour());
+        async (signal) => {
+          const happyHour = readActiveHappyHour(await fetchCurrentHappyHour(signal));
           if (!happyHour || (await storage.getItem(HAPPY_HOUR_SHOWN_KEY)) === happyHour.id) return null;
           return happyHour;
         },

@@ -32,10 +32,10 @@ export function readPopupItem(raw: unknown): HomeContentItem | null {
 }
 
 /** The first item marked for the popup, in the reply's order; none on failure or a reply that is not a list. */
-export async function getActiveEvent(): Promise<HomeContentItem | null> {
+export async function getActiveEvent(signal?: AbortSignal): Promise<HomeContentItem | null> {
   let reply: unknown;
   try {
-    reply = await fetchHomeContent();
+    reply = await fetchHomeContent(signal);
   } catch {
     return null;
   }

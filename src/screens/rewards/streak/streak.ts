@@ -45,7 +45,7 @@ export function readClaimResult(data: unknown): Celebration {
   return { credited: asText(r?.credited) ?? '0.00', currentDay: asNumber(r?.currentDay) ?? 0 };
 }
 
-export const fetchStreak = () => api.get<unknown>('/streak').then((r) => readStreakStatus(r.data));
+export const fetchStreak = (signal?: AbortSignal) => api.get<unknown>('/streak', { signal }).then((r) => readStreakStatus(r.data));
 export const claimStreakDay = () => api.post<unknown>('/streak/claim').then((r) => readClaimResult(r.data));
 
 export type TileState = { claimed: boolean; isClaimable: boolean; amount: string };
