@@ -67,7 +67,7 @@ export function useVelmoraAccount() {
   useEffect(() => {
     if (welcomeSent.current) return;
     welcomeSent.current = true;
-    void loads.run(() => api.post<VelmoraWelcome>('/sc/welcome'), {
+    void loads.run((signal) => api.post<VelmoraWelcome>('/sc/welcome', undefined, { signal }), {
       done: ({ data }) => {
         if (data?.granted !== true) return;
         setWelcomeAmount(toPlain(figure(data.amount) ?? ZERO));

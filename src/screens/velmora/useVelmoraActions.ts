@@ -63,7 +63,7 @@ export function useLoadSc(account: VelmoraAccount | null, reload: Reload) {
     setOpen(true);
     const mine = new AbortController();
     opening.current = mine;
-    void loads.run(() => api.get<{ withdrawable?: unknown }>('/wallet/status'), {
+    void loads.run((signal) => api.get<{ withdrawable?: unknown }>('/wallet/status', { signal }), {
       done: ({ data }) => {
         const w = data?.withdrawable;
         setWithdrawable(typeof w === 'number' && Number.isFinite(w) ? w : null);

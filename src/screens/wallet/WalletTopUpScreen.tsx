@@ -49,7 +49,7 @@ export function WalletTopUpScreen() {
 
   const loadMethods = useCallback(
     (alertOnFailure: boolean) =>
-      loads.run(async () => (await fetchVisiblePaymentMethods()).filter(canDeposit), {
+      loads.run(async (signal) => (await fetchVisiblePaymentMethods(signal)).filter(canDeposit), {
         done: (list) => {
           setMethods(list);
           // The record chosen earlier stays while its id is still listed.

@@ -96,25 +96,16 @@ describe('the route parameter', () => {
 });
 
 describe('game limits', () => {
-  it('drops a late limits answer for a game the player already switched away from', async () => {
-    await backend.control('/withdraw/limits', { gameId: 'g_neon_reef', reply: { min: 15, max: 100 }, delayMs: 700 });
-    const realGet = api.get.bind(api);
-    let neonReef: Promise<unknown> | undefined;
-    vi.spyOn(api, 'get').mockImplementation((url: string, config?: { params?: unknown }) => {
-      const reply = realGet(url, config);
-      if ((config?.params as { gameId?: string } | undefined)?.gameId === 'g_neon_reef') neonReef = reply;
-      return reply;
-    });
+  it('cancels the limits request of a game the player already switched away from', async () => {
     const view = await openWithdraw('game');
+    await backend.control('/fault', { method: 'GET', path: '/api/v1/orders/withdraw/my-limits', hold: 'neon', status: 200, body: { min: 15, max: 100 }, times: 1 });
     await pickGame(view, 'Neon Reef');
+    await waitFor(async () => expect((await backend.control<{ held: number }>('/held?hold=neon')).held).toBe(1));
     await pickGame(view, 'Star Forge');
     await waitFor(() => expect(view().getByTestId('withdraw-limits-card').textContent).toContain('$20 - $500'));
-    // Neon Reef's answer comes in after Star Forge's and must not replace it.
-    expect(neonReef).toBeDefined();
-    await act(async () => {
-      await neonReef;
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    // Neon Reef's request has gone from the backend: nothing is left to answer late.
+    await waitFor(async () => expect((await backend.control<{ held: number }>('/held?hold=neon')).held).toBe(0));
+    expect((await backend.control<{ released: number }>('/release', { hold: 'neon' })).released).toBe(0);
     expect(view().getByTestId('withdraw-limits-card').textContent).toContain('$20 - $500');
     expect(view().getByLabelText('Transfer amount').getAttribute('placeholder')).toBe('Min $20');
   });
@@ -239,35 +230,22 @@ describe('the wallet status', () => {
     await waitFor(() => expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$34.50'));
   });
 
-  it('lets only the latest-started load land, so a slow older answer cannot bring money back', async () => {
-    const realGet = api.get.bind(api);
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    let held = false;
-    // The first status load is answered at once by the backend but reaches the screen only later.
-    let heldCall: Promise<unknown> | undefined;
-    vi.spyOn(api, 'get').mockImplementation((url: string, config?: object) => {
-      const hold = url === '/wallet/status' && !held;
-      if (hold) held = true;
-      const call = realGet(url, config).then(async (reply) => {
-        if (hold) await gate;
-        return reply;
-      });
-      if (hold) heldCall = call;
-      return call;
-    });
+  it('cancels a status load that a newer one replaced, so a slow older answer cannot bring money back', async () => {
     const view = await openWithdraw('wallet');
     await waitFor(() => expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$100.00'));
-    // The player's wallet changes elsewhere; showing the screen again asks anew.
+    // The next status load would answer the figures of before the player's wallet changed elsewhere.
+    const before = { balance: 125.5, lockedBalance: 5.5, bonusBalance: 20, withdrawable: 100 };
+    await backend.control('/fault', { method: 'GET', path: '/api/v1/wallet/status', hold: 'old', status: 200, body: before, times: 1 });
     await backend.control('/velmora/wallet', { username: 'demo', balance: 80 });
     act(() => nav.navigate('Profile'));
     act(() => nav.navigate('Withdraw'));
+    await waitFor(async () => expect((await backend.control<{ held: number }>('/held?hold=old')).held).toBe(1));
+    // Showing the screen again asks anew, and the older request is gone from the backend.
+    act(() => nav.navigate('Profile'));
+    act(() => nav.navigate('Withdraw'));
     await waitFor(() => expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$54.50'));
-    await act(async () => {
-      release();
-      await heldCall;
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await waitFor(async () => expect((await backend.control<{ held: number }>('/held?hold=old')).held).toBe(0));
+    expect((await backend.control<{ released: number }>('/release', { hold: 'old' })).released).toBe(0);
     expect(view().getByTestId('withdraw-withdrawable').textContent).toContain('$54.50');
   });
 });

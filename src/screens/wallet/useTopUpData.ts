@@ -27,7 +27,7 @@ export function useTopUpData() {
 
   const loadBalance = useCallback(
     () =>
-      balanceLoads.run(() => api.get<WalletReply>('/wallet/me'), {
+      balanceLoads.run((signal) => api.get<WalletReply>('/wallet/me', { signal }), {
         done: ({ data }) => setBalance(typeof data?.balance === 'number' && Number.isFinite(data.balance) ? data.balance : 0),
         // The shown balance stays.
       }),
@@ -37,7 +37,7 @@ export function useTopUpData() {
   // Creation, and again whenever the text language changes.
   const language = i18n.language;
   useEffect(() => {
-    void catalogueLoads.run(() => Promise.allSettled([plainHttp.get<unknown>('/games'), fetchVisiblePaymentMethods()]), {
+    void catalogueLoads.run((signal) => Promise.allSettled([plainHttp.get<unknown>('/games', { signal }), fetchVisiblePaymentMethods(signal)]), {
       done: ([gamesReply, methodsReply]) => {
         let prepared = false;
         try {

@@ -38,7 +38,7 @@ export function useGatewayAmounts(selectedMethod: PaymentMethod | null) {
     if (dollarpayHeld.current || dollarpayInFlight.current) return;
     dollarpayInFlight.current = true;
     setDollarpayFailed(false);
-    void dollarpayLoads.run(() => api.get<DollarpayAmounts>('/orders/dollarpay/amounts'), {
+    void dollarpayLoads.run((signal) => api.get<DollarpayAmounts>('/orders/dollarpay/amounts', { signal }), {
       done: ({ data }) => {
         dollarpayHeld.current = true;
         setDollarpayAmounts(data && typeof data === 'object' ? data : {});
@@ -60,7 +60,7 @@ export function useGatewayAmounts(selectedMethod: PaymentMethod | null) {
     if (pick === null) return;
     setHimalflowList(null);
     setHimalflowFailed(false);
-    void himalflowLoads.run(() => api.get<HimalflowAmounts>('/orders/himalflow/amounts', { params: { payType: pick } }), {
+    void himalflowLoads.run((signal) => api.get<HimalflowAmounts>('/orders/himalflow/amounts', { params: { payType: pick }, signal }), {
       done: ({ data }) => setHimalflowList(offeredHimalflowAmounts(data?.preset ?? [])),
       failed: () => setHimalflowFailed(true),
     });

@@ -105,7 +105,7 @@ export function SolarMethodsModal({ visible, onClose, colors, t, insetBottom }: 
   const loads = useLoads('latestStarted');
   const loadSolarProfile = useCallback(() => {
     setLoading(true);
-    return loads.run(() => fetchSolarProfile(), {
+    return loads.run(fetchSolarProfile, {
       done: (profile) => {
         setHasProfile(profile.hasProfile);
         setMethods(profile.cards);

@@ -48,8 +48,7 @@ export function useWithdrawData() {
 
   const loadWalletStatus = useCallback(
     () =>
-      // The request itself is left to finish: only its answer is dropped.
-      statusLoads.run(() => api.get<unknown>('/wallet/status'), {
+      statusLoads.run((signal) => api.get<unknown>('/wallet/status', { signal }), {
         done: ({ data }) => {
           const status = readWalletStatus(data);
           if (status) setWallet(status);
@@ -75,8 +74,8 @@ export function useWithdrawData() {
 
   useEffect(() => {
     void startLoads.run(
-      async () => {
-        const replies = await Promise.allSettled([api.get<unknown>('/payment-methods'), api.get<unknown>('/games'), api.get<unknown>('/orders/withdraw/my-limits')]);
+      async (signal) => {
+        const replies = await Promise.allSettled([api.get<unknown>('/payment-methods', { signal }), api.get<unknown>('/games', { signal }), api.get<unknown>('/orders/withdraw/my-limits', { signal })]);
         await loadDestinations();
         return replies;
       },
@@ -134,7 +133,7 @@ export function useWithdrawData() {
   useEffect(() => {
     const stale = new AbortController();
     if (gameId !== null) {
-      void gameLoads.run(() => api.get<unknown>('/orders/withdraw/my-limits', { params: { gameId } }), {
+      void gameLoads.run((signal) => api.get<unknown>('/orders/withdraw/my-limits', { params: { gameId }, signal }), {
         done: ({ data }) => {
           const read = readWithdrawLimits(data);
           if (read) setLimits(read);
