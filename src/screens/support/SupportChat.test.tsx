@@ -146,20 +146,25 @@ describe('SupportChat: thread and sending', () => {
     }
   });
 
-  it('drops a thread answer that arrives after the sheet closed', async () => {
-    // The first opening's answer, an empty thread, is held until the second opening has shown.
-    await backend.control('/fault', { method: 'GET', path: '/api/v1/chat/thread', status: 200, body: { messages: [] }, hold: 'first', times: 1 });
+  it('cancels the thread load of a sheet that closed, so no late answer lands', async () => {
     const watch = watchApi();
     await mount();
+    await screen.findByText(T.greeting);
+    await watch.settled();
+    act(() => setVisible(false));
+    // The next opening's answer, an empty thread, is held; closing takes the request off the backend.
+    await backend.control('/fault', { method: 'GET', path: '/api/v1/chat/thread', status: 200, body: { messages: [] }, hold: 'first', times: 1 });
+    act(() => setVisible(true));
     await waitFor(async () => expect(await backend.control('/held?hold=first')).toEqual({ held: 1 }));
     act(() => setVisible(false));
+    await waitFor(async () => expect(await backend.control('/held?hold=first')).toEqual({ held: 0 }));
     await backend.control('/chat/agent', { username: 'demo', content: 'Written while you were away' });
     act(() => setVisible(true));
     await screen.findByText('Written while you were away');
-    await backend.control('/release', { hold: 'first' });
-    // Applied late, the empty thread would bring back the greeting.
+    // Applied late, the empty thread would bring back the greeting: there is none left to come.
+    expect(await backend.control('/release', { hold: 'first' })).toEqual({ released: 0 });
     await watch.settled();
-    expect(watch.paths().filter((path) => path === '/chat/thread').length).toBeGreaterThanOrEqual(2);
+    expect(watch.paths().filter((path) => path === '/chat/thread').length).toBeGreaterThanOrEqual(3);
     expect(screen.getByText('Written while you were away')).toBeTruthy();
     expect(screen.queryByText(T.greeting)).toBeNull();
   });
