@@ -22,8 +22,8 @@ export function ProfilePage({ visible, onClose, title, testID, children }: Profi
   // Mounted only while shown, so nothing of a closed one lingers in the page.
   if (!visible) return null;
   return (
-    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View role="dialog" aria-label={title} testID={testID} style={[styles.root, { backgroundColor: colors.bg, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onClose} aria-label={title}>
+      <View testID={testID} style={[styles.root, { backgroundColor: colors.bg, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {title ? <ScreenHeader title={title} back={{ onPress: onClose, label: t('actions.close') }} /> : null}
         <View style={styles.body}>{children}</View>
       </View>
