@@ -155,6 +155,15 @@ const places: Place[] = [
     },
   },
   {
+    name: 'games-search',
+    open: async (page) => {
+      await button(page, 'Search games').click();
+      await page.getByLabel('Search games…').fill('reef');
+      return button(page, 'Clear search');
+    },
+    close: (page) => button(page, 'Clear search').click(),
+  },
+  {
     name: 'credentials',
     open: async (page) => {
       await byId(page, 'game-card-g_neon_reef').click();
