@@ -60,7 +60,9 @@ const places: Place[] = [
     name: 'tour-step',
     open: async (page) => {
       await button(page, home.welcome.letsGo).click();
-      return byId(page, 'tour-tooltip');
+      await byId(page, 'tour-tooltip').waitFor();
+      // The cut-out glides to the lit control while the card fades in.
+      return byId(page, 'tour-spotlight');
     },
     dialog: tutorial.steps.wallet,
   },
