@@ -212,12 +212,16 @@ export async function pointAtList(page: Page, row: Locator): Promise<ElementHand
   return list;
 }
 
-/** A control or dialog as a screen reader meets it, with the box it answers presses over. */
-export type NamedControl = { role: string; name: string; iconOnly: boolean; width: number; height: number };
+/**
+ * A control or dialog as a screen reader meets it, with the box it answers presses over, and the
+ * names of the dialogs it sits in (nearest first; '' for an unnamed one).
+ */
+export type NamedControl = { role: string; name: string; iconOnly: boolean; width: number; height: number; inDialogs: string[] };
 
 /**
  * Every control and dialog shown inside `scope` (the whole page when none): its role, accessible
- * name (its label, else its text), whether it shows an icon alone, and its size. What is hidden from assistive technology is left out.
+ * name (its label, else its text), whether it shows an icon alone, its size and the dialogs around
+ * it. What is hidden from assistive technology is left out.
  */
 export async function namedControls(page: Page, scope?: Locator): Promise<NamedControl[]> {
   const root = scope ? await scope.elementHandle() : await page.$('body');
@@ -246,7 +250,11 @@ export async function namedControls(page: Page, scope?: Locator): Promise<NamedC
         const box = node.getBoundingClientRect();
         const role = node.getAttribute('role') ?? (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement ? 'textbox' : node.tagName.toLowerCase());
         const iconOnly = !['textbox', 'dialog', 'alertdialog'].includes(role) && clean(node.textContent ?? '') === '';
-        return { role, name: nameOf(node), iconOnly, width: Math.round(box.width), height: Math.round(box.height) };
+        const inDialogs: string[] = [];
+        for (let up = node.parentElement?.closest<HTMLElement>('[role="dialog"],[role="alertdialog"]'); up; up = up.parentElement?.closest<HTMLElement>('[role="dialog"],[role="alertdialog"]')) {
+          inDialogs.push(nameOf(up));
+        }
+        return { role, name: nameOf(node), iconOnly, width: Math.round(box.width), height: Math.round(box.height), inDialogs };
       });
   });
 }

@@ -1,5 +1,6 @@
 import { Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useAuth } from '../services/AuthProvider';
 import { useNetwork } from '../services/NetworkProvider';
 import { setupForegroundNotificationHandler } from '../services/push';
@@ -34,9 +35,10 @@ void isAuthenticated().then(
 export { LANGUAGE_CHOSEN_KEY };
 
 function OfflineModal({ visible }: { visible: boolean }) {
+  const { t } = useTranslation();
   // No close action: the back button does nothing while offline.
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={() => {}}>
+    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={() => {}} aria-label={t('components.noInternet.title')}>
       <View style={StyleSheet.absoluteFill}>
         <NoInternet />
       </View>

@@ -8,9 +8,9 @@ import { openUrl } from '../platform/linking';
 export function BannedPopup({ onDismiss }: { onDismiss: () => void }) {
   const { t } = useTranslation();
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible onRequestClose={onDismiss /* the back button */}>
+    <Modal transparent animationType="fade" statusBarTranslucent visible onRequestClose={onDismiss /* the back button */} aria-label={t('components.bannedPopup.title')}>
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label={t('components.bannedPopup.title')}>
+        <View style={styles.card}>
           <Icon name="ban" size={44} color="#ef4444" />
           <Text style={styles.title}>{t('components.bannedPopup.title')}</Text>
           <Text style={styles.message}>{t('components.bannedPopup.message')}</Text>

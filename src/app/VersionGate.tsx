@@ -67,9 +67,9 @@ function UpdateSheet({ manifest, onLater }: { manifest: UpdateManifest; onLater:
 
   return (
     // Only "Later" closes it: the back button is taken and does nothing.
-    <Modal visible transparent animationType="slide" onRequestClose={() => {}}>
+    <Modal visible transparent animationType="slide" onRequestClose={() => {}} aria-label={t('components.versionGate.title')}>
       <View style={styles.backdrop}>
-        <View style={[styles.card, { paddingBottom: 24 + insets.bottom }]} role="dialog" aria-label={t('components.versionGate.title')} testID="update-sheet">
+        <View style={[styles.card, { paddingBottom: 24 + insets.bottom }]} testID="update-sheet">
           <Icon name="cloud-download-alt" size={40} color={P.blue} />
           <Text style={styles.title}>{t('components.versionGate.title')}</Text>
           <Text style={styles.body}>{body}</Text>

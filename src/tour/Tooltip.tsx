@@ -19,7 +19,7 @@ export function Tooltip({ labels }: { labels?: TooltipLabels }) {
   const nextLabel = isLastStep ? t('tutorial.done') : (labels?.next ?? t('tutorial.next'));
 
   return (
-    <View role="dialog" aria-label={currentStep.text} testID="tour-tooltip" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+    <View testID="tour-tooltip" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
       {row ? (
         <Text style={[styles.progress, { color: colors.accentText }]}>{t('tutorial.progress', { current: row.order, total: TUTORIAL_STEP_COUNT })}</Text>
       ) : null}

@@ -4,6 +4,7 @@ import { USE_NATIVE_DRIVER } from '../platform/animation';
 import { bringLayerToFront } from '../platform/layers';
 import { useTheme } from '../theme/ThemeProvider';
 import { Tooltip } from './Tooltip';
+import { useTutorial } from './tourContext';
 import { usePopupOpenings } from './popupLayers';
 import { ARROW_SIZE, placeTooltip, type Box } from './tooltipPlacement';
 
@@ -47,6 +48,7 @@ export function TourOverlay({ visible, showTooltip, rect }: Props) {
   const fade = useRef(new Animated.Value(0)).current;
   const layer = useRef<View>(null);
   const openings = usePopupOpenings();
+  const { currentStep } = useTutorial();
 
   // A popup that opens while the tour runs would otherwise cover the spotlight and the tooltip.
   useEffect(() => {
@@ -85,7 +87,7 @@ export function TourOverlay({ visible, showTooltip, rect }: Props) {
 
   return (
     // Back and taps on the dimmed screen leave the tour running; only its own buttons move it.
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}} aria-label={currentStep?.text}>
       <View ref={layer} style={StyleSheet.absoluteFill} testID="tour-overlay">
         <Animated.View
           pointerEvents="none"

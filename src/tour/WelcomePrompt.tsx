@@ -75,9 +75,9 @@ export function WelcomePrompt({ ready = true }: Props) {
   if (!myTurn) return null;
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={declineWelcome}>
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={declineWelcome} aria-label={t('home.welcome.title')}>
       <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
-        <View role="dialog" aria-label={t('home.welcome.title')} style={[styles.card, { backgroundColor: colors.modalBg, borderColor: colors.cardBorder }]}>
+        <View style={[styles.card, { backgroundColor: colors.modalBg, borderColor: colors.cardBorder }]}>
           <BrandLogo size={72} />
           <Text role="heading" style={[styles.title, { color: colors.text }]}>
             {t('home.welcome.title')}

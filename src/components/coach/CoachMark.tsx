@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../Icon';
+import { touchArea } from '../ui/constants';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useFirstVisit } from './useFirstVisit';
 
@@ -46,7 +47,7 @@ export function CoachMark({ storageKey, title, body, placement = 'bottom', style
         {title ? <Text style={styles.title}>{title}</Text> : null}
         <Text style={styles.body}>{body}</Text>
       </View>
-      <Pressable role="button" aria-label="Dismiss tip" onPress={dismiss} hitSlop={8} style={styles.close}>
+      <Pressable role="button" aria-label="Dismiss tip" onPress={dismiss} style={styles.close}>
         <Icon name="times" size={14} color={INK} />
       </Pressable>
     </View>
@@ -79,5 +80,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   title: { color: INK, fontSize: 13, fontWeight: '800' },
   body: { color: INK, fontSize: 12.5, lineHeight: 18 },
-  close: { padding: 2 },
+  close: touchArea(14, 20),
 });

@@ -7,9 +7,9 @@ export type DialogProps = {
   /** The back button's action; a tap on the backdrop does nothing. */
   onRequestClose: () => void;
   /** Name of the dialog for screen readers. */
-  label?: string;
+  label: string;
   testID?: string;
-  /** `status` for a notice that only waits, with nothing to answer. */
+  /** `status` for a notice that only waits, with nothing to answer: the card is then a live region. */
   role?: 'dialog' | 'status';
   animationType?: 'fade' | 'slide';
   /** The dimmed backdrop; the theme's overlay when not given. */
@@ -43,12 +43,13 @@ export function Dialog({
 }: DialogProps) {
   const { colors } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType={animationType} statusBarTranslucent={statusBarTranslucent} onRequestClose={onRequestClose}>
+    // The modal layer itself is the dialog on the web host, so the name goes there and the card
+    // takes no dialog role of its own.
+    <Modal visible={visible} transparent animationType={animationType} statusBarTranslucent={statusBarTranslucent} onRequestClose={onRequestClose} aria-label={label}>
       <View style={[styles.backdrop, backdropStyle, { backgroundColor: backdropColor ?? colors.overlay }]}>
         {behind}
         <View
-          role={role}
-          aria-label={label}
+          role={role === 'status' ? 'status' : undefined}
           testID={testID}
           style={[{ backgroundColor: colors.modalBg }, bordered && [styles.bordered, { borderColor: colors.cardBorder }], style]}
         >

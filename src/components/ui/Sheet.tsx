@@ -9,7 +9,7 @@ export type SheetProps = {
   /** The back button's action; a tap on the backdrop does nothing. */
   onRequestClose: () => void;
   /** Name of the dialog for screen readers. */
-  label?: string;
+  label: string;
   testID?: string;
   /** The dimmed backdrop; the theme's overlay when not given. */
   backdropColor?: string;
@@ -55,11 +55,11 @@ export function Sheet({
   if (unmountWhenHidden && !visible) return null;
   const panelBottom = insetOn === 'panel' ? bottomSpace + insets.bottom : bottomSpace;
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent={statusBarTranslucent} onRequestClose={onRequestClose} onShow={onShow}>
+    // The modal layer itself is the dialog on the web host, so the name goes there; a role on the
+    // panel as well would put a second dialog inside it.
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent={statusBarTranslucent} onRequestClose={onRequestClose} onShow={onShow} aria-label={label}>
       <View style={[styles.backdrop, { backgroundColor: backdropColor ?? colors.overlay }, insetOn === 'backdrop' && { paddingBottom: insets.bottom }]}>
         <View
-          role="dialog"
-          aria-label={label}
           testID={testID}
           style={[
             styles.panel,

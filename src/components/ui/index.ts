@@ -6,5 +6,6 @@ export { IconButton, type IconButtonProps } from './IconButton';
 export { InfoBanner, type InfoBannerProps, type InfoBannerTone } from './InfoBanner';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { Sheet, SheetHeader, type SheetHeaderProps, type SheetProps } from './Sheet';
+export { Switch, type SwitchProps } from './Switch';
 export { Skeleton, SkeletonCard, SkeletonForm, SkeletonGrid, SkeletonList, SkeletonOrderRow, type SkeletonProps } from './Skeleton';
-export { MIN_TOUCH_TARGET } from './constants';
+export { MIN_TOUCH_TARGET, touchArea } from './constants';

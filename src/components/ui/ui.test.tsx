@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithProviders } from '../../../test/render';
 import { storage } from '@/platform/storage';
-import { Button, EmptyState, IconButton, SkeletonForm } from './index';
+import { Button, Dialog, EmptyState, IconButton, Sheet, SkeletonForm, Switch } from './index';
 
 const settleTheme = () => act(async () => {});
 const style = (el: Element) => getComputedStyle(el);
@@ -72,5 +72,40 @@ describe('kit pieces', () => {
   it('SkeletonForm defaults to four fields (a label and an input bar each)', () => {
     renderWithProviders(<SkeletonForm />);
     expect(screen.getAllByTestId('skeleton')).toHaveLength(8);
+  });
+});
+
+describe('Switch', () => {
+  it.each([false, true])('from %s: reports its state and asks for the other one, over a full touch target', (value) => {
+    const onValueChange = vi.fn();
+    renderWithProviders(<Switch label="Dark Mode" value={value} onValueChange={onValueChange} />);
+    const control = screen.getByRole('switch', { name: 'Dark Mode', checked: value });
+    fireEvent.click(control);
+    expect(onValueChange.mock.calls).toEqual([[!value]]);
+    expect([style(control).minWidth, style(control).minHeight]).toEqual(['44px', '44px']);
+  });
+
+  it('disabled: says so and takes no press', () => {
+    const onValueChange = vi.fn();
+    renderWithProviders(<Switch label="I agree" value={false} onValueChange={onValueChange} disabled />);
+    const control = screen.getByRole('switch', { name: 'I agree' });
+    fireEvent.click(control);
+    expect(onValueChange).not.toHaveBeenCalled();
+    expect(control.getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
+describe('Sheet and Dialog', () => {
+  it.each([
+    ['Sheet', <Sheet key="s" visible label="Order History" testID="panel" onRequestClose={() => {}}><Button label="Close" /></Sheet>],
+    ['Dialog', <Dialog key="d" visible label="Order History" testID="panel" onRequestClose={() => {}}><Button label="Close" /></Dialog>],
+    ['a waiting Dialog', <Dialog key="w" visible label="Order History" role="status" testID="panel" onRequestClose={() => {}}><Button label="Close" /></Dialog>],
+  ])('%s is one dialog, named, around its panel', async (_name, element) => {
+    renderWithProviders(element);
+    await settleTheme();
+    const dialogs = screen.getAllByRole('dialog');
+    expect(dialogs.map((d) => d.getAttribute('aria-label'))).toEqual(['Order History']);
+    expect(dialogs[0].contains(screen.getByTestId('panel'))).toBe(true);
+    expect(dialogs[0].contains(screen.getByRole('button', { name: 'Close' }))).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Button, Sheet, SheetHeader } from '@/components/ui';
+import { Button, Sheet, SheetHeader, touchArea } from '@/components/ui';
 import { Icon } from '@/components/Icon';
 import { CoachMark } from '@/components/coach/CoachMark';
 import { copyText } from '@/platform/clipboard';
@@ -178,7 +178,7 @@ function CredentialCard({ credential, copied, revealed, onCopy, onToggleReveal, 
         <Text selectable={revealed} style={[styles.value, { color: colors.text }]} testID="credential-password">
           {revealed ? credential.gamePasswordPlain : MASK}
         </Text>
-        <Pressable role="switch" aria-checked={revealed} aria-label={revealLabel} hitSlop={8} onPress={() => onToggleReveal(credential.id)} style={styles.eye}>
+        <Pressable role="switch" aria-checked={revealed} aria-label={revealLabel} onPress={() => onToggleReveal(credential.id)} style={styles.eye}>
           <Icon name={revealed ? 'eye-slash' : 'eye'} size={15} color={colors.textSub} />
         </Pressable>
       </View>
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowLabel: { fontSize: 12, fontWeight: '700', width: 74 },
   value: { flex: 1, fontSize: 15, fontWeight: '800', fontFamily: 'monospace' },
-  eye: { padding: 4 },
+  eye: touchArea(25),
   chips: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 7, minHeight: 34 },
   chipText: { fontSize: 12, fontWeight: '800' },

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { Button, EmptyState, IconButton, SkeletonGrid } from '@/components/ui';
+import { Button, EmptyState, IconButton, SkeletonGrid, touchArea } from '@/components/ui';
 import { Icon } from '@/components/Icon';
 import { LazyMount } from '@/components/LazyMount';
 import { showAlert } from '@/platform/alert';
@@ -257,7 +257,7 @@ function GamesHeader({ filter, onFilter, search, onSearch, searchShown, onToggle
             style={[styles.searchInput, { color: colors.inputText }]}
           />
           {search !== '' ? (
-            <Pressable role="button" aria-label={t('games.clearSearch')} hitSlop={8} onPress={() => onSearch('')}>
+            <Pressable role="button" aria-label={t('games.clearSearch')} onPress={() => onSearch('')} style={styles.clear}>
               <Icon name="times-circle" size={16} color={colors.textMuted} />
             </Pressable>
           ) : null}
@@ -293,6 +293,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '900' },
   search: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, minHeight: 44 },
   searchInput: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  clear: touchArea(16),
   pills: { flexDirection: 'row', gap: 8 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
   pillText: { fontSize: 13, fontWeight: '800' },

@@ -21,7 +21,7 @@ export function AnnouncementListModal({ visible, items, onClose, onOpen }: Annou
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={t('home.announcements.title')}>
       <View style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top }]} testID="announcement-list">
         <View style={[styles.header, { backgroundColor: colors.header, borderColor: colors.headerBorder }]}>
           <Text role="heading" style={[styles.heading, { color: colors.text }]}>

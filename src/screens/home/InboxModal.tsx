@@ -21,7 +21,7 @@ export function InboxModal({ visible, onClose }: { visible: boolean; onClose: ()
   const codeHere = useChunkSettled(NotificationsScreen, visible);
   const spinner = <ActivityIndicator style={styles.loading} color={colors.accentDark} />;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={t('home.notifications')}>
       <View style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top }]} testID="home-inbox">
         <View style={[styles.header, { backgroundColor: colors.header, borderColor: colors.headerBorder }]}>
           <IconButton icon="arrow-left" accessibilityLabel={t('home.closeNotifications')} onPress={onClose} backgroundColor="transparent" />

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@/components/Icon';
-import { Button, Dialog, DialogTextButton } from '@/components/ui';
+import { Button, Dialog, DialogTextButton, touchArea } from '@/components/ui';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';
 import { showShortToast } from '@/platform/shortToast';
@@ -83,10 +83,11 @@ export function ReferralModal({ visible, onClose, referral }: ReferralModalProps
                 role="button"
                 aria-label={t('home.referral.copyLink')}
                 onPress={copyLink}
-                hitSlop={4}
-                style={({ pressed }) => [styles.copySmall, { backgroundColor: colors.card }, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.copyArea, pressed && styles.pressed]}
               >
-                <Icon name="copy" size={14} color={colors.accentText} />
+                <View style={[styles.copySmall, { backgroundColor: colors.card }]}>
+                  <Icon name="copy" size={14} color={colors.accentText} />
+                </View>
               </Pressable>
             </View>
             <Button label={t('home.referral.shareLink')} icon="share-alt" onPress={shareLink} />
@@ -130,6 +131,7 @@ const styles = StyleSheet.create({
   linkBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingLeft: 12, paddingRight: 6, minHeight: 48 },
   link: { flex: 1, fontSize: 14, fontWeight: '600' },
   copySmall: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  copyArea: touchArea(40),
   pressed: { opacity: 0.75 },
   figures: { flexDirection: 'row', gap: 8, marginTop: 4 },
   figure: { flex: 1, borderRadius: 12, paddingVertical: 10, alignItems: 'center', gap: 2 },

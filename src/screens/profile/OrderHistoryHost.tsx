@@ -1,6 +1,7 @@
 import { Suspense, useEffect, type MutableRefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { MainTabParamList } from '@/navigation/routes';
 import { lazyPage, lazySheet } from '@/components/lazyChunk';
@@ -28,6 +29,7 @@ type Props = {
  * and tab changes re-render this alone, not the whole profile.
  */
 export function OrderHistoryHost({ opener, drawn }: Props) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Profile'>>();
   const route = useRoute<RouteProp<MainTabParamList, 'Profile'>>();
@@ -55,7 +57,7 @@ export function OrderHistoryHost({ opener, drawn }: Props) {
           <OrderHistorySheet history={history} />
         </Suspense>
       ) : null}
-      <ProfilePage visible={opened !== null} onClose={history.closeOrder} testID="order-page">
+      <ProfilePage visible={opened !== null} onClose={history.closeOrder} label={t('ordertracking.title')} testID="order-page">
         {opened ? (
           <Suspense
             fallback={

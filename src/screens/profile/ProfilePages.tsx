@@ -33,7 +33,7 @@ export function ProfilePages({ page, onClose, onReplayTour }: { page: ProfilePag
   const { t } = useTranslation();
   return (
     <>
-      <ProfilePage visible={page === 'prefs'} onClose={onClose} testID="prefs-page">
+      <ProfilePage visible={page === 'prefs'} onClose={onClose} label={t('notificationPrefs.header')} testID="prefs-page">
         {page === 'prefs' ? (
           <Suspense fallback={<PageFallback />}>
             <NotificationPreferencesScreen onBack={onClose} />

@@ -228,17 +228,17 @@ describe('notification preferences', () => {
     await waitFor(async () => expect((await requests('/me/notification-preferences', 'PUT')).map((r) => r.body)).toEqual([{ orderUpdates: true, promos: false, system: true }]));
 
     await fault('PUT', '/me/notification-preferences', 500, undefined, 1);
-    const system = within(page).getByRole('switch', { name: 'System' }) as HTMLInputElement;
+    const system = within(page).getByRole('switch', { name: 'System' });
     fireEvent.click(system);
     await waitFor(async () => expect(await requests('/me/notification-preferences', 'PUT')).toHaveLength(2));
-    await waitFor(() => expect((within(page).getByRole('switch', { name: 'System' }) as HTMLInputElement).checked).toBe(true));
+    await waitFor(() => expect(within(page).getByRole('switch', { name: 'System' }).getAttribute('aria-checked')).toBe('true'));
 
     fireEvent.click(within(page).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByTestId('notification-prefs')).toBeNull());
     fireEvent.click(row('Notifications'));
     const again = await screen.findByTestId('notification-prefs');
-    await waitFor(() => expect((within(again).getByRole('switch', { name: 'Promotions' }) as HTMLInputElement).checked).toBe(false));
-    expect((within(again).getByRole('switch', { name: 'System' }) as HTMLInputElement).checked).toBe(true);
+    await waitFor(() => expect(within(again).getByRole('switch', { name: 'Promotions' }).getAttribute('aria-checked')).toBe('false'));
+    expect(within(again).getByRole('switch', { name: 'System' }).getAttribute('aria-checked')).toBe('true');
   });
 
   it('shows every switch on when the load fails, and the first change sends all three', async () => {

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/components/Icon';
+import { touchArea } from '@/components/ui';
 import { useVip } from '@/services/useVip';
 import { useTheme } from '@/theme/ThemeProvider';
 import { pointsFigure } from './vip/vipRules';
@@ -24,8 +25,10 @@ export function PointsScreen() {
   return (
     <ScrollView testID="screen-Points" style={{ backgroundColor: colors.bg }} contentContainerStyle={[styles.column, { paddingTop: insets.top + 12 }]}>
       <View style={styles.headerRow}>
-        <Pressable role="button" aria-label="Back" onPress={() => navigation.goBack()} hitSlop={8} style={[styles.back, { backgroundColor: colors.surfaceMuted }]}>
-          <Icon name="arrow-left" size={16} color={colors.text} />
+        <Pressable role="button" aria-label="Back" onPress={() => navigation.goBack()} style={styles.backArea}>
+          <View style={[styles.back, { backgroundColor: colors.surfaceMuted }]}>
+            <Icon name="arrow-left" size={16} color={colors.text} />
+          </View>
         </Pressable>
         <View style={styles.titles}>
           <Text role="heading" style={[styles.title, { color: colors.text }]}>
@@ -77,6 +80,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 16, paddingBottom: 32, gap: 14 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  backArea: touchArea(40),
   titles: { flex: 1 },
   title: { fontSize: 20, fontWeight: '900' },
   subtitle: { fontSize: 13 },

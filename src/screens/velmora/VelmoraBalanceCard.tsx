@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from '@/components/ui';
+import { Button, touchArea } from '@/components/ui';
 import { Icon } from '@/components/Icon';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ZERO, toFixed2, toPlain, type Decimal } from '@/utils/decimal';
@@ -33,8 +33,10 @@ export function VelmoraBalanceCard({ account, step, canRedeem, onInfo, onRedeem,
       <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
         <View style={styles.eyebrowRow}>
           <Text style={[styles.eyebrow, { color: colors.textSub }]}>SWEEPS COINS</Text>
-          <Pressable role="button" aria-label="What is SC?" hitSlop={12} onPress={onInfo} style={[styles.infoButton, { backgroundColor: colors.surfaceMuted }]}>
-            <Icon name="info" size={10} color={colors.textSub} />
+          <Pressable role="button" aria-label="What is SC?" onPress={onInfo} style={styles.infoArea}>
+            <View style={[styles.infoButton, { backgroundColor: colors.surfaceMuted }]}>
+              <Icon name="info" size={10} color={colors.textSub} />
+            </View>
           </Pressable>
         </View>
         <View style={styles.figures}>
@@ -76,6 +78,7 @@ const styles = StyleSheet.create({
   eyebrowRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   eyebrow: { fontSize: 12, fontWeight: '900', letterSpacing: 1.2 },
   infoButton: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  infoArea: touchArea(20),
   figures: { flexDirection: 'row', gap: 12 },
   figure: { flex: 1, gap: 2 },
   figureLabel: { fontSize: 12, fontWeight: '700' },

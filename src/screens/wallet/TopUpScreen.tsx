@@ -268,6 +268,7 @@ function GamePicker({
     <Sheet
       visible={visible}
       onRequestClose={onCancel}
+      label={t('topup.selectGameTitle')}
       testID="game-picker"
       bottomSpace={16}
       maxHeight="80%"

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@/components/Icon';
-import { Dialog } from '@/components/ui';
+import { Dialog, MIN_TOUCH_TARGET } from '@/components/ui';
 import { useTheme } from '@/theme/ThemeProvider';
 import { fixedColors } from '@/theme/fixedColors';
 import { useDialogTurn } from '@/tour/popupLayers';
@@ -52,8 +52,10 @@ export function PopupFrame({ onRequestClose, blocking = false, label, testID, be
 export function PopupCloseButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
-    <Pressable role="button" aria-label={t('actions.close')} onPress={onPress} hitSlop={10} style={styles.close} testID="popup-close">
-      <Icon name="times" size={13} color={fixedColors.onFill} />
+    <Pressable role="button" aria-label={t('actions.close')} onPress={onPress} style={styles.closeArea} testID="popup-close">
+      <View style={styles.close}>
+        <Icon name="times" size={13} color={fixedColors.onFill} />
+      </View>
     </Pressable>
   );
 }
@@ -61,11 +63,18 @@ export function PopupCloseButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   backdrop: { alignItems: 'center', padding: 20 },
   card: { width: '100%', maxWidth: 400, maxHeight: '85%', borderRadius: 22, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
-  close: {
+  // The full touch target around the drawn circle, whose corner sits 10 in from the card's.
+  closeArea: {
     position: 'absolute',
-    top: 10,
-    right: 10,
+    top: 10 - (MIN_TOUCH_TARGET - 28) / 2,
+    right: 10 - (MIN_TOUCH_TARGET - 28) / 2,
     zIndex: 2,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: {
     width: 28,
     height: 28,
     borderRadius: 14,

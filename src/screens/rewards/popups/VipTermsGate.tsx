@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Button } from '@/components/ui';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Button, Switch } from '@/components/ui';
 import { useActionGuard } from '@/components/useActionGuard';
 import { useLoads } from '@/services/useLoad';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -98,7 +98,7 @@ export function VipTermsGate() {
         ))}
       </ScrollView>
       <View style={[styles.confirmRow, !read && styles.dim]}>
-        <Switch value={agreed} onValueChange={setAgreed} disabled={!read} aria-label="I've read and understood the VIP terms." />
+        <Switch value={agreed} onValueChange={setAgreed} disabled={!read} label="I've read and understood the VIP terms." />
         <Text style={[styles.confirmText, { color: colors.text }]}>I've read and understood the VIP terms.</Text>
       </View>
       <Button label={saving ? 'Saving…' : 'Continue'} disabled={!canContinue} onPress={() => void accept()} />

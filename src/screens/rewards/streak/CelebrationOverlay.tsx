@@ -69,6 +69,7 @@ export function CelebrationOverlay({ colors, t, data, onDone }: Props) {
   const falls = useRef(pieces.map(() => new Animated.Value(0))).current;
   const done = useRef(onDone);
   done.current = onDone;
+  const title = t('home.streak.claimedTitle', { day: data?.currentDay ?? 0 });
 
   useEffect(() => {
     if (!visible) return;
@@ -90,7 +91,7 @@ export function CelebrationOverlay({ colors, t, data, onDone }: Props) {
   }, [visible, coin, card, burst, falls, pieces]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDone}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDone} aria-label={title}>
       <View style={styles.backdrop}>
         {pieces.map((p, i) => {
           const v = falls[i];
@@ -117,7 +118,6 @@ export function CelebrationOverlay({ colors, t, data, onDone }: Props) {
           );
         })}
         <Animated.View
-          role="dialog"
           testID="streak-celebration"
           style={[
             styles.card,
@@ -154,7 +154,7 @@ export function CelebrationOverlay({ colors, t, data, onDone }: Props) {
               <Icon name="coins" size={34} color={fixedColors.onAccent} />
             </Animated.View>
           </View>
-          <Text style={[styles.title, { color: colors.text }]}>{t('home.streak.claimedTitle', { day: data?.currentDay ?? 0 })}</Text>
+          <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
           <Text style={[styles.subtitle, { color: colors.textSub }]}>{t('home.streak.claimedSubtitle', { amount: data?.credited ?? '0.00' })}</Text>
           <Button label={t('home.streak.claimedCta')} onPress={onDone} />
         </Animated.View>

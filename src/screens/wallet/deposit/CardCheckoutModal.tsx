@@ -65,14 +65,15 @@ export function CardCheckoutModal({ visible, link, orderId, external, title, onD
   }, [link]);
 
   if (!shown) return null;
+  const heading = title || t('topup.cardCheckoutTitle');
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onDone}>
+    <Modal visible animationType="slide" onRequestClose={onDone} aria-label={heading}>
       <View style={[styles.root, { backgroundColor: colors.bg, paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="card-checkout">
         <View style={[styles.header, { backgroundColor: colors.header, borderBottomColor: colors.headerBorder }]}>
           <Icon name="credit-card" size={18} color={colors.accentDark} />
           <Text role="heading" numberOfLines={1} style={[styles.title, { color: colors.text }]}>
-            {title || t('topup.cardCheckoutTitle')}
+            {heading}
           </Text>
           <Pressable role="button" aria-label={t('actions.close')} onPress={onDone} hitSlop={12} style={styles.close}>
             <Icon name="times" size={20} color={colors.textSub} />

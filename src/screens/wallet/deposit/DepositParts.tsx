@@ -165,10 +165,12 @@ export function ConfirmPaySheet({
 }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const title = ns === 'topup' ? t('topup.confirmPayment') : t('wallet.confirmTitle');
   return (
     <Sheet
       visible={visible && data !== null}
       onRequestClose={() => {}}
+      label={title}
       testID="confirm-pay-sheet"
       maxHeight={null}
       bordered={false}
@@ -177,7 +179,7 @@ export function ConfirmPaySheet({
       onShow={onShow}
     >
       <Text role="heading" style={[styles.sheetTitle, { color: colors.text }]}>
-        {ns === 'topup' ? t('topup.confirmPayment') : t('wallet.confirmTitle')}
+        {title}
       </Text>
       {data ? (
         <View style={[styles.box, { backgroundColor: colors.surfaceMuted, borderColor: colors.cardBorder }]}>
@@ -211,6 +213,7 @@ export function OrderRecordedOverlay({ visible, title, message }: { visible: boo
       visible={visible}
       onRequestClose={() => {}}
       role="status"
+      label={title}
       testID="order-recorded"
       bordered={false}
       statusBarTranslucent={false}

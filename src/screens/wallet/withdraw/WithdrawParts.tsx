@@ -151,7 +151,7 @@ export function GameSheet({
 export function SubmittedOverlay({ visible, title, message }: { visible: boolean; title: string; message: string }) {
   const { colors } = useTheme();
   return (
-    <Dialog visible={visible} onRequestClose={() => {}} role="status" testID="withdraw-submitted" bordered={false} statusBarTranslucent={false} style={styles.overlayBox}>
+    <Dialog visible={visible} onRequestClose={() => {}} role="status" label={title} testID="withdraw-submitted" bordered={false} statusBarTranslucent={false} style={styles.overlayBox}>
       <ActivityIndicator size="large" color={colors.accentDark} />
       <Text style={[styles.overlayTitle, { color: colors.text }]}>{title}</Text>
       <Text style={[styles.overlayText, { color: colors.textSub }]}>{message}</Text>
