@@ -34,6 +34,21 @@ export default tseslint.config(
     },
   },
   {
+    // The window's size has one reader, read in render: a size taken when a module loads keeps the
+    // first window's for good.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/ui/useScreenSize.ts', 'src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name=/^(Dimensions|useWindowDimensions)$/]",
+          message: 'Read the window size through useScreenSize (@/components/ui/useScreenSize).',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'local-backend/**', 'test/**', '*.config.*', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -35,4 +35,14 @@ describe('lint config', () => {
     const hits = await rulesHit(`import thing from '${from}';\nexport const x = thing;\n`, filePath);
     expect(hits.includes('no-restricted-imports')).toBe(refused);
   });
+
+  it.each([
+    ['Dimensions in a screen', 'src/screens/auth/Some.tsx', 'Dimensions', true],
+    ['useWindowDimensions in the tour', 'src/tour/Some.tsx', 'useWindowDimensions', true],
+    ['the one screen-size hook', 'src/components/ui/useScreenSize.ts', 'useWindowDimensions', false],
+    ['another name of react-native', 'src/screens/auth/Some.tsx', 'StyleSheet', false],
+  ])('window size: %s (%s, %s) refused: %s', async (_what, filePath, name, refused) => {
+    const hits = await rulesHit(`import { ${name} } from 'react-native';\nexport const x = ${name};\n`, filePath);
+    expect(hits.includes('no-restricted-syntax')).toBe(refused);
+  });
 });

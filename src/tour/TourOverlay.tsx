@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Animated, Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useScreenSize } from '@/components/ui/useScreenSize';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
 import { bringLayerToFront } from '../platform/layers';
 import { useTheme } from '../theme/ThemeProvider';
@@ -35,7 +36,7 @@ function holeFor(rect: AnchorRect | null, screen: { width: number; height: numbe
 /** The dimmed screen with a cut-out over the lit control and the tooltip beside it. */
 export function TourOverlay({ visible, showTooltip, rect }: Props) {
   const { colors } = useTheme();
-  const screen = useWindowDimensions();
+  const screen = useScreenSize();
   const [cardHeight, setCardHeight] = useState(ESTIMATED_CARD_HEIGHT);
 
   const target = holeFor(showTooltip ? rect : null, screen);

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { getCurrentTabName, navigateToTab } from '../navigation/navigation';
+import { useScreenSize } from '@/components/ui/useScreenSize';
 import { showAlert } from '../platform/alert';
 import { TourOverlay } from './TourOverlay';
 import { useTourPlacement } from './tourPlacement';
@@ -42,7 +42,7 @@ function askToSkip(t: TFunction, skip: () => void): void {
 /** The guided tour: the steps the screens place, the dimmed overlay and its tooltip. */
 export function TutorialProvider({ children }: { children: ReactNode }) {
   const { t } = useTranslation();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
 
   const anchors = useRef(new Map<string, StepAnchor>());
   const [current, setCurrent] = useState<PlacedStep | null>(null);

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type IconName } from '@/components/Icon';
 import { Button } from '@/components/ui/Button';
 import { MIN_TOUCH_TARGET } from '@/components/ui/constants';
+import { useScreenSize } from '@/components/ui/useScreenSize';
 import { storage } from '@/platform/storage';
 import { useTheme } from '@/theme/ThemeProvider';
 import { BrandLogo } from '@/components/ui/BrandLogo';
@@ -18,8 +19,6 @@ export const SLIDES: readonly { icon: IconName; key: SlideKey }[] = [
   { icon: 'wallet', key: 'oneWallet' },
   { icon: 'shield-alt', key: 'secure' },
 ];
-
-const PAGE_WIDTH = Dimensions.get('window').width;
 
 export type OnboardingScreenProps = {
   onDone: () => void;
@@ -42,19 +41,21 @@ export function OnboardingScreen({ onDone, onLogin, onSkip, onBrowse }: Onboardi
   const { t } = useTranslation();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  // A slide is as wide as the window.
+  const { width: pageWidth } = useScreenSize();
   const [page, setPage] = useState(0);
   const list = useRef<FlatList<(typeof SLIDES)[number]>>(null);
   const last = page === SLIDES.length - 1;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (PAGE_WIDTH <= 0) return;
-    const index = Math.round(e.nativeEvent.contentOffset.x / PAGE_WIDTH);
+    if (pageWidth <= 0) return;
+    const index = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
     const clamped = Math.max(0, Math.min(SLIDES.length - 1, index));
     setPage((current) => (current === clamped ? current : clamped));
   };
 
   const handleNext = () => {
-    if (!last) list.current?.scrollToOffset({ offset: (page + 1) * PAGE_WIDTH, animated: true });
+    if (!last) list.current?.scrollToOffset({ offset: (page + 1) * pageWidth, animated: true });
     else void finish(onDone);
   };
 
@@ -90,10 +91,11 @@ export function OnboardingScreen({ onDone, onLogin, onSkip, onBrowse }: Onboardi
         onScroll={onScroll}
         scrollEventThrottle={32}
         style={styles.list}
-        getItemLayout={(_d, index) => ({ length: PAGE_WIDTH, offset: PAGE_WIDTH * index, index })}
+        getItemLayout={(_d, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        extraData={pageWidth}
         testID="onboarding-slides"
         renderItem={({ item }) => (
-          <View style={[styles.slide, { width: PAGE_WIDTH }]}>
+          <View style={[styles.slide, { width: pageWidth }]}>
             <View style={[styles.badge, { backgroundColor: colors.accentSoft }]}>
               <Icon name={item.icon} size={56} color={colors.accentText} />
             </View>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Sheet, SheetHeader } from '@/components/ui';
+import { useScreenSize } from '@/components/ui/useScreenSize';
 
 type ProfileSheetProps = {
   visible: boolean;
@@ -22,7 +23,7 @@ type ProfileSheetProps = {
  */
 export function ProfileSheet({ visible, title, subtitle, onClose, closeLabel, maxHeightShare = 0.87, testID, children }: ProfileSheetProps) {
   const { t } = useTranslation();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <Sheet
       visible={visible}

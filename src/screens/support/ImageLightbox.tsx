@@ -1,4 +1,5 @@
-import { Image, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet } from 'react-native';
+import { useScreenSize } from '@/components/ui/useScreenSize';
 
 const MARGIN = 16;
 
@@ -6,7 +7,7 @@ type Props = { url: string | null; onClose: () => void; label: string };
 
 /** A chat image shown whole over everything; a tap anywhere or back closes it. */
 export function ImageLightbox({ url, onClose, label }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <Modal visible={url !== null} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="chat-lightbox">

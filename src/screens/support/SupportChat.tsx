@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Dimensions,
   FlatList,
   Keyboard,
   Modal,
@@ -9,7 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type KeyboardEvent,
   type ListRenderItem,
 } from 'react-native';
@@ -17,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@/components/Icon';
 import { IconButton } from '@/components/ui';
+import { useScreenSize } from '@/components/ui/useScreenSize';
 import { useTheme } from '@/theme/ThemeProvider';
 import { fixedColors } from '@/theme/fixedColors';
 import { SUPPORT_FACEBOOK_ENABLED, useSupportUrl } from '@/services/useSupportUrl';
@@ -28,9 +27,6 @@ import { PendingImageChip } from './PendingImageChip';
 import { ImageLightbox } from './ImageLightbox';
 import { useChatImage } from './useChatImage';
 import { useChatThread } from './useChatThread';
-
-// Taken once: the sheet keeps its height when the window changes.
-const SHEET_HEIGHT = Math.round(Dimensions.get('window').height * 0.82);
 
 export type SupportChatProps = { visible: boolean; onClose: () => void };
 
@@ -51,7 +47,7 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const screen = useWindowDimensions();
+  const screen = useScreenSize();
   const supportUrl = useSupportUrl();
   const keyboardHeight = useKeyboardHeight();
   const [lightbox, setLightbox] = useState<string | null>(null);
@@ -86,9 +82,8 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
   const canSend = !busy && !uploading && (input.trim() !== '' || pending?.uploaded != null);
   const canAttach = !busy && !uploading && pending === null;
   const keyboardUp = keyboardHeight > 0;
-  const sheetHeight = keyboardUp
-    ? Math.min(SHEET_HEIGHT, screen.height - keyboardHeight - insets.top - 12)
-    : SHEET_HEIGHT;
+  const fullHeight = Math.round(screen.height * 0.82);
+  const sheetHeight = keyboardUp ? Math.min(fullHeight, screen.height - keyboardHeight - insets.top - 12) : fullHeight;
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={t('components.supportChat.header')}>

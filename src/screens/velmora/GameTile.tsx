@@ -1,16 +1,19 @@
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { useTheme } from '@/theme/ThemeProvider';
 import { fixedColors } from '@/theme/fixedColors';
 import type { VelmoraGame } from './types';
 
-// Measured once at start-up, like the phone build does.
-export const TILE_WIDTH = Math.max(0, (Dimensions.get('window').width - 32) * 0.48);
-export const TILE_HEIGHT = (TILE_WIDTH * 2) / 3;
+/** A tile's size for a window this wide: two to a row inside the list's 16 of padding a side. */
+export function tileSize(windowWidth: number): { width: number; height: number } {
+  const width = Math.max(0, (windowWidth - 32) * 0.48);
+  return { width, height: (width * 2) / 3 };
+}
 
 const TEAL = '#0d9488';
 
-export function GameTile({ game, onPress }: { game: VelmoraGame; onPress: (game: VelmoraGame) => void }) {
+// The list reads the window once and hands each tile its size.
+export function GameTile({ game, size, onPress }: { game: VelmoraGame; size: { width: number; height: number }; onPress: (game: VelmoraGame) => void }) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -19,6 +22,7 @@ export function GameTile({ game, onPress }: { game: VelmoraGame; onPress: (game:
       onPress={() => onPress(game)}
       style={({ pressed }) => [
         styles.tile,
+        size,
         game.isHot && { borderWidth: 2, borderColor: colors.danger },
         pressed && styles.pressed,
       ]}
@@ -46,7 +50,7 @@ export function GameTile({ game, onPress }: { game: VelmoraGame; onPress: (game:
 }
 
 const styles = StyleSheet.create({
-  tile: { width: TILE_WIDTH, height: TILE_HEIGHT, borderRadius: 14, overflow: 'hidden', marginBottom: 12, backgroundColor: TEAL },
+  tile: { borderRadius: 14, overflow: 'hidden', marginBottom: 12, backgroundColor: TEAL },
   pressed: { opacity: 0.85 },
   noPicture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', paddingBottom: 18 },
   hot: {

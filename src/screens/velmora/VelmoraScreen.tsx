@@ -4,10 +4,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmptyState, SkeletonGrid } from '@/components/ui';
+import { useScreenSize } from '@/components/ui/useScreenSize';
 import { useTheme } from '@/theme/ThemeProvider';
 import type { MainTabParamList } from '@/navigation/routes';
 import { ZERO, compare } from '@/utils/decimal';
-import { GameTile } from './GameTile';
+import { GameTile, tileSize } from './GameTile';
 import { useVelmoraAccount } from './useVelmoraAccount';
 import { useLoadSc, useRedeem } from './useVelmoraActions';
 import { VelmoraBalanceCard } from './VelmoraBalanceCard';
@@ -21,6 +22,8 @@ export function VelmoraScreen() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList>>();
   const { account, games, loading, refreshing, refresh, loadVelmora, welcomeAmount, closeWelcome } = useVelmoraAccount();
+  const { width: windowWidth } = useScreenSize();
+  const tile = useMemo(() => tileSize(windowWidth), [windowWidth]);
   const [infoOpen, setInfoOpen] = useState(false);
   const redeem = useRedeem(account, loadVelmora);
   const load = useLoadSc(account, loadVelmora);
@@ -60,13 +63,14 @@ export function VelmoraScreen() {
         data={games}
         keyExtractor={(game) => game.id}
         numColumns={2}
+        extraData={tile}
         columnWrapperStyle={styles.row}
         contentContainerStyle={[styles.pad, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}
         ListHeaderComponent={
           <VelmoraBalanceCard account={account} step={step} canRedeem={canRedeem} onInfo={() => setInfoOpen(true)} onRedeem={redeem.openSheet} onLoad={load.openSheet} />
         }
         ListEmptyComponent={<EmptyState icon="dice" title="No games yet" body="New Velmora games land here soon." />}
-        renderItem={({ item }) => <GameTile game={item} onPress={openGame} />}
+        renderItem={({ item }) => <GameTile game={item} size={tile} onPress={openGame} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.accentDark} />}
       />
 

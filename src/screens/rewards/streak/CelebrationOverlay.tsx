@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Easing, Modal, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { Icon } from '@/components/Icon';
 import { Button } from '@/components/ui/Button';
 import { USE_NATIVE_DRIVER } from '@/platform/animation';
 import type { ThemeColors } from '@/theme/ThemeProvider';
 import { fixedColors } from '@/theme/fixedColors';
+import { Confetti, type ConfettiPiece } from '../Confetti';
 import type { Celebration } from './streak';
 
 export const CONFETTI_COLORS = ['#14f1d1', '#fbbf24', '#38bdf8', '#f472b6', '#a3e635', '#fb923c'];
@@ -14,11 +15,8 @@ export const CELEBRATION_MS = 3000;
 const BURST_COUNT = 14;
 const CONFETTI_COUNT = 40;
 const COIN_AREA = 110;
-// The width at start; the layout is drawn once and kept.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 
 type Dot = { dx: number; dy: number; size: number; color: string };
-type Piece = { r: number; left: number; drift: number; turns: number; fall: number; delay: number; size: number; disc: boolean; color: string };
 
 function burstDots(): Dot[] {
   return Array.from({ length: BURST_COUNT }, (_, i) => {
@@ -28,31 +26,26 @@ function burstDots(): Dot[] {
   });
 }
 
-function confettiPieces(): Piece[] {
+/** Spread over the middle nine tenths of the screen, discs and strips; only the fall's length is drawn again at each showing. */
+function confettiPieces(): ConfettiPiece[] {
   return Array.from({ length: CONFETTI_COUNT }, (_, i) => {
     const r = Math.random();
+    const size = Math.round(7 + r * 7);
+    const disc = r > 0.5;
     return {
-      r,
-      left: WINDOW_WIDTH / 2 + (r - 0.5) * 0.9 * WINDOW_WIDTH,
+      left: 50 + (r - 0.5) * 90,
+      width: size,
+      height: disc ? size : 1.6 * size,
+      radius: disc ? size / 2 : 2,
+      color: CONFETTI_COLORS[i % 6],
+      delay: 280 * r,
+      duration: 1700,
+      jitter: 700,
+      fall: 320 + 220 * r,
       drift: (r - 0.5) * 160,
       turns: (r - 0.5) * 6,
-      fall: 320 + 220 * r,
-      delay: 280 * r,
-      size: Math.round(7 + r * 7),
-      disc: r > 0.5,
-      color: CONFETTI_COLORS[i % 6],
     };
   });
-}
-
-/**
- * The spin of a piece that turns `turns` times (either way) as its fall goes from 0 to 1. The
- * angles are always the same few texts: the colour parser behind every text interpolation keeps
- * each one it is given, so an angle of its own per piece and per showing would pile up there.
- */
-export function spinRange(turns: number): { inputRange: number[]; outputRange: string[] } {
-  const full = Math.max(Math.abs(turns), 1e-3);
-  return { inputRange: [0, 1 / full], outputRange: ['0deg', turns < 0 ? '-360deg' : '360deg'] };
 }
 
 type Props = { colors: ThemeColors; t: TFunction; data: Celebration | null; onDone: () => void };
@@ -66,21 +59,19 @@ export function CelebrationOverlay({ colors, t, data, onDone }: Props) {
   const coin = useRef(new Animated.Value(0)).current;
   const card = useRef(new Animated.Value(0)).current;
   const burst = useRef(dots.map(() => new Animated.Value(0))).current;
-  const falls = useRef(pieces.map(() => new Animated.Value(0))).current;
   const done = useRef(onDone);
   done.current = onDone;
   const title = t('home.streak.claimedTitle', { day: data?.currentDay ?? 0 });
 
   useEffect(() => {
     if (!visible) return;
-    for (const v of [coin, card, ...burst, ...falls]) v.setValue(0);
-    const timing = (value: Animated.Value, duration: number, easing: (x: number) => number, delay = 0) =>
-      Animated.timing(value, { toValue: 1, duration, delay, easing, useNativeDriver: USE_NATIVE_DRIVER });
+    for (const v of [coin, card, ...burst]) v.setValue(0);
+    const timing = (value: Animated.Value, duration: number, easing: (x: number) => number) =>
+      Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver: USE_NATIVE_DRIVER });
     const anim = Animated.parallel([
       Animated.spring(coin, { toValue: 1, friction: 5, tension: 90, useNativeDriver: USE_NATIVE_DRIVER }),
       timing(card, 320, Easing.out(Easing.back(1.4))),
       Animated.stagger(14, burst.map((v) => timing(v, 850, Easing.out(Easing.cubic)))),
-      ...falls.map((v, i) => timing(v, 1700 + 700 * Math.random(), Easing.out(Easing.quad), pieces[i].delay)),
     ]);
     anim.start();
     const timer = setTimeout(() => done.current(), CELEBRATION_MS);
@@ -88,35 +79,12 @@ export function CelebrationOverlay({ colors, t, data, onDone }: Props) {
       clearTimeout(timer);
       anim.stop();
     };
-  }, [visible, coin, card, burst, falls, pieces]);
+  }, [visible, coin, card, burst]);
 
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDone} aria-label={title}>
       <View style={styles.backdrop}>
-        {pieces.map((p, i) => {
-          const v = falls[i];
-          return (
-            <Animated.View
-              key={i}
-              pointerEvents="none"
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: p.left,
-                width: p.size,
-                height: p.disc ? p.size : 1.6 * p.size,
-                borderRadius: p.disc ? p.size / 2 : 2,
-                backgroundColor: p.color,
-                opacity: v.interpolate({ inputRange: [0, 0.1, 0.85, 1], outputRange: [0, 1, 1, 0] }),
-                transform: [
-                  { translateY: v.interpolate({ inputRange: [0, 1], outputRange: [-40, p.fall] }) },
-                  { translateX: v.interpolate({ inputRange: [0, 1], outputRange: [0, p.drift] }) },
-                  { rotate: v.interpolate(spinRange(p.turns)) },
-                ],
-              }}
-            />
-          );
-        })}
+        <Confetti pieces={pieces} motion="burst" play={visible} />
         <Animated.View
           testID="streak-celebration"
           style={[

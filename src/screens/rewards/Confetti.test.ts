@@ -1,8 +1,8 @@
 import { Animated } from 'react-native';
-import { spinRange } from './CelebrationOverlay';
+import { spinRange } from './Confetti';
 
 describe('confetti spin', () => {
-  // A piece's angle at a point of its fall, read through the interpolation the overlay draws.
+  // A piece's angle at a point of its fall, read through the interpolation the layer draws.
   const angleAt = (turns: number, fall: number) => {
     const value = new Animated.Value(fall);
     const angle = value.interpolate(spinRange(turns)) as unknown as { __getValue(): string };
