@@ -78,7 +78,7 @@ describe('Games tab', () => {
     await alertBox().getByRole('button', { name: 'Close' }).click();
 
     await page.getByRole('button', { name: 'Create a Game Account' }).click();
-    const picker = page.getByTestId('game-picker');
+    const picker = page.getByTestId('request-game-picker');
     await picker.getByRole('button', { name: 'Cosmic Reels' }).waitFor();
     // Held and pending games are not offered.
     expect(await picker.getByRole('button', { name: 'Neon Reef' }).count()).toBe(0);

@@ -5,7 +5,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import type { Game } from './types';
 
 /** The game's picture, or a coloured tile with a gamepad when it has none (or it fails to load). */
-export function GameImage({ game, size, style }: { game: Game; size?: number; style?: StyleProp<ViewStyle> }) {
+export function GameImage({ game, size, style }: { game: Pick<Game, 'imageUrl'>; size?: number; style?: StyleProp<ViewStyle> }) {
   const { colors } = useTheme();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = typeof game.imageUrl === 'string' && game.imageUrl !== '' && game.imageUrl !== failedUrl ? game.imageUrl : null;

@@ -22,7 +22,7 @@ import { lazySheet } from '@/components/lazyChunk';
 const FILTERS: GameFilter[] = ['all', 'hot'];
 
 // The sheets load the first time one opens: the catalogue's first draw does not need them.
-const GamePicker = lazySheet(() => import('./GamePicker'), (m) => m.GamePicker, (p) => ({ visible: p.visible, onClose: p.onClose }));
+const GamePicker = lazySheet(() => import('./GamePicker'), (m) => m.GamePicker<Game>, (p) => ({ visible: p.visible, onClose: p.onClose }));
 const CredentialsSheet = lazySheet(() => import('./CredentialsSheet'), (m) => m.CredentialsSheet, (p) => ({ visible: p.visible, onClose: p.onClose }));
 const ResetPasswordModal = lazySheet(() => import('./ResetPasswordModal'), (m) => m.ResetPasswordModal, (p) => ({ visible: p.credential !== null, onClose: p.onClose }));
 const CreateAccountModal = lazySheet(() => import('./CreateAccountModal'), (m) => m.CreateAccountModal, (p) => ({ visible: p.game !== null, onClose: p.onClose }));
@@ -196,7 +196,16 @@ export function GamesScreen() {
       ) : null}
 
       <LazyMount when={pickerShown}>
-        <GamePicker visible={pickerShown} games={askable} onPick={openCreate} onClose={() => setPickerShown(false)} />
+        <GamePicker
+          visible={pickerShown}
+          games={askable}
+          title={t('games.requestModal.title')}
+          mode={{ kind: 'request', subtitle: t('games.requestModal.subtitle'), closeLabel: t('games.requestModal.close') }}
+          cancelLabel={t('games.requestModal.cancel')}
+          onPick={openCreate}
+          onClose={() => setPickerShown(false)}
+          testID="request-game-picker"
+        />
       </LazyMount>
       <LazyMount when={sheet.visible}>
         <CredentialsSheet

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import type { MainTabParamList } from '@/navigation/routes';
 import { Icon } from '@/components/Icon';
-import { Button, MIN_TOUCH_TARGET, Sheet } from '@/components/ui';
 import { showAlert } from '@/platform/alert';
 import { api, readApiError } from '@/services/api';
 import { useWalletChanged } from '@/services/SocketProvider';
 import type { PaymentMethod } from '@/services/types';
 import { useVip } from '@/services/useVip';
+import { GamePicker } from '@/screens/games/GamePicker';
 import { useTheme } from '@/theme/ThemeProvider';
 import { fixedColors } from '@/theme/fixedColors';
 import { formatAmount } from '@/utils/money';
@@ -134,12 +134,15 @@ export function TopUpScreen() {
         <GamePicker
           visible={pickerOpen}
           games={games}
-          selectedId={game?.id ?? null}
+          title={t('topup.selectGameTitle')}
+          mode={{ kind: 'choose', selectedId: game?.id ?? null }}
+          cancelLabel={t('topup.cancel')}
           onPick={(g) => {
             setGame(g);
             setPickerOpen(false);
           }}
-          onCancel={() => setPickerOpen(false)}
+          onClose={() => setPickerOpen(false)}
+          testID="game-picker"
         />
       }
     >
@@ -249,58 +252,6 @@ function VipNotice({ percent, amount, minAmount }: { percent: number; amount: nu
   );
 }
 
-function GamePicker({
-  visible,
-  games,
-  selectedId,
-  onPick,
-  onCancel,
-}: {
-  visible: boolean;
-  games: TopUpGame[];
-  selectedId: string | null;
-  onPick: (g: TopUpGame) => void;
-  onCancel: () => void;
-}) {
-  const { t } = useTranslation();
-  const { colors } = useTheme();
-  return (
-    <Sheet
-      visible={visible}
-      onRequestClose={onCancel}
-      label={t('topup.selectGameTitle')}
-      testID="game-picker"
-      bottomSpace={16}
-      maxHeight="80%"
-      bordered={false}
-      statusBarTranslucent={false}
-      style={styles.sheet}
-    >
-      <Text role="heading" style={[styles.sheetTitle, { color: colors.text }]}>
-        {t('topup.selectGameTitle')}
-      </Text>
-      <FlatList
-        data={games}
-        keyExtractor={(g) => g.id}
-        style={styles.gameList}
-        renderItem={({ item }) => {
-          const selected = item.id === selectedId;
-          return (
-            <Pressable role="button" aria-label={item.name} aria-selected={selected} onPress={() => onPick(item)} style={[styles.gameRow, { borderBottomColor: colors.divider }]}>
-              <Icon name="gamepad" size={16} color={selected ? colors.accentDark : colors.textSub} />
-              <Text numberOfLines={1} style={[styles.gameName, { color: selected ? colors.accentDark : colors.text, fontWeight: selected ? '800' : '500' }]}>
-                {item.name}
-              </Text>
-              {selected ? <Icon name="check" size={14} color={colors.accentDark} /> : null}
-            </Pressable>
-          );
-        }}
-      />
-      <Button label={t('topup.cancel')} variant="outline" onPress={onCancel} />
-    </Sheet>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   gameField: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52, borderWidth: 1.5, borderRadius: 14, paddingHorizontal: 14 },
@@ -313,9 +264,4 @@ const styles = StyleSheet.create({
   warningButtonText: { color: fixedColors.onFill, fontSize: 12, fontWeight: '800' },
   vipNotice: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 12, marginTop: 12 },
   vipNoticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
-  sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22, gap: 12 },
-  sheetTitle: { fontSize: 19, fontWeight: '800' },
-  gameList: { flexGrow: 0 },
-  gameRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: MIN_TOUCH_TARGET + 6, borderBottomWidth: StyleSheet.hairlineWidth },
-  gameName: { flex: 1, fontSize: 15 },
 });
