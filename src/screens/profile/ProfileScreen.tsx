@@ -21,7 +21,7 @@ import { OrderHistoryHost, preloadOrderHistory } from './OrderHistoryHost';
 import { ProfileHero } from './ProfileHero';
 import { ProfileMenu, type ProfileMenuActions } from './ProfileMenu';
 import { useAvatarPhoto } from './useAvatarPhoto';
-import { usePrivacyPolicy } from './usePrivacyPolicy';
+import { usePrivacyPolicy } from '@/services/usePrivacyPolicy';
 import { useProfileReads } from './useProfileReads';
 import { lazySheet } from '@/components/lazyChunk';
 
@@ -42,7 +42,7 @@ export function ProfileScreen() {
   const openOrderHistory = useCallback(() => historyOpener.current?.(), []);
 
   const { profile, referral, avatarIcon, setAvatarIcon, loading, refreshing, refresh } = useProfileReads();
-  const policy = usePrivacyPolicy();
+  const policy = usePrivacyPolicy('signedIn', { empty: t('profile.privacy.empty'), failed: t('profile.privacy.failed') });
   const [sheet, setSheet] = useState<SheetName | null>(null);
   const [page, setPage] = useState<ProfilePageName | null>(null);
   const [referralOpen, setReferralOpen] = useState(false);
@@ -85,7 +85,7 @@ export function ProfileScreen() {
     replayTutorial: () => void replayTutorial(),
     privacyPolicy: () => {
       setSheet('privacy');
-      policy.load();
+      void policy.load();
     },
     signOut: handleLogout,
   };
