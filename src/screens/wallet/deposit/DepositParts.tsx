@@ -7,50 +7,12 @@ import type { PaymentMethod } from '@/services/types';
 import { useTheme } from '@/theme/ThemeProvider';
 import { fixedColors } from '@/theme/fixedColors';
 import { formatUsd } from '@/utils/money';
+import { Chip } from '../payout/Chip';
 import { dollarpayOptions, himalflowOptions } from './payTypes';
 import { remoteImageSource } from './remoteImageSource';
 import type { Deposit, DepositNamespace } from './useDeposit';
 import type { AmountsStatus } from './useGatewayAmounts';
 import type { ConfirmState } from './usePaymentAppDeposit';
-
-/** A pressable pill: method, pay type or amount. */
-export function Chip({
-  label,
-  selected,
-  onPress,
-  icon,
-  leading,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  icon?: IconName;
-  leading?: ReactNode;
-  testID?: string;
-}) {
-  const { colors } = useTheme();
-  const fg = selected ? colors.accentText : colors.text;
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-selected={selected}
-      testID={testID}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        { backgroundColor: selected ? colors.accentSoft : colors.card, borderColor: selected ? colors.accentDark : colors.cardBorder },
-        pressed && styles.pressed,
-      ]}
-    >
-      {leading ?? (icon ? <Icon name={icon} size={14} color={selected ? colors.accentText : colors.textSub} /> : null)}
-      <Text numberOfLines={1} style={[styles.chipText, { color: fg }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** A method chip: its logo, else the given icon (a credit card by default). */
 export function MethodChip({
@@ -68,11 +30,13 @@ export function MethodChip({
   onPress: () => void;
   testID?: string;
 }) {
+  const { colors } = useTheme();
   const source = remoteImageSource(logoUrl);
   return (
     <Chip
       label={name}
-      selected={selected}
+      active={selected}
+      colors={colors}
       onPress={onPress}
       icon={icon}
       testID={testID}
@@ -82,10 +46,11 @@ export function MethodChip({
 }
 
 export function AmountChips({ amounts, selected, onPick }: { amounts: number[]; selected: number | null; onPick: (amount: number) => void }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       {amounts.map((a) => (
-        <Chip key={a} label={`$${a}`} selected={selected === a} onPress={() => onPick(a)} />
+        <Chip key={a} label={`$${a}`} active={selected === a} colors={colors} onPress={() => onPick(a)} />
       ))}
     </View>
   );
@@ -93,6 +58,7 @@ export function AmountChips({ amounts, selected, onPick }: { amounts: number[]; 
 
 /** The pay-type chips of a gateway that has them; `onPick` runs after each pick (the screen empties its amount). */
 export function PayTypeChips({ method, deposit, onPick }: { method: PaymentMethod | null; deposit: Deposit; onPick: () => void }) {
+  const { colors } = useTheme();
   const options =
     deposit.kind === 'dollarpay'
       ? dollarpayOptions(method).map((o) => ({ id: o.isPay, label: o.label, icon: o.icon, selected: deposit.isPay === o.isPay, select: () => deposit.selectIsPay(o.isPay) }))
@@ -108,7 +74,8 @@ export function PayTypeChips({ method, deposit, onPick }: { method: PaymentMetho
           testID={`paytype-${o.id}`}
           label={o.label}
           icon={o.icon}
-          selected={o.selected}
+          active={o.selected}
+          colors={colors}
           onPress={() => {
             o.select();
             onPick();
@@ -288,17 +255,6 @@ export function SummaryRow({ label, value, colors }: { label: string; value: str
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   payTypes: { marginBottom: 10 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: MIN_TOUCH_TARGET,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    maxWidth: '100%',
-  },
-  chipText: { fontSize: 14, fontWeight: '700', flexShrink: 1 },
   pressed: { opacity: 0.8 },
   logo: { width: 20, height: 20, borderRadius: 4 },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TOUCH_TARGET },

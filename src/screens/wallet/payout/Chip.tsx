@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
 import { MIN_TOUCH_TARGET } from '@/components/ui';
@@ -13,16 +13,20 @@ export type ChipProps = {
   onPress: () => void;
   /** Takes an equal share of its row, its label wrapping onto a second line rather than being cut. */
   fill?: boolean;
+  /** Drawn in place of the icon (a method's logo). */
+  leading?: ReactNode;
+  testID?: string;
 };
 
-/** A pill button for one choice among a few. */
-export const Chip = memo(function Chip({ label, icon, active, colors, onPress, fill = false }: ChipProps) {
+/** A pill button for one choice among a few: targets, tips, methods, pay types, amounts. */
+export const Chip = memo(function Chip({ label, icon, active, colors, onPress, fill = false, leading, testID }: ChipProps) {
   const ink = active ? fixedColors.onAccent : colors.text;
   return (
     <Pressable
       role="button"
       aria-label={label}
       aria-selected={active}
+      testID={testID}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -31,7 +35,7 @@ export const Chip = memo(function Chip({ label, icon, active, colors, onPress, f
         pressed && styles.pressed,
       ]}
     >
-      {icon ? <Icon name={icon} size={13} color={ink} /> : null}
+      {leading ?? (icon ? <Icon name={icon} size={13} color={ink} /> : null)}
       <Text numberOfLines={fill ? 2 : 1} style={[styles.label, fill && styles.fillLabel, { color: ink }]}>
         {label}
       </Text>
