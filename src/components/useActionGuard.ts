@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMounted } from '@/services/useLoad';
 
 /** The code of what a guarded action shows next (a lazy chunk), to be here before it is shown. */
 export type NextCode = { whenSettled(): Promise<void> };
@@ -65,20 +66,19 @@ export type ActionGuard = {
 export function useActionGuard(): ActionGuard {
   // Read at the press: two presses in one frame both see the state of before the first.
   const held = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Ends the wait of a kept state; set before that state is shown, so an `onShow` in its first commit counts.
   const keep = useRef<(() => void) | null>(null);
   // 'settled': the run is through and its last state is set; the commit drawing it frees the guard.
   const [phase, setPhase] = useState<'idle' | 'held' | 'settled'>('idle');
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       held.current = false;
       keep.current?.();
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
     if (phase !== 'settled') return;
@@ -105,7 +105,7 @@ export function useActionGuard(): ActionGuard {
         // A code that never came leaves its own waiting and failed states to take over: nothing is
         // then known to cover the control, so the guard is freed as for a state drawn at once.
         const onTime = code ? await settledOrLate(code) : true;
-        if (!mounted.current) return;
+        if (!mounted()) return;
         const waiting = kept && onTime ? new Promise<void>((resolve) => (keep.current = resolve)) : null;
         show();
         if (waiting) await (kept?.until === 'shown' ? withinMs(waiting, SHOWN_LATEST_MS) : waiting);
@@ -114,10 +114,10 @@ export function useActionGuard(): ActionGuard {
       // `work` shows its own failures; whatever went wrong, the next press must work.
     } finally {
       keep.current = null;
-      if (mounted.current) setPhase('settled');
+      if (mounted()) setPhase('settled');
       else held.current = false;
     }
-  }, []);
+  }, [mounted]);
 
   return { busy: phase !== 'idle', run, release };
 }

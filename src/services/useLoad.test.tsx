@@ -61,7 +61,6 @@ describe('useLoads', () => {
     });
     unmount();
     expect(calls.map((c) => c.signal.aborted)).toEqual([true, true]);
-    expect(result.current.mounted()).toBe(false);
     calls[0].resolve('late');
     calls[1].reject(new Error('late'));
     await Promise.all(runs);

@@ -22,13 +22,14 @@ export type Loads = {
    * handler throws.
    */
   run: <T>(load: (signal: AbortSignal) => Promise<T>, handlers?: LoadHandlers<T>, outer?: AbortSignal) => Promise<void>;
-  /** False once the owner has gone: for the few writes that follow an action, not a load. */
-  mounted: () => boolean;
 };
 
 type Running = { controller: AbortController; successor: Running | null; ended: Promise<void> };
 
-/** True while the component that calls it is mounted. */
+/**
+ * True while the component that calls it is mounted: the one check for a write that follows an
+ * action rather than a load (a load's own writes are dropped by `useLoads` already).
+ */
 export function useMounted(): () => boolean {
   // True from the first render: a load started in a layout effect may end before effects run.
   const mounted = useRef(true);
@@ -103,7 +104,7 @@ export function useLoads(order: LoadOrder = 'latestStarted'): Loads {
     [order, mounted],
   );
 
-  return useMemo(() => ({ run, mounted }), [run, mounted]);
+  return useMemo(() => ({ run }), [run]);
 }
 
 export type LoadState<T> = {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon } from '@/components/Icon';
 import { MIN_TOUCH_TARGET } from '@/components/ui/constants';
 import { api } from '@/services/api';
-import { useLoads } from '@/services/useLoad';
+import { useLoads, useMounted } from '@/services/useLoad';
 import { useTheme } from '@/theme/ThemeProvider';
 import {
   ALL_ON,
@@ -28,6 +28,7 @@ export function NotificationPreferencesScreen({ onBack }: { onBack: () => void }
   // The record as the player last set it; saves read it when their turn comes.
   const latest = useRef<NotificationPreferences | null>(null);
   const loads = useLoads();
+  const mounted = useMounted();
   const writer = useRef<PreferenceWriter | null>(null);
 
   useEffect(() => {
@@ -39,10 +40,10 @@ export function NotificationPreferencesScreen({ onBack }: { onBack: () => void }
         // A later change of the same switch decides for itself.
         if (!now || now[key] !== value) return;
         latest.current = { ...now, [key]: !value };
-        if (loads.mounted()) setPrefs(latest.current);
+        if (mounted()) setPrefs(latest.current);
       },
       onBusyChange: (busy) => {
-        if (loads.mounted()) setSaving(busy);
+        if (mounted()) setSaving(busy);
       },
     });
     // A switch pressed before the reply came keeps what the player set.
@@ -58,7 +59,7 @@ export function NotificationPreferencesScreen({ onBack }: { onBack: () => void }
         setPrefs(ALL_ON);
       },
     });
-  }, [loads]);
+  }, [loads, mounted]);
 
   const toggle = (key: PreferenceKey) => {
     const now = latest.current;

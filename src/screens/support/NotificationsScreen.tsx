@@ -8,7 +8,7 @@ import { Button } from '@/components/ui';
 import { useTheme } from '@/theme/ThemeProvider';
 import { fixedColors } from '@/theme/fixedColors';
 import { api } from '@/services/api';
-import { useLoads } from '@/services/useLoad';
+import { useLoads, useMounted } from '@/services/useLoad';
 import { on } from '@/services/appEvents';
 import { NOTIFICATIONS_UPDATED_EVENT, navigateForNotification } from '@/services/push';
 import { showAlert } from '@/platform/alert';
@@ -99,6 +99,7 @@ export function NotificationsScreen() {
   const [tab, setTab] = useState<InboxTab>('all');
   // Only the latest load is applied; an older reply arriving late would undo newer read marks.
   const loads = useLoads('latestStarted');
+  const mounted = useMounted();
 
   const loadNotifications = useCallback(
     () =>
@@ -129,8 +130,8 @@ export function NotificationsScreen() {
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await loadNotifications();
-    if (loads.mounted()) setRefreshing(false);
-  }, [loadNotifications, loads]);
+    if (mounted()) setRefreshing(false);
+  }, [loadNotifications, mounted]);
 
   const markNotificationRead = useCallback((id: string) => {
     setItems((list) => list.map((n) => (n.id === id && !n.read ? { ...n, read: true } : n)));

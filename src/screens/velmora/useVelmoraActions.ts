@@ -54,6 +54,7 @@ export function useLoadSc(account: VelmoraAccount | null, reload: Reload) {
   const walletChanged = useWalletChanged();
   // Each opening asks the wallet again; a reply for an earlier opening is dropped.
   const loads = useLoads('latestStarted');
+  const mounted = useMounted();
   const opening = useRef<AbortController | null>(null);
 
   const openSheet = () => {
@@ -84,11 +85,11 @@ export function useLoadSc(account: VelmoraAccount | null, reload: Reload) {
       try {
         await api.post('/sc/buy', { usd: toNumber(usd) });
         walletChanged();
-        if (!loads.mounted()) return;
+        if (!mounted()) return;
         close();
         await reload();
       } catch (err) {
-        if (loads.mounted()) showAlert('Could not load SC', buyErrorText(readApiError(err).body));
+        if (mounted()) showAlert('Could not load SC', buyErrorText(readApiError(err).body));
       }
     });
   };

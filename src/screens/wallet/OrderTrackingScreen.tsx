@@ -12,9 +12,9 @@ import { vibration } from '@/platform/vibration';
 import { statusText } from '@/i18n/translator';
 import { api, readApiError } from '@/services/api';
 import { useSocket, useWalletChanged } from '@/services/SocketProvider';
-import { useLoads } from '@/services/useLoad';
+import { useLoad, useMounted } from '@/services/useLoad';
 import { SUPPORT_FACEBOOK_ENABLED, useSupportUrl } from '@/services/useSupportUrl';
-import { useTheme } from '@/theme/ThemeProvider';
+import { useTheme, type ThemeColors } from '@/theme/ThemeProvider';
 import { formatAmount } from '@/utils/money';
 import { messageOf } from '@/utils/reply';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
@@ -36,23 +36,31 @@ const COPY_BUZZ = [0, 40];
 
 export type OrderTrackingScreenProps = { type: OrderKind; orderId: string; onBack: () => void };
 
+/** The bar at the top in every state: the back button, then the title. */
+export function Header({ onBack, title, backLabel, colors }: { onBack: () => void; title: string; backLabel: string; colors: ThemeColors }) {
+  return <ScreenHeader title={title} back={{ onPress: onBack, label: backLabel }} colors={colors} />;
+}
+
 /** One order in full: number, status, details, timeline, and the cancel of a pending wallet withdrawal. */
 export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScreenProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { orderUpdateCount } = useSocket();
   const walletChanged = useWalletChanged();
-  const [order, setOrder] = useState<Order | null>(null);
-  const [events, setEvents] = useState<OrderEvent[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const path = orderDetailPath(type, orderId);
+  // Loads from several triggers overlap; only the one started last lands, so an older reply can
+  // never bring back a status the order has left. A failure leaves the order on screen as it was.
+  const detail = useLoad(
+    useCallback((signal: AbortSignal) => api.get<unknown>(path, { signal }).then(({ data }) => readOrderDetail(data)), [path]),
+  );
+  const { reload } = detail;
+  const order = detail.data?.order ?? null;
+  const events = detail.data?.events ?? [];
+  const mounted = useMounted();
   const [copied, setCopied] = useState(false);
   // Read at the press: two presses of the confirmation in one frame send one cancel.
   const cancelGuard = useActionGuard();
   const cancelling = cancelGuard.busy;
-  // Loads from several triggers overlap; only the one started last may write, so an older
-  // reply can never bring back a status the order has left.
-  const loads = useLoads('latestStarted');
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -62,33 +70,13 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
     [],
   );
 
-  const loadOrderDetail = useCallback(
-    () =>
-      loads.run((signal) => api.get<unknown>(orderDetailPath(type, orderId), { signal }), {
-        done: ({ data }) => {
-          const detail = readOrderDetail(data);
-          setOrder(detail.order);
-          setEvents(detail.events);
-        },
-        // On a failure the order on screen stays as it was.
-        settled: () => {
-          setLoading(false);
-          setRefreshing(false);
-        },
-      }),
-    [type, orderId, loads],
-  );
-
-  // Focus and the counter reach the latest load through a ref, so a new order id never
-  // counts as a focus or a counter change of its own.
-  const loadRef = useRef(loadOrderDetail);
+  // Another order shown in the same place is loaded afresh; the first one loads with the screen.
+  const loadedFor = useRef(path);
   useEffect(() => {
-    loadRef.current = loadOrderDetail;
-  }, [loadOrderDetail]);
-
-  useEffect(() => {
-    void loadOrderDetail();
-  }, [loadOrderDetail]);
+    if (loadedFor.current === path) return;
+    loadedFor.current = path;
+    void reload();
+  }, [path, reload]);
 
   // The opening load covers the focus that comes with the opening.
   const focusedBefore = useRef(false);
@@ -98,34 +86,31 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
         focusedBefore.current = true;
         return;
       }
-      void loadRef.current();
-    }, []),
+      void reload();
+    }, [reload]),
   );
 
   const countSeen = useRef(orderUpdateCount);
   useEffect(() => {
     if (orderUpdateCount === countSeen.current) return;
     countSeen.current = orderUpdateCount;
-    if (orderUpdateCount !== 0) void loadRef.current();
-  }, [orderUpdateCount]);
+    if (orderUpdateCount !== 0) void reload();
+  }, [orderUpdateCount, reload]);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void loadOrderDetail();
-  };
+  const onRefresh = () => void reload({ refresh: true });
 
   const copyOrderNumber = () => {
     const number = order?.orderNumber;
     if (typeof number !== 'string' || number === '') return;
     clipboard.copyText(number).then(
       () => {
-        if (!loads.mounted()) return;
+        if (!mounted()) return;
         vibration.vibrate(COPY_BUZZ);
         setCopied(true);
         if (copiedTimer.current !== null) clearTimeout(copiedTimer.current);
         copiedTimer.current = setTimeout(() => {
           copiedTimer.current = null;
-          if (loads.mounted()) setCopied(false);
+          if (mounted()) setCopied(false);
         }, COPIED_MS);
       },
       () => {},
@@ -143,7 +128,7 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
       // The withdrawal's money is back in the wallet.
       walletChanged();
       // Held until the reloaded order, no longer cancellable, is drawn.
-      await loadOrderDetail();
+      await reload();
     });
 
   const cancelWalletWithdraw = () => {
@@ -159,9 +144,9 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
     );
   };
 
-  const header = <ScreenHeader title={t('ordertracking.title')} back={{ onPress: onBack, label: t('ordertracking.back') }} />;
+  const header = <Header onBack={onBack} title={t('ordertracking.title')} backLabel={t('ordertracking.back')} colors={colors} />;
 
-  if (loading) {
+  if (detail.loading) {
     return (
       <View style={[styles.root, { backgroundColor: colors.bg }]} testID="order-tracking">
         {header}
@@ -191,7 +176,7 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
       {header}
       <ScrollView
         contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.accentDark} />}
+        refreshControl={<RefreshControl refreshing={detail.refreshing} onRefresh={onRefresh} tintColor={colors.accentDark} />}
       >
         <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
           <Text style={[styles.label, { color: colors.textSub }]}>{t('ordertracking.orderNumber')}</Text>

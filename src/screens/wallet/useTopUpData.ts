@@ -5,7 +5,7 @@ import { api } from '@/services/api';
 import { canDeposit, fetchVisiblePaymentMethods } from '@/services/paymentMethods';
 import { plainHttp } from '@/services/plainHttp';
 import type { PaymentMethod } from '@/services/types';
-import { useLoads } from '@/services/useLoad';
+import { useLoads, useMounted } from '@/services/useLoad';
 import { readGameList } from '../games/types';
 import { useBalanceReloads } from './useBalanceReloads';
 import { WALLET_METHOD, allowsCredentialRequests, type TopUpGame } from './topUpRules';
@@ -22,6 +22,7 @@ export function useTopUpData() {
   const [method, setMethod] = useState<PaymentMethod | null>(null);
   const [loading, setLoading] = useState(true);
   const balanceLoads = useLoads('lastEnded');
+  const mounted = useMounted();
   // A load for a language no longer shown lands nothing.
   const catalogueLoads = useLoads('latestStarted');
 
@@ -70,5 +71,5 @@ export function useTopUpData() {
 
   useBalanceReloads(loadBalance);
 
-  return { games, methods, balance, setBalance, game, setGame, method, setMethod, loading, loadBalance, mounted: balanceLoads.mounted };
+  return { games, methods, balance, setBalance, game, setGame, method, setMethod, loading, loadBalance, mounted };
 }

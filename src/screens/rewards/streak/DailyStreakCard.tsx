@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon } from '@/components/Icon';
 import { useActionGuard } from '@/components/useActionGuard';
 import { useWalletChanged } from '@/services/SocketProvider';
-import { useLoads } from '@/services/useLoad';
+import { useLoads, useMounted } from '@/services/useLoad';
 import { useTheme } from '@/theme/ThemeProvider';
 import { CelebrationOverlay } from './CelebrationOverlay';
 import { DayTile, TILE_GAP } from './DayTile';
@@ -29,6 +29,7 @@ export function DailyStreakCard() {
   const celebrating = useRef(false);
   // A reload after a claim and a retry may overlap: each lands as it ends.
   const loads = useLoads('lastEnded');
+  const mounted = useMounted();
   const walletChanged = useWalletChanged();
 
   const loadStreak = useCallback(() => {
@@ -60,11 +61,11 @@ export function DailyStreakCard() {
             setCelebration(result);
           };
         } catch {
-          if (loads.mounted()) setFailed(true);
+          if (mounted()) setFailed(true);
         }
       });
     },
-    [guarded, loads, walletChanged],
+    [guarded, mounted, walletChanged],
   );
 
   const onPressTile = useCallback((day: number) => void onClaim(day), [onClaim]);
