@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { Icon } from '@/components/Icon';
@@ -99,12 +99,25 @@ type RowProps = {
 function OrderHistoryRowView({ row, copyLabel, onOpen, onCopy }: RowProps) {
   const { colors } = useTheme();
   const { order, title, reasonText, label } = row;
+  // The row keeps its pressed look itself: a style worked out from the control's own state would
+  // also redraw the control each time the pointer passes over it, which a resting pointer does
+  // for row after row while the list is flung under it.
+  const [pressed, setPressed] = useState(false);
+  const pressIn = useCallback(() => setPressed(true), []);
+  const pressOut = useCallback(() => setPressed(false), []);
   return (
     <View
       style={[styles.row, { height: historyRowLength(order) - ROW_SPACING, backgroundColor: colors.card, borderColor: colors.cardBorder }]}
       testID="order-row"
     >
-      <Pressable role="button" aria-label={label} onPress={() => onOpen(order)} style={({ pressed }) => [styles.open, pressed && styles.pressed]}>
+      <Pressable
+        role="button"
+        aria-label={label}
+        onPress={() => onOpen(order)}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
+        style={[styles.open, pressed && styles.pressed]}
+      >
         <View style={styles.top}>
           <StatusBadge status={order.status} label={row.statusLabel} />
         </View>
