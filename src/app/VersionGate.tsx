@@ -8,7 +8,7 @@ import { openUrl } from '../platform/linking';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { checkForUpdate, MANIFEST_TIMEOUT_MS, peekEarlyUpdateCheck, takeEarlyUpdateCheck, type GateStatus, type UpdateManifest } from './updateCheck';
 import { UPDATE_PALETTE as P } from './updatePalette';
-import { useDialogTurn } from '../tour/popupLayers';
+import { useDialogTurn } from '@/components/useDialogTurn';
 
 type Gate = { status: 'loading' | GateStatus; manifest: UpdateManifest | null; installed: string };
 

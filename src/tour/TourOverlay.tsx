@@ -6,7 +6,7 @@ import { bringLayerToFront } from '../platform/layers';
 import { useTheme } from '../theme/ThemeProvider';
 import { Tooltip } from './Tooltip';
 import { useTutorial } from './tourContext';
-import { usePopupOpenings } from './popupLayers';
+import { usePopupOpenings } from '@/components/useDialogTurn';
 import { ARROW_SIZE, placeTooltip, type Box } from './tooltipPlacement';
 
 export type AnchorRect = Box;

@@ -6,7 +6,7 @@ import { Button } from '../components/ui/Button';
 import { BrandLogo } from '../components/ui/BrandLogo';
 import { useLoads } from '../services/useLoad';
 import { useTheme } from '../theme/ThemeProvider';
-import { useDialogTurn } from './popupLayers';
+import { useDialogTurn } from '@/components/useDialogTurn';
 import { useTutorial } from './tourContext';
 import { hasSeenTutorial, markTutorialSeen } from './tutorialStore';
 

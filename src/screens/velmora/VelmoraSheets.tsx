@@ -3,7 +3,7 @@ import { Button, Dialog } from '@/components/ui';
 import { Icon } from '@/components/Icon';
 import { MIN_TOUCH_TARGET } from '@/components/ui/constants';
 import { useTheme } from '@/theme/ThemeProvider';
-import { useDialogTurn } from '@/tour/popupLayers';
+import { useDialogTurn } from '@/components/useDialogTurn';
 import { compare, dec, toFixed2, toPlain, type Decimal } from '@/utils/decimal';
 import velmoraLogo from '@/assets/brand/velmora-logo.png';
 import { VelmoraSheet } from './VelmoraSheet';

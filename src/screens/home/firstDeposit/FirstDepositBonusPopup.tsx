@@ -5,7 +5,7 @@ import { Icon } from '@/components/Icon';
 import { Button, Dialog, DialogTextButton } from '@/components/ui';
 import { storage } from '@/platform/storage';
 import { useTheme } from '@/theme/ThemeProvider';
-import { useDialogTurn } from '@/tour/popupLayers';
+import { useDialogTurn } from '@/components/useDialogTurn';
 import { FIRST_DEPOSIT_POPUP_SEEN_KEY, isOfferShown } from './offer';
 import { useFirstDepositBonus } from './useFirstDepositBonus';
 

@@ -5,7 +5,7 @@ import { Icon } from '@/components/Icon';
 import { Dialog, MIN_TOUCH_TARGET } from '@/components/ui';
 import { useTheme } from '@/theme/ThemeProvider';
 import { fixedColors } from '@/theme/fixedColors';
-import { useDialogTurn } from '@/tour/popupLayers';
+import { useDialogTurn } from '@/components/useDialogTurn';
 
 export const POPUP_BACKDROP = 'rgba(2, 6, 23, 0.72)';
 

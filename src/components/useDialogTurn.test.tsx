@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react';
-import { PopupFrame } from '../screens/rewards/popups/PopupFrame';
-import { pass, renderTour } from './tourTestKit';
+import { PopupFrame } from '@/screens/rewards/popups/PopupFrame';
+import { pass, renderTour } from '@/tour/tourTestKit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
