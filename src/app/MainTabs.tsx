@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../components/Icon';
 import { useTheme } from '../theme/ThemeProvider';
 import { ROUTES, type MainTabParamList, type RouteName } from '../navigation/routes';
-import { FirstRouteShown } from '../navigation/routeTurns';
+import { FirstRouteShown } from '@/components/useFirstRouteShown';
 import { routeOutOfHistory } from '../navigation/routeOutOfHistory';
 import { TabBar, type TabButton } from './TabBar';
 import velmoraLogo from '../assets/brand/velmora-logo.png';

@@ -12,7 +12,7 @@ import { useVip } from '@/services/useVip';
 import { useTheme } from '@/theme/ThemeProvider';
 import { WelcomePrompt } from '@/tour/WelcomePrompt';
 import type { MainTabParamList } from '@/navigation/routes';
-import { useFirstRouteShown } from '@/navigation/routeTurns';
+import { useFirstRouteShown } from '@/components/useFirstRouteShown';
 import { AnnouncementsSection } from './AnnouncementsSection';
 import { FirstDepositBonusBanner, FirstDepositBonusPopup } from './firstDeposit';
 import type { HomeContentItem } from './homeApi';
