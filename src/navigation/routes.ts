@@ -1,5 +1,7 @@
-// Every route of the signed-in app, in tab-bar order. Anything that navigates by a name that
-// came from outside (push messages, notices, announcements) must check it against this list.
+// Every route of the signed-in app, in the navigator's order. Only some have a tab button (their
+// rows in src/app/MainTabs.tsx say which), and the tab bar shows those in this order; the others
+// are hidden routes opened from screens. Anything that navigates by a name that came from outside
+// (push messages, notices, announcements) must check it against this list.
 export const ROUTES = [
   'Home',
   'Games',
