@@ -4,47 +4,18 @@ import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import { canWithdraw } from '@/services/paymentMethods';
 import type { PaymentMethod } from '@/services/types';
-import { useLoads } from '@/services/useLoad';
+import { useLoads, type Loads } from '@/services/useLoad';
 import { NEW_DESTINATION, fetchPayoutDestinations, fetchSolarProfile, type PayoutDestination, type SolarProfile } from '../payout';
 import { useBalanceReloads } from '../useBalanceReloads';
 import { readPaymentMethods, readWithdrawGames, type WithdrawGame } from './withdrawReplies';
 import { DEFAULT_WITHDRAW_LIMITS, EMPTY_WALLET_STATUS, readWalletStatus, readWithdrawLimits, type WalletStatus, type WithdrawLimits } from './withdrawRules';
 
-/** What the withdraw screen loads from the server, and the choices that follow a load. */
-export function useWithdrawData() {
-  const { t } = useTranslation();
-  const [allMethods, setAllMethods] = useState<PaymentMethod[]>([]);
-  const [methods, setMethods] = useState<PaymentMethod[]>([]);
-  const [method, setMethod] = useState<PaymentMethod | null>(null);
-  const [games, setGames] = useState<WithdrawGame[]>([]);
-  const [game, setGame] = useState<WithdrawGame | null>(null);
-  const [limits, setLimits] = useState<WithdrawLimits>(DEFAULT_WITHDRAW_LIMITS);
+/** The wallet's figures: loaded, reloaded with the money shown, and set after a withdrawal. */
+function useWalletStatus() {
   const [wallet, setWallet] = useState<WalletStatus>(EMPTY_WALLET_STATUS);
-  const [destinations, setDestinations] = useState<PayoutDestination[]>([]);
-  const [destinationId, setDestinationId] = useState<string>(NEW_DESTINATION);
-  const [solar, setSolar] = useState<SolarProfile | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  const startLoads = useLoads('lastEnded');
   // Only the latest-started status load lands: an older answer (or one asked before a wallet
   // withdrawal was taken) would bring back money that has already left.
   const statusLoads = useLoads('latestStarted');
-  const gameLoads = useLoads('latestStarted');
-
-  const loadDestinations = useCallback(
-    () =>
-      startLoads.run((signal) => fetchPayoutDestinations(signal), {
-        done: (list) => {
-          setDestinations(list);
-          setDestinationId((current) => {
-            if (current !== NEW_DESTINATION && list.some((d) => d.id === current)) return current;
-            return list.find((d) => d.isDefault)?.id ?? NEW_DESTINATION;
-          });
-        },
-        // The list shown stays.
-      }),
-    [startLoads],
-  );
 
   const loadWalletStatus = useCallback(
     () =>
@@ -66,6 +37,72 @@ export function useWithdrawData() {
     },
     [statusLoads],
   );
+
+  return { wallet, loadWalletStatus, walletTaken };
+}
+
+/** The saved payout destinations and the one chosen (the default one, until the player picks). */
+function useDestinations(startLoads: Loads) {
+  const [destinations, setDestinations] = useState<PayoutDestination[]>([]);
+  const [destinationId, setDestinationId] = useState<string>(NEW_DESTINATION);
+
+  const loadDestinations = useCallback(
+    () =>
+      startLoads.run((signal) => fetchPayoutDestinations(signal), {
+        done: (list) => {
+          setDestinations(list);
+          setDestinationId((current) => {
+            if (current !== NEW_DESTINATION && list.some((d) => d.id === current)) return current;
+            return list.find((d) => d.isDefault)?.id ?? NEW_DESTINATION;
+          });
+        },
+        // The list shown stays.
+      }),
+    [startLoads],
+  );
+
+  return { destinations, destinationId, setDestinationId, loadDestinations };
+}
+
+/** The games to withdraw from, the one chosen, and the limits that hold for it. */
+function useGameLimits() {
+  const [games, setGames] = useState<WithdrawGame[]>([]);
+  const [game, setGame] = useState<WithdrawGame | null>(null);
+  const [limits, setLimits] = useState<WithdrawLimits>(DEFAULT_WITHDRAW_LIMITS);
+  const gameLoads = useLoads('latestStarted');
+
+  // Only the answer for the game still selected lands; a switch or a clear drops an older one.
+  const gameId = game?.id ?? null;
+  useEffect(() => {
+    const stale = new AbortController();
+    if (gameId !== null) {
+      void gameLoads.run((signal) => api.get<unknown>('/orders/withdraw/my-limits', { params: { gameId }, signal }), {
+        done: ({ data }) => {
+          const read = readWithdrawLimits(data);
+          if (read) setLimits(read);
+        },
+        // The limits held stay.
+      }, stale.signal);
+    }
+    return () => stale.abort();
+  }, [gameId, gameLoads]);
+
+  return { games, setGames, game, setGame, limits, setLimits };
+}
+
+/** What the withdraw screen loads from the server, and the choices that follow a load. */
+export function useWithdrawData() {
+  const { t } = useTranslation();
+  // Every payment method listed, and those offered for withdrawals.
+  const [{ all: allMethods, offered: methods }, setMethods] = useState<{ all: PaymentMethod[]; offered: PaymentMethod[] }>({ all: [], offered: [] });
+  const [method, setMethod] = useState<PaymentMethod | null>(null);
+  const [solar, setSolar] = useState<SolarProfile | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  const startLoads = useLoads('lastEnded');
+  const { wallet, loadWalletStatus, walletTaken } = useWalletStatus();
+  const { destinations, destinationId, setDestinationId, loadDestinations } = useDestinations(startLoads);
+  const { games, setGames, game, setGame, limits, setLimits } = useGameLimits();
 
   const loadSolarProfile = useCallback(
     () => startLoads.run((signal) => fetchSolarProfile(signal), { done: setSolar /* else the profile shown stays */ }),
@@ -94,8 +131,7 @@ export function useWithdrawData() {
             read(() => {
               const all = readPaymentMethods(methodsReply.value.data);
               const offered = all.filter(canWithdraw);
-              setAllMethods(all);
-              setMethods(offered);
+              setMethods({ all, offered });
               const first = offered.find((m) => m.gateway !== 'thesolar') ?? offered[0];
               if (first) setMethod(first);
             });
@@ -127,22 +163,6 @@ export function useWithdrawData() {
   }, []);
 
   useBalanceReloads(loadWalletStatus);
-
-  // Only the answer for the game still selected lands; a switch or a clear drops an older one.
-  const gameId = game?.id ?? null;
-  useEffect(() => {
-    const stale = new AbortController();
-    if (gameId !== null) {
-      void gameLoads.run((signal) => api.get<unknown>('/orders/withdraw/my-limits', { params: { gameId }, signal }), {
-        done: ({ data }) => {
-          const read = readWithdrawLimits(data);
-          if (read) setLimits(read);
-        },
-        // The limits held stay.
-      }, stale.signal);
-    }
-    return () => stale.abort();
-  }, [gameId, gameLoads]);
 
   return {
     allMethods,
