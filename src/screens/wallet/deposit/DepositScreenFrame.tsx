@@ -6,7 +6,9 @@ import { LazyMount } from '@/components/LazyMount';
 import { ScreenHeader, SkeletonForm } from '@/components/ui';
 import { useTheme } from '@/theme/ThemeProvider';
 import { FirstDepositBonusBanner } from '@/screens/home/firstDeposit';
-import { ConfirmPaySheet, OrderRecordedOverlay, PayButton } from './DepositParts';
+import { ConfirmPaySheet } from './ConfirmPaySheet';
+import { OrderRecordedOverlay } from './OrderRecordedOverlay';
+import { PayButton } from './PayButton';
 import { CardCheckoutModal, type Deposit, type DepositNamespace } from './useDeposit';
 
 export type DepositScreenFrameProps = {
