@@ -12,8 +12,12 @@ import { ManageDestinationsModal, SolarMethodsModal } from './payout';
 import { useOverlayThenProfile } from './useOverlayThenProfile';
 import { useWithdraw } from './withdraw/useWithdraw';
 import { useWithdrawSubmit } from './withdraw/useWithdrawSubmit';
-import { GameSheet, SubmittedOverlay } from './withdraw/WithdrawParts';
-import { AmountSection, GameTarget, PayoutTarget, ReviewSheet, SourceChoice, SourceSummary, TipSection, WalletDebitNote } from './withdraw/WithdrawSections';
+import { GameSheet } from './withdraw/GameSheet';
+import { ReviewSheet } from './withdraw/ReviewSheet';
+import { SubmittedOverlay } from './withdraw/SubmittedOverlay';
+import { AmountSection, TipSection, WalletDebitNote } from './withdraw/WithdrawAmount';
+import { SourceChoice, SourceSummary } from './withdraw/WithdrawSource';
+import { GameTarget, PayoutTarget } from './withdraw/WithdrawTargets';
 import type { WithdrawGame } from './withdraw/withdrawReplies';
 
 /** Game winnings back to the wallet or out to a payout account, and wallet money out to one. */
