@@ -8,7 +8,9 @@ import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useTheme } from '@/theme/ThemeProvider';
 import { fixedColors } from '@/theme/fixedColors';
 import { useBackOrHome } from './useBackOrHome';
-import { EventRules, Podium, StandingLines } from './giveaway/BoardPieces';
+import { EventRules } from './giveaway/EventRules';
+import { Podium } from './giveaway/Podium';
+import { StandingLines } from './giveaway/StandingLines';
 import {
   GIVEAWAY_KIND_LABEL,
   dateRange,
@@ -23,7 +25,9 @@ import {
   type GiveawayCurrent,
 } from './giveaway/contest';
 
-export { EventRules, Podium, Rise, Bob } from './giveaway/BoardPieces';
+export { EventRules } from './giveaway/EventRules';
+export { Podium } from './giveaway/Podium';
+export { Rise, Bob } from './giveaway/PodiumMotion';
 export { MEDAL_COLOR, fmtDate, fmtPts } from './giveaway/contest';
 
 function Hero({ contest }: { contest: Contest }) {

@@ -5,7 +5,8 @@ import { Icon } from '@/components/Icon';
 import { useLoads } from '@/services/useLoad';
 import { useTheme } from '@/theme/ThemeProvider';
 import { fixedColors } from '@/theme/fixedColors';
-import { EventRules, StandingLines } from './giveaway/BoardPieces';
+import { EventRules } from './giveaway/EventRules';
+import { StandingLines } from './giveaway/StandingLines';
 import { boardRouteFor, dateRange, fetchGiveawayCurrent, medalColor, prizeDollars, type GiveawayCurrent } from './giveaway/contest';
 
 // Places past the podium: a plain grey that the dark rank number reads on in both themes.
