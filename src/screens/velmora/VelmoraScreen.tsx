@@ -12,7 +12,10 @@ import { GameTile, tileSize } from './GameTile';
 import { useVelmoraAccount } from './useVelmoraAccount';
 import { useLoadSc, useRedeem } from './useVelmoraActions';
 import { VelmoraBalanceCard } from './VelmoraBalanceCard';
-import { InfoSheet, LoadSheet, RedeemSheet, WelcomeDialog } from './VelmoraSheets';
+import { InfoSheet } from './InfoSheet';
+import { LoadSheet } from './LoadSheet';
+import { RedeemSheet } from './RedeemSheet';
+import { WelcomeDialog } from './WelcomeDialog';
 import type { VelmoraGame } from './types';
 import { coinsToUsd, decreaseCoins, figure, increaseCoins, redeemMaximum, redeemStep } from './velmoraRules';
 
