@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
-import { NetworkProvider, readNetworkEarly } from '../services/NetworkProvider';
-import { getToken } from '../services/tokenStore';
-import { AuthProvider } from '../services/AuthProvider';
-import { storage } from '../platform/storage';
+import { NetworkProvider, readNetworkEarly } from '@/services/NetworkProvider';
+import { getToken } from '@/services/tokenStore';
+import { AuthProvider } from '@/services/AuthProvider';
+import { storage } from '@/platform/storage';
 import { AppContent, LANGUAGE_CHOSEN_KEY } from './AppContent';
 import { peekLanguageChoice, readLanguageChoiceEarly } from './earlyReads';
 import { quietFor } from '../../test/eventually';

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
-import { NetworkProvider, readNetworkEarly } from '../services/NetworkProvider';
-import { AuthProvider } from '../services/AuthProvider';
-import { getToken } from '../services/tokenStore';
-import { storage } from '../platform/storage';
+import { NetworkProvider, readNetworkEarly } from '@/services/NetworkProvider';
+import { AuthProvider } from '@/services/AuthProvider';
+import { getToken } from '@/services/tokenStore';
+import { storage } from '@/platform/storage';
 import { AppContent, LANGUAGE_CHOSEN_KEY } from './AppContent';
 import { peekLanguageChoice, readLanguageChoiceEarly } from './earlyReads';
 

@@ -1,19 +1,19 @@
 import { Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useAuth } from '../services/AuthProvider';
-import { useNetwork } from '../services/NetworkProvider';
-import { setupForegroundNotificationHandler } from '../services/push';
-import { storage } from '../platform/storage';
-import { NoInternet } from '../components/NoInternet';
+import { useAuth } from '@/services/AuthProvider';
+import { useNetwork } from '@/services/NetworkProvider';
+import { setupForegroundNotificationHandler } from '@/services/push';
+import { storage } from '@/platform/storage';
+import { NoInternet } from '@/components/NoInternet';
 import { Splash } from './Splash';
 import { BannedPopup } from './BannedPopup';
-import { LANGUAGE_CHOSEN_KEY } from '../screens/auth/languageChoice';
-import { lazyTree, useChunkSettled } from '../components/lazyChunk';
-import { isAuthenticated } from '../services/tokenStore';
+import { LANGUAGE_CHOSEN_KEY } from '@/screens/auth/languageChoice';
+import { lazyTree, useChunkSettled } from '@/components/lazyChunk';
+import { isAuthenticated } from '@/services/tokenStore';
 import { peekLanguageChoice, takeLanguageChoice, takeSignedInTreeCode } from './earlyReads';
 import { firstPreLogin, type PreLoginState } from './preLogin';
-import { useLoads } from '../services/useLoad';
+import { useLoads } from '@/services/useLoad';
 
 // The splash stays while a tree's chunk is fetched, and while it is asked for again after a failure.
 const TreeSplash = () => <Splash subtitle="Orvandel" />;

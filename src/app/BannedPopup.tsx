@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../components/Icon';
-import { DEFAULT_SUPPORT_URL, SUPPORT_FACEBOOK_ENABLED } from '../config';
-import { openUrl } from '../platform/linking';
+import { Icon } from '@/components/Icon';
+import { DEFAULT_SUPPORT_URL, SUPPORT_FACEBOOK_ENABLED } from '@/config';
+import { openUrl } from '@/platform/linking';
 
 // Fixed dark colours: the popup shows over the signed-out screens whatever the theme.
 export function BannedPopup({ onDismiss }: { onDismiss: () => void }) {

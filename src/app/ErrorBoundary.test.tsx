@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { ErrorBoundary } from './ErrorBoundary';
-import { translator } from '../i18n/translator';
+import { translator } from '@/i18n/translator';
 
 function Broken(): never {
   throw new Error('render failure');

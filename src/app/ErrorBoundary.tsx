@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../components/Icon';
-import { translator } from '../i18n/translator';
+import { Icon } from '@/components/Icon';
+import { translator } from '@/i18n/translator';
 
 type State = { hasError: boolean };
 

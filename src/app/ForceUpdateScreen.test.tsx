@@ -3,10 +3,10 @@ import path from 'node:path';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithProviders, closeAlerts } from '../../test/render';
 import { updateBackend, updateSettings } from '../../test/updateSettings';
-import { appFiles, APP_FILES_DIR } from '../platform/appFiles';
+import { appFiles, APP_FILES_DIR } from '@/platform/appFiles';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 
-vi.mock('../config', (original) => import('../../test/updateSettings').then((m) => m.configWithUpdateSettings(original)));
+vi.mock('@/config', (original) => import('../../test/updateSettings').then((m) => m.configWithUpdateSettings(original)));
 
 const signedFixture = readFileSync(path.join(process.cwd(), 'src/platform/apk/fixtures/signed.apk'));
 const FALLBACK = 'Download failed. Please check your connection and try again.';

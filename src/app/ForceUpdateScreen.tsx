@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../components/Icon';
-import { showAlert } from '../platform/alert';
-import { addBackListener } from '../platform/backHandler';
+import { Icon } from '@/components/Icon';
+import { showAlert } from '@/platform/alert';
+import { addBackListener } from '@/platform/backHandler';
 import { downloadAndInstall } from './updateInstall';
 import { UPDATE_PALETTE as P } from './updatePalette';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
-import { navigateToTab, navigationRef } from '../navigation/navigation';
+import { navigateToTab, navigationRef } from '@/navigation/navigation';
 import { MainTabs } from './MainTabs';
-import type { RouteName } from '../navigation/routes';
+import type { RouteName } from '@/navigation/routes';
 
 function renderTabs() {
   return renderWithProviders(

@@ -4,30 +4,30 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { CommonActions, type NavigationHelpers, type ParamListBase } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { Icon, type IconName } from '../components/Icon';
-import { useTheme } from '../theme/ThemeProvider';
-import { ROUTES, type MainTabParamList, type RouteName } from '../navigation/routes';
+import { Icon, type IconName } from '@/components/Icon';
+import { useTheme } from '@/theme/ThemeProvider';
+import { ROUTES, type MainTabParamList, type RouteName } from '@/navigation/routes';
 import { FirstRouteShown } from '@/components/useFirstRouteShown';
-import { routeOutOfHistory } from '../navigation/routeOutOfHistory';
+import { routeOutOfHistory } from '@/navigation/routeOutOfHistory';
 import { TabBar, type TabButton } from './TabBar';
-import velmoraLogo from '../assets/brand/velmora-logo.png';
-import { addBackListener } from '../platform/backHandler';
-import { lazyPage, type LazyChunk } from '../components/lazyChunk';
-import { HomeScreen } from '../screens/home/HomeScreen';
+import velmoraLogo from '@/assets/brand/velmora-logo.png';
+import { addBackListener } from '@/platform/backHandler';
+import { lazyPage, type LazyChunk } from '@/components/lazyChunk';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 
 // Home is in the tree's own chunk; every other route's screen is a chunk of its own, fetched on
 // the route's turn (or at once when the route is shown first), so a start runs Home's code alone.
-const GamesScreen = lazyPage(() => import('../screens/games/GamesScreen'), (m) => m.GamesScreen);
-const VelmoraScreen = lazyPage(() => import('../screens/velmora/VelmoraScreen'), (m) => m.VelmoraScreen);
-const VelmoraPlayScreen = lazyPage(() => import('../screens/velmora/VelmoraPlayScreen'), (m) => m.VelmoraPlayScreen);
-const TopUpScreen = lazyPage(() => import('../screens/wallet/TopUpScreen'), (m) => m.TopUpScreen);
-const WalletTopUpScreen = lazyPage(() => import('../screens/wallet/WalletTopUpScreen'), (m) => m.WalletTopUpScreen);
-const WithdrawScreen = lazyPage(() => import('../screens/wallet/WithdrawScreen'), (m) => m.WithdrawScreen);
-const GiveawayScreen = lazyPage(() => import('../screens/rewards/GiveawayScreen'), (m) => m.GiveawayScreen);
-const EventsScreen = lazyPage(() => import('../screens/rewards/EventsScreen'), (m) => m.EventsScreen);
-const VipScreen = lazyPage(() => import('../screens/rewards/VipScreen'), (m) => m.VipScreen);
-const PointsScreen = lazyPage(() => import('../screens/rewards/PointsScreen'), (m) => m.PointsScreen);
-const ProfileScreen = lazyPage(() => import('../screens/profile/ProfileScreen'), (m) => m.ProfileScreen);
+const GamesScreen = lazyPage(() => import('@/screens/games/GamesScreen'), (m) => m.GamesScreen);
+const VelmoraScreen = lazyPage(() => import('@/screens/velmora/VelmoraScreen'), (m) => m.VelmoraScreen);
+const VelmoraPlayScreen = lazyPage(() => import('@/screens/velmora/VelmoraPlayScreen'), (m) => m.VelmoraPlayScreen);
+const TopUpScreen = lazyPage(() => import('@/screens/wallet/TopUpScreen'), (m) => m.TopUpScreen);
+const WalletTopUpScreen = lazyPage(() => import('@/screens/wallet/WalletTopUpScreen'), (m) => m.WalletTopUpScreen);
+const WithdrawScreen = lazyPage(() => import('@/screens/wallet/WithdrawScreen'), (m) => m.WithdrawScreen);
+const GiveawayScreen = lazyPage(() => import('@/screens/rewards/GiveawayScreen'), (m) => m.GiveawayScreen);
+const EventsScreen = lazyPage(() => import('@/screens/rewards/EventsScreen'), (m) => m.EventsScreen);
+const VipScreen = lazyPage(() => import('@/screens/rewards/VipScreen'), (m) => m.VipScreen);
+const PointsScreen = lazyPage(() => import('@/screens/rewards/PointsScreen'), (m) => m.PointsScreen);
+const ProfileScreen = lazyPage(() => import('@/screens/profile/ProfileScreen'), (m) => m.ProfileScreen);
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

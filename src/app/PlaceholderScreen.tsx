@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 
 /** Stand-in for a screen that is not built yet. */
 export function PlaceholderScreen({ title, testID, children }: { title: string; testID?: string; children?: ReactNode }) {

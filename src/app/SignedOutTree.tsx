@@ -1,10 +1,10 @@
 import type { PreLoginState } from './preLogin';
-import { LanguageScreen } from '../screens/auth/LanguageScreen';
-import { OnboardingScreen } from '../screens/auth/OnboardingScreen';
-import { GuestLandingScreen } from '../screens/auth/GuestLandingScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
+import { LanguageScreen } from '@/screens/auth/LanguageScreen';
+import { OnboardingScreen } from '@/screens/auth/OnboardingScreen';
+import { GuestLandingScreen } from '@/screens/auth/GuestLandingScreen';
+import { RegisterScreen } from '@/screens/auth/RegisterScreen';
+import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
 
 /** One signed-out screen at a time; each callback names the next one. */
 export default function SignedOutTree({ state, setState }: { state: PreLoginState; setState: (s: PreLoginState) => void }) {

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react';
-import type { OtaStatus } from '../platform/updates';
+import type { OtaStatus } from '@/platform/updates';
 import { UpdateWrapper } from './UpdateWrapper';
 
 const ota = vi.hoisted(() => {
@@ -19,7 +19,7 @@ const ota = vi.hoisted(() => {
     },
   };
 });
-vi.mock('../platform/updates', () => ({ updates: ota }));
+vi.mock('@/platform/updates', () => ({ updates: ota }));
 
 describe('UpdateWrapper', () => {
   it('shows the splash while the client checks or applies, then the app', () => {

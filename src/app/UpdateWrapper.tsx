@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { OTA_UPDATE_URL } from '../config';
-import { device } from '../platform/device';
-import { updates, type OtaStatus } from '../platform/updates';
+import { OTA_UPDATE_URL } from '@/config';
+import { device } from '@/platform/device';
+import { updates, type OtaStatus } from '@/platform/updates';
 import { Splash } from './Splash';
 
 /** The splash's second line while the over-the-air client works (fixed English). */

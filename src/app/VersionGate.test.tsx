@@ -6,8 +6,8 @@ import { updateBackend } from '../../test/updateSettings';
 import { VersionGate } from './VersionGate';
 import { askUpdateEarly, MANIFEST_TIMEOUT_MS, peekEarlyUpdateCheck } from './updateCheck';
 
-vi.mock('../config', (original) => import('../../test/updateSettings').then((m) => m.configWithUpdateSettings(original)));
-vi.mock('../platform/device', () => ({ device: { getAppVersion: () => '1.0.0', getUniqueId: async () => '', getApiLevel: async () => 0 } }));
+vi.mock('@/config', (original) => import('../../test/updateSettings').then((m) => m.configWithUpdateSettings(original)));
+vi.mock('@/platform/device', () => ({ device: { getAppVersion: () => '1.0.0', getUniqueId: async () => '', getApiLevel: async () => 0 } }));
 
 const backend = updateBackend();
 

@@ -1,6 +1,6 @@
-import { storage } from '../platform/storage';
-import { LANGUAGE_CHOSEN_KEY } from '../screens/auth/languageChoice';
-import { holdRead, type HeldRead } from '../utils/heldRead';
+import { storage } from '@/platform/storage';
+import { LANGUAGE_CHOSEN_KEY } from '@/screens/auth/languageChoice';
+import { holdRead, type HeldRead } from '@/utils/heldRead';
 
 let languageChoice: HeldRead<string | null> | null = null;
 

@@ -1,8 +1,8 @@
 // The early start: the rest of the app waits for the sign-in check, and for a sign-in's tree
 // code, but never for long.
 const check = vi.hoisted(() => ({ answer: null as null | Promise<boolean>, tree: Promise.resolve() as Promise<void> }));
-vi.mock('../services/tokenStore', () => ({ isAuthenticated: () => check.answer }));
-vi.mock('../screens/home/homeApi', () => ({ creationReads: vi.fn() }));
+vi.mock('@/services/tokenStore', () => ({ isAuthenticated: () => check.answer }));
+vi.mock('@/screens/home/homeApi', () => ({ creationReads: vi.fn() }));
 vi.mock('./updateCheck', () => ({ askUpdateEarly: vi.fn() }));
 vi.mock('./earlyReads', () => ({ readLanguageChoiceEarly: vi.fn(), askSignedInTreeEarly: vi.fn(() => check.tree) }));
 
@@ -12,7 +12,7 @@ async function start(answer: Promise<boolean>, tree: Promise<void> = Promise.res
   check.answer = answer;
   check.tree = tree;
   const early = await import('./startEarly');
-  const { creationReads } = await import('../screens/home/homeApi');
+  const { creationReads } = await import('@/screens/home/homeApi');
   const { askSignedInTreeEarly } = await import('./earlyReads');
   let settled = false;
   let treeSettled = false;

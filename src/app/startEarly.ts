@@ -1,6 +1,6 @@
-import { device } from '../platform/device';
-import { isAuthenticated } from '../services/tokenStore';
-import { creationReads } from '../screens/home/homeApi';
+import { device } from '@/platform/device';
+import { isAuthenticated } from '@/services/tokenStore';
+import { creationReads } from '@/screens/home/homeApi';
 import { askUpdateEarly } from './updateCheck';
 import { askSignedInTreeEarly, readLanguageChoiceEarly } from './earlyReads';
 

@@ -1,7 +1,7 @@
 import { updateBackend, updateSettings } from '../../test/updateSettings';
 import { checkForUpdate, decide, readManifest, type UpdateManifest } from './updateCheck';
 
-vi.mock('../config', (original) => import('../../test/updateSettings').then((m) => m.configWithUpdateSettings(original)));
+vi.mock('@/config', (original) => import('../../test/updateSettings').then((m) => m.configWithUpdateSettings(original)));
 updateSettings.manifestUrl = 'https://tamzo.example/download/version.json';
 
 const manifest = (minVersion: string, latestVersion: string): UpdateManifest => ({

@@ -1,8 +1,8 @@
 import lt from 'semver/functions/lt';
-import { UPDATE_MANIFEST_URL } from '../config';
-import { plainHttp } from '../services/plainHttp';
-import { safePackageUrl } from '../utils/safeUrl';
-import { holdRead, type HeldRead } from '../utils/heldRead';
+import { UPDATE_MANIFEST_URL } from '@/config';
+import { plainHttp } from '@/services/plainHttp';
+import { safePackageUrl } from '@/utils/safeUrl';
+import { holdRead, type HeldRead } from '@/utils/heldRead';
 
 /** The update manifest on the maker's web site, once its three required fields are there. */
 export type UpdateManifest = {

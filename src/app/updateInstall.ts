@@ -1,8 +1,8 @@
 import valid from 'semver/functions/valid';
-import { UPDATE_SIGNER_SHA256 } from '../config';
-import { apkSigner } from '../platform/apkSigner';
-import { packageInstaller } from '../platform/packageInstaller';
-import { safePackageUrl } from '../utils/safeUrl';
+import { UPDATE_SIGNER_SHA256 } from '@/config';
+import { apkSigner } from '@/platform/apkSigner';
+import { packageInstaller } from '@/platform/packageInstaller';
+import { safePackageUrl } from '@/utils/safeUrl';
 
 export const DOWNLOAD_TIMEOUT_MS = 300_000;
 export const NOT_SIGNED_MESSAGE = 'Downloaded update is not signed by Orvandel. Install aborted.';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { closeAlerts, renderWithProviders } from '../../test/render';
-import { showAlert } from '../platform/alert';
-import { addBackListener } from '../platform/backHandler';
+import { showAlert } from '@/platform/alert';
+import { addBackListener } from '@/platform/backHandler';
 import { AlertHost } from './AlertHost';
 
 const dialog = () => screen.queryByRole('alertdialog');

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { alertQueue, type AlertButton } from '../platform/alert';
-import { TopLayer } from '../platform/topLayer';
-import { useTheme, type ThemeColors } from '../theme/ThemeProvider';
+import { alertQueue, type AlertButton } from '@/platform/alert';
+import { TopLayer } from '@/platform/topLayer';
+import { useTheme, type ThemeColors } from '@/theme/ThemeProvider';
 
 /**
  * Draws the alerts of `showAlert`, one at a time, above every other layer (a sheet or the tour

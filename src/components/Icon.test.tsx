@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { Icon } from './Icon';
-import { BRAND_FONT_FAMILY, ICON_FONT_FAMILY } from '../platform/iconFont';
+import { BRAND_FONT_FAMILY, ICON_FONT_FAMILY } from '@/platform/iconFont';
 
 describe('Icon', () => {
   it.each([

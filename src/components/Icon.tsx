@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { BRAND_GLYPHS, GLYPHS, type BrandIconName, type IconName } from './icons/glyphs';
-import { BRAND_FONT_FAMILY, ICON_FONT_FAMILY, registerIconFont } from '../platform/iconFont';
+import { BRAND_FONT_FAMILY, ICON_FONT_FAMILY, registerIconFont } from '@/platform/iconFont';
 
 registerIconFont();
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from './Icon';
-import { useTheme } from '../theme/ThemeProvider';
-import { recheckNetwork } from '../services/NetworkProvider';
+import { useTheme } from '@/theme/ThemeProvider';
+import { recheckNetwork } from '@/services/NetworkProvider';
 
 const ON_ACCENT = '#020617';
 

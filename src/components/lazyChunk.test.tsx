@@ -3,7 +3,7 @@ import { Component, Suspense, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
-import { translator } from '../i18n/translator';
+import { translator } from '@/i18n/translator';
 import { lazyChunk } from './lazyChunk';
 import { lazyPage, lazySheet, lazyTree } from './lazyChunk';
 import { inTabs } from '../../test/tabs';
@@ -21,7 +21,7 @@ const net = vi.hoisted(() => {
     listeners,
   };
 });
-vi.mock('../services/NetworkProvider', async () => {
+vi.mock('@/services/NetworkProvider', async () => {
   const { useSyncExternalStore } = await import('react');
   const subscribe = (l: () => void) => {
     net.listeners.add(l);

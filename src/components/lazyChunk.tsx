@@ -1,8 +1,8 @@
 import { createElement, lazy, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { refetchChunk } from '../platform/chunkImport';
-import { whenIdle } from '../platform/idle';
-import { compileSheetsSince, sheetMark } from '../platform/styleCompiling';
-import { useNetwork } from '../services/NetworkProvider';
+import { refetchChunk } from '@/platform/chunkImport';
+import { whenIdle } from '@/platform/idle';
+import { compileSheetsSince, sheetMark } from '@/platform/styleCompiling';
+import { useNetwork } from '@/services/NetworkProvider';
 import { ChunkFailedPage, chunkFailedSheet, type ChunkFailedProps } from './ChunkFailed';
 
 export type LazyChunk<P> = ComponentType<P> & {

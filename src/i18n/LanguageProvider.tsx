@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { storage } from '../platform/storage';
-import { api } from '../services/api';
-import { isAuthenticated } from '../services/tokenStore';
-import { readMeAtStart } from '../services/profileRead';
-import { asRecord, asText } from '../utils/reply';
+import { storage } from '@/platform/storage';
+import { api } from '@/services/api';
+import { isAuthenticated } from '@/services/tokenStore';
+import { readMeAtStart } from '@/services/profileRead';
+import { asRecord, asText } from '@/utils/reply';
 import {
   LANGUAGE_OPTIONS,
   LANGUAGE_STORAGE_KEY,

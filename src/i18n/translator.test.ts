@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_LANGUAGE, LANGUAGE_OPTIONS, normalizeLanguage, statusText, translator } from './translator';
-import { SUPPORT_EMAIL } from '../config';
+import { SUPPORT_EMAIL } from '@/config';
 
 afterEach(async () => {
   await translator.changeLanguage('en');

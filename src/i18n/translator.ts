@@ -1,7 +1,7 @@
 import i18next, { type BackendModule, type ReadCallback, type TFunction } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { en } from './locales/en';
-import { SUPPORT_EMAIL } from '../config';
+import { SUPPORT_EMAIL } from '@/config';
 
 export const SUPPORTED_LANGUAGES = ['en', 'es'] as const;
 export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];

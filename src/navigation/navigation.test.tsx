@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
 import { getCurrentTabName, navigateToTab, navigationRef } from './navigation';
-import { MainTabs } from '../app/MainTabs';
+import { MainTabs } from '@/app/MainTabs';
 
 describe('navigation handle', () => {
   it('answers nothing and refuses to navigate while signed out', () => {

@@ -1,4 +1,4 @@
-import { safeWebUrl } from '../utils/safeUrl';
+import { safeWebUrl } from '@/utils/safeUrl';
 
 /** How the in-app browser tab is presented; a phone's custom tab honours these. */
 export type BrowserTabOptions = {

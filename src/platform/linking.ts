@@ -1,4 +1,4 @@
-import { safeAppLink, safeWebUrl } from '../utils/safeUrl';
+import { safeAppLink, safeWebUrl } from '@/utils/safeUrl';
 
 export type OpenUrlOptions = {
   /** Let a `mailto:` link through (only where the link is the app's own mail link). */

@@ -1,4 +1,4 @@
-import { UPDATE_SIGNER_SHA256 } from '../config';
+import { UPDATE_SIGNER_SHA256 } from '@/config';
 import { APP_FILES_DIR, appFiles } from './appFiles';
 import { apkSigner } from './apkSigner';
 

@@ -1,5 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
-import { API_URL, DEV_HTTP_ORIGINS, apiHost } from '../config';
+import { API_URL, DEV_HTTP_ORIGINS, apiHost } from '@/config';
 import { whenIdle } from './idle';
 
 /** A received message as the messaging service hands it over. */

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { safeWebUrl } from '../utils/safeUrl';
+import { safeWebUrl } from '@/utils/safeUrl';
 
 /**
  * An embedded web page that can post text messages to the app.

@@ -1,7 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { appBackend, signInApp } from '../../test/appBackend';
 import { eventually } from '../../test/eventually';
-import { secureStorage } from '../platform/secureStorage';
+import { secureStorage } from '@/platform/secureStorage';
 import { api } from './api';
 import { AuthProvider, BAN_CHECK_INTERVAL_MS, useAuth, type AuthState } from './AuthProvider';
 import { getRefreshToken, getToken, getUserId, setAuth } from './tokenStore';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { renderWithProviders } from '../../test/render';
-import { translator } from '../i18n/translator';
-import { NoInternet } from '../components/NoInternet';
+import { translator } from '@/i18n/translator';
+import { NoInternet } from '@/components/NoInternet';
 import { NetworkProvider, readNetworkEarly, useNetwork } from './NetworkProvider';
 
 // A stand-in reachability service the test answers by hand.

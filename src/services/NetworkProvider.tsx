@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { holdRead, type HeldRead } from '../utils/heldRead';
+import { holdRead, type HeldRead } from '@/utils/heldRead';
 
 export type NetworkValue = {
   /** null until the reachability service first answers. */

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { appBackend, signInApp } from '../../test/appBackend';
 import { emitLive } from '../../test/socketWatch';
-import { secureStorage } from '../platform/secureStorage';
+import { secureStorage } from '@/platform/secureStorage';
 import { api } from './api';
 import { AuthProvider, useAuth, type AuthState } from './AuthProvider';
 import { SocketProvider, useSocket, useWalletChanged, type SocketState } from './SocketProvider';

@@ -189,7 +189,7 @@ describe('built addresses', () => {
   it('sends the requests of both clients to /api/v1 right under the API host', async () => {
     // Fresh copies: the ones above were pointed at this file's backend.
     vi.resetModules();
-    const [{ api: builtApi }, { plainHttp: builtPlainHttp }, { API_URL }] = await Promise.all([import('./api'), import('./plainHttp'), import('../config')]);
+    const [{ api: builtApi }, { plainHttp: builtPlainHttp }, { API_URL }] = await Promise.all([import('./api'), import('./plainHttp'), import('@/config')]);
     for (const client of [builtApi, builtPlainHttp]) {
       expect(client.getUri({ url: '/auth/me' })).toBe(`${API_URL}/api/v1/auth/me`);
       expect(client.getUri({ url: 'auth/me' })).toBe(`${API_URL}/api/v1/auth/me`);

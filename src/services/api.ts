@@ -1,6 +1,6 @@
 import axios, { type AxiosResponse } from 'axios';
-import { API_BASE, REQUEST_TIMEOUT_MS } from '../config';
-import { device } from '../platform/device';
+import { API_BASE, REQUEST_TIMEOUT_MS } from '@/config';
+import { device } from '@/platform/device';
 import { plainHttp } from './plainHttp';
 import { getDeviceId } from './deviceId';
 import {

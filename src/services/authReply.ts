@@ -1,4 +1,4 @@
-import { asId, asNonEmptyText, asRecord } from '../utils/reply';
+import { asId, asNonEmptyText, asRecord } from '@/utils/reply';
 import type { AuthTokens } from './types';
 
 /** The tokens of a sign-in or registration reply; null without an access token and a player id. */

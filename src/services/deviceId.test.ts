@@ -1,5 +1,5 @@
-import { device } from '../platform/device';
-import { storage } from '../platform/storage';
+import { device } from '@/platform/device';
+import { storage } from '@/platform/storage';
 import { DEVICE_ID_KEY, forgetDeviceIdForTests, getDeviceId } from './deviceId';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

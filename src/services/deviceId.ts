@@ -1,5 +1,5 @@
-import { device } from '../platform/device';
-import { storage } from '../platform/storage';
+import { device } from '@/platform/device';
+import { storage } from '@/platform/storage';
 
 export const DEVICE_ID_KEY = 'auth_device_id';
 

@@ -2,8 +2,8 @@ import { api } from './api';
 import { plainHttp } from './plainHttp';
 import { getToken } from './tokenStore';
 import type { PaymentMethod, UserProfile } from './types';
-import { asBoolean, asId, asNumber, asRecord, asText, listOf, textList } from '../utils/reply';
-import { isWebUrl } from '../utils/safeUrl';
+import { asBoolean, asId, asNumber, asRecord, asText, listOf, textList } from '@/utils/reply';
+import { isWebUrl } from '@/utils/safeUrl';
 
 const WITHDRAW_GATEWAYS = new Set(['', 'thesolar', 'dollarpay', 'himalflow']);
 

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { API_BASE, REQUEST_TIMEOUT_MS } from '../config';
+import { API_BASE, REQUEST_TIMEOUT_MS } from '@/config';
 
 /**
  * The plain HTTP client for calls that need no sign-in and for the calls around it (sign-in,

@@ -5,14 +5,14 @@ import { quietFor } from '../../test/eventually';
 import { closeAlerts, renderWithProviders } from '../../test/render';
 import { getCurrentTabName, navigationRef } from '@/navigation/navigation';
 import { MainTabs } from '@/app/MainTabs';
-import { storage } from '../platform/storage';
-import { vibration } from '../platform/vibration';
-import { alertQueue } from '../platform/alert';
-import { closePushChannelForTests } from '../platform/push';
-import * as linking from '../platform/linking';
-import { device } from '../platform/device';
+import { storage } from '@/platform/storage';
+import { vibration } from '@/platform/vibration';
+import { alertQueue } from '@/platform/alert';
+import { closePushChannelForTests } from '@/platform/push';
+import * as linking from '@/platform/linking';
+import { device } from '@/platform/device';
 import { on } from './appEvents';
-import { UPDATE_MANIFEST_URL } from '../config';
+import { UPDATE_MANIFEST_URL } from '@/config';
 import {
   NOTIFICATIONS_KEY,
   navigateForNotification,
@@ -161,7 +161,7 @@ describe('push messages against the local backend', () => {
   });
 
   it('asks for the notification permission only from Android 13 on, and stops when refused', async () => {
-    const { push } = await import('../platform/push');
+    const { push } = await import('@/platform/push');
     const ask = vi.spyOn(push, 'requestPermission').mockResolvedValue(false);
     await signIn();
     vi.spyOn(device, 'getApiLevel').mockResolvedValue(33);

@@ -1,4 +1,4 @@
-import { secureStorage } from '../platform/secureStorage';
+import { secureStorage } from '@/platform/secureStorage';
 import { clearAuth, getRefreshToken, getToken, getUserId, isAuthenticated, peekSignedIn, setAccessToken, setAuth } from './tokenStore';
 
 beforeEach(() => clearAuth());

@@ -1,5 +1,5 @@
-import { secureStorage } from '../platform/secureStorage';
-import { holdRead, type HeldRead } from '../utils/heldRead';
+import { secureStorage } from '@/platform/secureStorage';
+import { holdRead, type HeldRead } from '@/utils/heldRead';
 
 export const TOKEN_KEY = 'auth_token';
 export const REFRESH_KEY = 'auth_refresh';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { DEFAULT_SUPPORT_URL } from '../config';
+import { DEFAULT_SUPPORT_URL } from '@/config';
 import { plainHttp } from './plainHttp';
 import { useLoads } from './useLoad';
-import { safeWebUrl } from '../utils/safeUrl';
+import { safeWebUrl } from '@/utils/safeUrl';
 
-export { SUPPORT_FACEBOOK_ENABLED } from '../config';
+export { SUPPORT_FACEBOOK_ENABLED } from '@/config';
 
 /** Key of the support link among the public settings. */
 export const SUPPORT_URL = 'SUPPORT_URL';

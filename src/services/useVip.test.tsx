@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { signedInAppBackend } from '../../test/appBackend';
 import { useVip } from './useVip';
 import { useSupportUrl } from './useSupportUrl';
-import { DEFAULT_SUPPORT_URL } from '../config';
+import { DEFAULT_SUPPORT_URL } from '@/config';
 import { quietFor } from '../../test/eventually';
 
 const backend = signedInAppBackend();

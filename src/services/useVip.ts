@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { api } from './api';
 import { useLoads } from './useLoad';
-import { asBoolean, asNumber, asRecord, asText, textList } from '../utils/reply';
+import { asBoolean, asNumber, asRecord, asText, textList } from '@/utils/reply';
 
 export type VipPerks = {
   depositBonusPercent: number;

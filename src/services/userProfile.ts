@@ -1,4 +1,4 @@
-import { asBoolean, asId, asRecord, asText } from '../utils/reply';
+import { asBoolean, asId, asRecord, asText } from '@/utils/reply';
 import type { UserProfile } from './types';
 
 /**

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
-import { storage } from '../platform/storage';
+import { storage } from '@/platform/storage';
 import { darkColors, lightColors } from './colors';
 import { ThemeProvider, useTheme } from './ThemeProvider';
 

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { storage } from '../platform/storage';
-import { installFocusRing, setFocusRingColor } from '../platform/focusRing';
+import { storage } from '@/platform/storage';
+import { installFocusRing, setFocusRingColor } from '@/platform/focusRing';
 import { darkColors, lightColors, type ThemeColors } from './colors';
 
 export { darkColors, lightColors, type ThemeColors } from './colors';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { MIN_TOUCH_TARGET } from '../components/ui/constants';
-import { useTheme } from '../theme/ThemeProvider';
-import { fixedColors } from '../theme/fixedColors';
+import { MIN_TOUCH_TARGET } from '@/components/ui/constants';
+import { useTheme } from '@/theme/ThemeProvider';
+import { fixedColors } from '@/theme/fixedColors';
 import { useTutorial } from './tourContext';
 import { getStepByName, TUTORIAL_STEP_COUNT } from './tutorialSteps';
 

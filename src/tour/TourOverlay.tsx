@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useScreenSize } from '@/components/ui/useScreenSize';
-import { USE_NATIVE_DRIVER } from '../platform/animation';
-import { bringLayerToFront } from '../platform/layers';
-import { useTheme } from '../theme/ThemeProvider';
+import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import { bringLayerToFront } from '@/platform/layers';
+import { useTheme } from '@/theme/ThemeProvider';
 import { Tooltip } from './Tooltip';
 import { useTutorial } from './tourContext';
 import { usePopupOpenings } from '@/components/useDialogTurn';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { getCurrentTabName } from '../navigation/navigation';
-import { storage } from '../platform/storage';
+import { getCurrentTabName } from '@/navigation/navigation';
+import { storage } from '@/platform/storage';
 import { renderWithProviders } from '../../test/render';
 import { Probe, pass, renderTour, tour } from './tourTestKit';
 import { TutorialProvider } from './TutorialProvider';
 import { TUTORIAL_FLAG } from './tutorialStore';
 import { stepTextKey } from './tutorialSteps';
-import { translator } from '../i18n/translator';
+import { translator } from '@/i18n/translator';
 
 // jsdom lays nothing out: give every shown anchor a box, as a browser would, and none while
 // its tab is hidden.

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { navigateToTab } from '../navigation/navigation';
-import { storage } from '../platform/storage';
+import { navigateToTab } from '@/navigation/navigation';
+import { storage } from '@/platform/storage';
 import { pass, renderTour } from './tourTestKit';
 import { resetTutorial, TUTORIAL_FLAG } from './tutorialStore';
 

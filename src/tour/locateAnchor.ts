@@ -1,6 +1,6 @@
 import { useCallback, type RefObject } from 'react';
 import type { View } from 'react-native';
-import { revealView } from '../platform/viewReveal';
+import { revealView } from '@/platform/viewReveal';
 import type { AnchorRect } from './TourOverlay';
 import type { StepAnchor } from './tourContext';
 import type { TourTimers } from './tourTimers';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { getCurrentTabName, navigateToTab } from '../navigation/navigation';
+import { getCurrentTabName, navigateToTab } from '@/navigation/navigation';
 import { useLocateAnchor } from './locateAnchor';
 import type { AnchorRect } from './TourOverlay';
 import type { PlacedStep, StepAnchor } from './tourContext';

@@ -1,4 +1,4 @@
-import { storage } from '../platform/storage';
+import { storage } from '@/platform/storage';
 import { getStepByName, getStepByOrder, stepTextKey } from './tutorialSteps';
 import { hasSeenTutorial, markTutorialSeen, resetTutorial, TUTORIAL_FLAG } from './tutorialStore';
 

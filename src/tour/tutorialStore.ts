@@ -1,4 +1,4 @@
-import { storage } from '../platform/storage';
+import { storage } from '@/platform/storage';
 
 /** Device key of the seen flag; it outlasts sign-out. */
 export const TUTORIAL_FLAG = 'tutorial_completed_v3';

@@ -1,5 +1,5 @@
 import { isWebUrl, safePackageUrl, safeWebUrl } from './safeUrl';
-import { UPDATE_MANIFEST_URL } from '../config';
+import { UPDATE_MANIFEST_URL } from '@/config';
 
 describe('safeWebUrl', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { DEV_HTTP_ORIGINS, UPDATE_MANIFEST_URL } from '../config';
+import { DEV_HTTP_ORIGINS, UPDATE_MANIFEST_URL } from '@/config';
 
 // Addresses from the backend, push messages or settings are opened or loaded only in these forms.
 
