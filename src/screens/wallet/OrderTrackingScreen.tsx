@@ -42,6 +42,7 @@ export function Header({ onBack, title, backLabel, colors }: { onBack: () => voi
 }
 
 /** One order in full: number, status, details, timeline, and the cancel of a pending wallet withdrawal. */
+// eslint-disable-next-line max-lines-per-function -- its loads and the cancel are yet to move out into a hook
 export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScreenProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
