@@ -29,6 +29,7 @@ import {
   type Order,
   type OrderEvent,
   type OrderKind,
+  type OrderStatus,
 } from './orderRecords';
 
 export const COPIED_MS = 1800;
@@ -41,8 +42,19 @@ export function Header({ onBack, title, backLabel, colors }: { onBack: () => voi
   return <ScreenHeader title={title} back={{ onPress: onBack, label: backLabel }} colors={colors} />;
 }
 
+/** The order's status as a coloured pill. */
+function StatusPill({ status }: { status: OrderStatus }) {
+  const { t } = useTranslation();
+  const color = statusColor(status);
+  return (
+    <View style={[styles.pill, { backgroundColor: `${color}20` }]} testID="status-pill">
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <Text style={[styles.pillText, { color }]}>{statusText(t, status)}</Text>
+    </View>
+  );
+}
+
 /** One order in full: number, status, details, timeline, and the cancel of a pending wallet withdrawal. */
-// eslint-disable-next-line max-lines-per-function -- its loads and the cancel are yet to move out into a hook
 export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScreenProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
@@ -170,8 +182,6 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
     );
   }
 
-  const color = statusColor(order.status);
-
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]} testID="order-tracking">
       {header}
@@ -190,10 +200,7 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
               <Text style={[styles.copyText, { color: colors.accentText }]}>{copied ? t('ordertracking.copied') : t('ordertracking.copy')}</Text>
             </View>
           </Pressable>
-          <View style={[styles.pill, { backgroundColor: `${color}20` }]} testID="status-pill">
-            <View style={[styles.dot, { backgroundColor: color }]} />
-            <Text style={[styles.pillText, { color }]}>{statusText(t, order.status)}</Text>
-          </View>
+          <StatusPill status={order.status} />
         </View>
 
         <OrderDetails type={type} order={order} />
