@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
-import { navigateToTab, navigationRef } from '@/navigation/navigation';
+import { navigateToTab, tutorialNavRef } from '@/navigation/navigation';
 import { MainTabs } from './MainTabs';
 import type { RouteName } from '@/navigation/routes';
 
 function renderTabs() {
   return renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={tutorialNavRef}>
       <MainTabs />
     </NavigationContainer>,
   );
@@ -50,7 +50,7 @@ describe('MainTabs', () => {
     expect(tab('Home').getAttribute('aria-selected')).toBe('true');
     fireEvent.click(tab('Profile'));
     expect(await screen.findByTestId('screen-Profile')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
+    expect(tutorialNavRef.getCurrentRoute()?.name).toBe('Profile');
     expect(tab('Profile').getAttribute('aria-selected')).toBe('true');
     expect(tab('Home').getAttribute('aria-selected')).toBe('false');
   });
@@ -58,7 +58,7 @@ describe('MainTabs', () => {
   it('steps back through the routes shown, tabs and hidden routes alike, as many steps as were taken', async () => {
     renderTabs();
     await screen.findAllByTestId('screen-Home');
-    const current = () => navigationRef.getCurrentRoute()?.name;
+    const current = () => tutorialNavRef.getCurrentRoute()?.name;
     const escape = () => {
       const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
       act(() => {
@@ -76,18 +76,18 @@ describe('MainTabs', () => {
     // A header's back action goes the same way.
     go('Profile');
     go('Vip');
-    act(() => navigationRef.goBack());
+    act(() => tutorialNavRef.goBack());
     expect(current()).toBe('Profile');
   });
 
   it('keeps the game player out of the history once it is left, however it is left', async () => {
     renderTabs();
     await screen.findAllByTestId('screen-Home');
-    const current = () => navigationRef.getCurrentRoute()?.name;
+    const current = () => tutorialNavRef.getCurrentRoute()?.name;
     const backs = () => {
       const seen: string[] = [];
-      while (navigationRef.canGoBack()) {
-        act(() => navigationRef.goBack());
+      while (tutorialNavRef.canGoBack()) {
+        act(() => tutorialNavRef.goBack());
         seen.push(current() ?? '');
       }
       return seen;
@@ -151,6 +151,6 @@ describe('MainTabs', () => {
     expect(screen.getByTestId('screen-Profile')).toBeTruthy();
     await screen.findByTestId('screen-Points', undefined, { timeout: 5000 });
     expect(screen.getAllByTestId('screen-Profile')).toHaveLength(1);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(tutorialNavRef.getCurrentRoute()?.name).toBe('Home');
   });
 });

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { MainTabs } from './MainTabs';
-import { navigationRef } from '@/navigation/navigation';
+import { tutorialNavRef } from '@/navigation/navigation';
 import { TutorialProvider } from '@/tour/TutorialProvider';
 import { lazyChunk } from '@/components/lazyChunk';
 
@@ -12,7 +12,7 @@ const SignInPopups = lazyChunk(() => import('@/screens/rewards/popups/SignInPopu
 /** Everything a signed-in player sees; created anew at each sign-in. */
 export default function SignedInTree() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={tutorialNavRef}>
       <TutorialProvider>
         <MainTabs
           afterHome={

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
-import { getCurrentTabName, navigateToTab, navigationRef } from './navigation';
+import { getCurrentTabName, navigateToTab, tutorialNavRef } from './navigation';
 import { MainTabs } from '@/app/MainTabs';
 
 describe('navigation handle', () => {
@@ -12,7 +12,7 @@ describe('navigation handle', () => {
 
   it('moves between routes only when the route is not already shown', async () => {
     renderWithProviders(
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={tutorialNavRef}>
         <MainTabs />
       </NavigationContainer>,
     );

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { appBackend, signInApp } from '../../test/appBackend';
 import { quietFor } from '../../test/eventually';
 import { closeAlerts, renderWithProviders } from '../../test/render';
-import { getCurrentTabName, navigationRef } from '@/navigation/navigation';
+import { getCurrentTabName, tutorialNavRef } from '@/navigation/navigation';
 import { MainTabs } from '@/app/MainTabs';
 import { storage } from '@/platform/storage';
 import { vibration } from '@/platform/vibration';
@@ -115,7 +115,7 @@ describe('notice navigation over the tabs', () => {
   it('navigates only while the navigation handle is ready', async () => {
     navigateForNotification({ type: 'BONUS' }); // signed out: nothing happens, nothing throws
     renderWithProviders(
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={tutorialNavRef}>
         <MainTabs />
       </NavigationContainer>,
     );

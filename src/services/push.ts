@@ -4,7 +4,7 @@ import { storage } from '@/platform/storage';
 import { vibration } from '@/platform/vibration';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/linking';
-import { navigationRef } from '@/navigation/navigation';
+import { tutorialNavRef } from '@/navigation/navigation';
 import { isRouteName, type RouteName } from '@/navigation/routes';
 import { safePackageUrl } from '@/utils/safeUrl';
 import { emit } from './appEvents';
@@ -199,6 +199,6 @@ export function routeForNotification({ type, route }: { type?: string | null; ro
 
 export function navigateForNotification(notice: { type?: string | null; route?: string | null }): void {
   const target = routeForNotification(notice);
-  if (!target || !navigationRef.isReady()) return;
-  (navigationRef.navigate as (name: RouteName) => void)(target);
+  if (!target || !tutorialNavRef.isReady()) return;
+  (tutorialNavRef.navigate as (name: RouteName) => void)(target);
 }

@@ -6,7 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
-import { navigationRef } from '@/navigation/navigation';
+import { tutorialNavRef } from '@/navigation/navigation';
 import type { MainTabParamList } from '@/navigation/routes';
 import { TutorialProvider } from './TutorialProvider';
 import { useTutorial } from './tourContext';
@@ -61,7 +61,7 @@ export type TourBed = { withdrawPlaced?: boolean; profilePlaced?: boolean; promp
 
 export function renderTour({ withdrawPlaced = true, profilePlaced = true, prompt = false, promptReady = true, extra }: TourBed = {}) {
   return renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={tutorialNavRef}>
       <TutorialProvider>
         <Tab.Navigator screenOptions={{ headerShown: false, lazy: false }}>
           <Tab.Screen name="Home">{() => <HomeTab prompt={prompt} ready={promptReady} />}</Tab.Screen>

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, within } from '@testing-library/reac
 import { signedInAppBackend } from '../../../test/appBackend';
 import { watchApi } from '../../../test/apiWatch';
 import { eventually } from '../../../test/eventually';
-import { navigationRef } from '@/navigation/navigation';
+import { tutorialNavRef } from '@/navigation/navigation';
 import { PointsScreen } from './PointsScreen';
 import { renderSignedIn } from './popups/popupsTestKit';
 import { VipScreen } from './VipScreen';
@@ -83,8 +83,8 @@ describe('VIP screen', () => {
   it.each([['/vip/status'], ['/vip/points']])('shows the unavailable state when %s fails, and goes back from it', async (path) => {
     await fault(path);
     renderSignedIn(null, { Vip: VipScreen }, 'Home');
-    await eventually(() => expect(navigationRef.isReady()).toBe(true));
-    act(() => navigationRef.navigate('Vip'));
+    await eventually(() => expect(tutorialNavRef.isReady()).toBe(true));
+    act(() => tutorialNavRef.navigate('Vip'));
     await screen.findByText('VIP is not available right now');
     expect(screen.getByText('Please try again in a moment.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));

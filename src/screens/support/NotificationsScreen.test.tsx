@@ -7,7 +7,7 @@ import { watchApi } from '../../../test/apiWatch';
 import { renderWithProviders, closeAlerts } from '../../../test/render';
 import { emit } from '@/services/appEvents';
 import { NOTIFICATIONS_UPDATED_EVENT } from '@/services/push';
-import { getCurrentTabName, navigateToTab, navigationRef } from '@/navigation/navigation';
+import { getCurrentTabName, navigateToTab, tutorialNavRef } from '@/navigation/navigation';
 import type { MainTabParamList } from '@/navigation/routes';
 import { linking } from '@/platform/linking';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -20,7 +20,7 @@ const backend = signedInAppBackend();
 
 function mount() {
   return renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={tutorialNavRef}>
       <Tab.Navigator screenOptions={{ headerShown: false }}>
         <Tab.Screen name="Home" component={NotificationsScreen} />
         {stubs.map((name) => (

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Button, DialogTextButton } from '@/components/ui';
-import { navigationRef } from '@/navigation/navigation';
+import { tutorialNavRef } from '@/navigation/navigation';
 import { addAppStateListener } from '@/platform/appState';
 import { openUrl } from '@/platform/linking';
 import { on } from '@/services/appEvents';
@@ -22,7 +22,7 @@ export function onPressButton(target: unknown): void {
     openUrl(action.url).catch(() => {});
     return;
   }
-  if (navigationRef.isReady()) (navigationRef.navigate as (route: string) => void)(action.route);
+  if (tutorialNavRef.isReady()) (tutorialNavRef.navigate as (route: string) => void)(action.route);
 }
 
 /** The announcement the backend marks for a popup, as often as the device's schedule allows. */

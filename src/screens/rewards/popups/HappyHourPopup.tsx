@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@/components/Icon';
 import { Button, DialogTextButton } from '@/components/ui';
-import { navigationRef } from '@/navigation/navigation';
+import { tutorialNavRef } from '@/navigation/navigation';
 import { storage } from '@/platform/storage';
 import { useSocket } from '@/services/SocketProvider';
 import { useLoads } from '@/services/useLoad';
@@ -65,7 +65,7 @@ export function HappyHourPopup() {
 
   const onTopUp = () => {
     close();
-    if (navigationRef.isReady()) navigationRef.navigate('Top-Up');
+    if (tutorialNavRef.isReady()) tutorialNavRef.navigate('Top-Up');
   };
 
   if (!open || !held) return null;

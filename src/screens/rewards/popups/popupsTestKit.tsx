@@ -4,7 +4,7 @@ import { NavigationContainer, useIsFocused, useRoute } from '@react-navigation/n
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SocketWatch, socketIsConnected } from '../../../../test/socketWatch';
 import { renderWithProviders } from '../../../../test/render';
-import { navigationRef } from '@/navigation/navigation';
+import { tutorialNavRef } from '@/navigation/navigation';
 import type { MainTabParamList, RouteName } from '@/navigation/routes';
 import { AuthProvider } from '@/services/AuthProvider';
 import { SocketProvider } from '@/services/SocketProvider';
@@ -28,7 +28,7 @@ export function renderSignedIn(children: ReactNode, screens: Partial<Record<Rout
     <AuthProvider>
       <SocketProvider>
         <SocketWatch />
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={tutorialNavRef}>
           <Tab.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, lazy: false }}>
             {PROBES.map((name) => (
               <Tab.Screen key={name} name={name} component={screens[name] ?? Probe} />
