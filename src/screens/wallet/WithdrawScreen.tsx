@@ -61,7 +61,7 @@ export function WithdrawScreen() {
       {w.rules.toPayoutAccount ? <TipSection w={w} /> : null}
       {w.mode === 'wallet' ? <WalletDebitNote /> : null}
       <View style={styles.mainButton}>
-        <Button label={reviewTitle} icon="arrow-right" iconRight loading={submit.busy} onPress={submit.review} testID="withdraw-review-button" />
+        <Button label={reviewTitle} icon="arrow-right" iconRight loading={submit.busy} onPress={submit.handleReview} testID="withdraw-review-button" />
       </View>
     </View>
   );

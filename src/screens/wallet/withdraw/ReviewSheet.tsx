@@ -41,7 +41,7 @@ export function ReviewSheet({ w, submit, title }: { w: Withdraw; submit: Submit;
           label={rules.toPayoutAccount ? t('withdraw.submitLabel.external') : t('withdraw.submitLabel.internal')}
           loading={submit.busy}
           disabled={submit.blocked}
-          onPress={() => void submit.send()}
+          onPress={() => void submit.handleSubmit()}
           fullWidth={false}
           style={[styles.flex2, submit.blocked && styles.disabledSubmit]}
           testID="withdraw-submit"

@@ -21,7 +21,7 @@ export function useWithdrawSubmit(w: Withdraw, done: (openHistory: boolean) => v
   const [ticked, setTicked] = useState(false);
   const alertOf = (a: RuleAlert) => showAlert(t(a.title), t(a.message, a.values));
 
-  const review = () => {
+  const handleReview = () => {
     if (submit.busy) return;
     const checked = getValidatedAmount(w.form, w.rules);
     if (checked.alert) return alertOf(checked.alert);
@@ -31,7 +31,7 @@ export function useWithdrawSubmit(w: Withdraw, done: (openHistory: boolean) => v
     w.setReviewOpen(true);
   };
 
-  const send = () => {
+  const handleSubmit = () => {
     const checked = getValidatedAmount(w.form, w.rules);
     if (checked.alert) return alertOf(checked.alert);
     const amount = checked.amount;
@@ -63,5 +63,5 @@ export function useWithdrawSubmit(w: Withdraw, done: (openHistory: boolean) => v
     });
   };
 
-  return { busy: submit.busy, ticked, toggleTick: () => setTicked((v) => !v), review, send, blocked: w.rules.cardPayout && !ticked };
+  return { busy: submit.busy, ticked, toggleTick: () => setTicked((v) => !v), handleReview, handleSubmit, blocked: w.rules.cardPayout && !ticked };
 }
