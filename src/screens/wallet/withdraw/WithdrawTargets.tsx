@@ -74,9 +74,9 @@ function CardPayout({ w, onSolar }: { w: Withdraw; onSolar: () => void }) {
       <Box testID="withdraw-card-payout">
         <View style={styles.row}>
           <Icon name="credit-card" size={15} color={colors.accentDark} />
-          {w.defaultSolarLabel ? (
+          {w.defaultSolarMethodLabel ? (
             <>
-              <Text style={[styles.flex, styles.bold, { color: colors.text }]}>{w.defaultSolarLabel}</Text>
+              <Text style={[styles.flex, styles.bold, { color: colors.text }]}>{w.defaultSolarMethodLabel}</Text>
               <Text style={[styles.badge, { color: colors.accentText, backgroundColor: colors.accentSoft }]}>{t('withdraw.solarMethods.default')}</Text>
             </>
           ) : null}

@@ -58,13 +58,13 @@ export function useWithdraw(param: unknown) {
   }, [cardPayoutOn, loadSolarProfile]);
 
   const defaultSolar = data.solar?.cards.find((c) => c.isDefault);
-  const defaultSolarLabel = defaultSolar ? formatSolarMethod(defaultSolar, t) : null;
+  const defaultSolarMethodLabel = defaultSolar ? formatSolarMethod(defaultSolar, t) : null;
 
   const sourceText = rules.fromGame ? (game?.name ? game.name : t('withdraw.source.game')) : t('withdraw.source.wallet');
   let destinationText: string;
   if (!rules.toPayoutAccount) destinationText = t('withdraw.source.wallet');
   else if (rules.usingSaved) destinationText = `${rules.destination?.label || rules.destination?.methodName || ''} · ${rules.destination?.maskedTag ?? ''}`;
-  else if (rules.cardPayout) destinationText = `${method?.name ?? ''} · ${defaultSolarLabel ?? t('withdraw.cardPayout.destination')}`;
+  else if (rules.cardPayout) destinationText = `${method?.name ?? ''} · ${defaultSolarMethodLabel ?? t('withdraw.cardPayout.destination')}`;
   else {
     const name = rules.needsChimeName && chimeName.trim() !== '' ? ` (${chimeName.trim()})` : '';
     destinationText = `${method?.name ?? ''} · ${payoutTag.trim()}${name}`;
@@ -111,7 +111,7 @@ export function useWithdraw(param: unknown) {
     setReviewOpen,
     emptyFields,
     defaultSolar,
-    defaultSolarLabel,
+    defaultSolarMethodLabel,
     sourceText,
     destinationText,
     chooseGameSource,

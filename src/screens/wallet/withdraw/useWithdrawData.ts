@@ -75,15 +75,15 @@ function useGameLimits() {
   const gameId = game?.id ?? null;
   useEffect(() => {
     const stale = new AbortController();
-    if (gameId !== null) {
-      void gameLoads.run((signal) => api.get<unknown>('/orders/withdraw/my-limits', { params: { gameId }, signal }), {
+    const loadGameLimits = (id: NonNullable<typeof gameId>) =>
+      gameLoads.run((signal) => api.get<unknown>('/orders/withdraw/my-limits', { params: { gameId: id }, signal }), {
         done: ({ data }) => {
           const read = readWithdrawLimits(data);
           if (read) setLimits(read);
         },
         // The limits held stay.
       }, stale.signal);
-    }
+    if (gameId !== null) void loadGameLimits(gameId);
     return () => stale.abort();
   }, [gameId, gameLoads]);
 
