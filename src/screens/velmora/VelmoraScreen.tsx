@@ -70,7 +70,7 @@ export function VelmoraScreen() {
         columnWrapperStyle={styles.row}
         contentContainerStyle={[styles.pad, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}
         ListHeaderComponent={
-          <VelmoraBalanceCard account={account} step={step} canRedeem={canRedeem} onInfo={() => setInfoOpen(true)} onRedeem={redeem.openSheet} onLoad={load.openSheet} />
+          <VelmoraBalanceCard account={account} step={step} canRedeem={canRedeem} onInfo={() => setInfoOpen(true)} onRedeem={redeem.openRedeem} onLoad={load.openLoad} />
         }
         ListEmptyComponent={<EmptyState icon="dice" title="No games yet" body="New Velmora games land here soon." />}
         renderItem={({ item }) => <GameTile game={item} size={tile} onPress={openGame} />}
@@ -94,7 +94,7 @@ export function VelmoraScreen() {
         busy={redeem.busy}
         onDecrease={() => redeem.setChosen((c) => decreaseCoins(account, c))}
         onIncrease={() => redeem.setChosen((c) => increaseCoins(account, c))}
-        onSubmit={() => void redeem.submit()}
+        onSubmit={() => void redeem.submitRedeem()}
         onClose={redeem.close}
       />
       <LoadSheet
@@ -107,7 +107,7 @@ export function VelmoraScreen() {
         allowed={load.allowed}
         busy={load.busy}
         onType={load.setTyped}
-        onSubmit={() => void load.submit()}
+        onSubmit={() => void load.submitLoad()}
         onClose={load.close}
       />
       <WelcomeDialog visible={welcomeAmount !== null} amount={welcomeAmount ?? '0'} onClose={closeWelcome} />

@@ -19,12 +19,12 @@ export function useRedeem(account: VelmoraAccount | null, reload: Reload) {
   const mounted = useMounted();
   const walletChanged = useWalletChanged();
 
-  const openSheet = () => {
+  const openRedeem = () => {
     setChosen(openingCoins(account));
     setOpen(true);
   };
 
-  const submit = () => {
+  const submitRedeem = () => {
     if (compare(chosen, ZERO) === 0) return;
     const sc = toNumber(chosen);
     return guard.run(async () => {
@@ -40,7 +40,7 @@ export function useRedeem(account: VelmoraAccount | null, reload: Reload) {
     });
   };
 
-  return { open, openSheet, close: () => setOpen(false), chosen, setChosen, busy: guard.busy, submit };
+  return { open, openRedeem, close: () => setOpen(false), chosen, setChosen, busy: guard.busy, submitRedeem };
 }
 
 /** The Load SC sheet: the typed amount, the wallet's withdrawable figure and the held purchase. */
@@ -57,7 +57,7 @@ export function useLoadSc(account: VelmoraAccount | null, reload: Reload) {
   const mounted = useMounted();
   const opening = useRef<AbortController | null>(null);
 
-  const openSheet = () => {
+  const openLoad = () => {
     const min = account?.buyMinUsd;
     setTyped(typeof min === 'number' && Number.isFinite(min) ? String(min) : '1');
     setWithdrawable(null);
@@ -77,7 +77,7 @@ export function useLoadSc(account: VelmoraAccount | null, reload: Reload) {
     setOpen(false);
   };
 
-  const submit = () => {
+  const submitLoad = () => {
     if (!allowed) return;
     const usd = typedAmount(typed);
     if (!usd) return;
@@ -94,5 +94,5 @@ export function useLoadSc(account: VelmoraAccount | null, reload: Reload) {
     });
   };
 
-  return { open, openSheet, close, typed, setTyped, preview, withdrawable, allowed, busy: guard.busy, submit };
+  return { open, openLoad, close, typed, setTyped, preview, withdrawable, allowed, busy: guard.busy, submitLoad };
 }
