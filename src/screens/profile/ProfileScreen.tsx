@@ -141,8 +141,8 @@ export function ProfileScreen() {
           avatarIcon={avatarIcon}
           hasPhoto={!photo.missing}
           uploading={photo.uploading}
-          onUpload={() => void photo.upload()}
-          onRemove={() => void photo.remove()}
+          onUpload={() => void photo.uploadAvatar()}
+          onRemove={() => void photo.removeAvatar()}
           onSelect={selectAvatar}
         />
       </LazyMount>

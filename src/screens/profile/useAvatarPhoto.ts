@@ -13,8 +13,8 @@ export type AvatarPhoto = {
   missing: boolean;
   uploading: boolean;
   markMissing: () => void;
-  upload: () => Promise<void>;
-  remove: () => Promise<void>;
+  uploadAvatar: () => Promise<void>;
+  removeAvatar: () => Promise<void>;
 };
 
 /** The player's photo: picked from the device, uploaded, removed. `onUploaded` runs before the alert. */
@@ -28,7 +28,7 @@ export function useAvatarPhoto(onUploaded: () => void): AvatarPhoto {
   const removeGuard = useActionGuard();
   const uploading = uploadGuard.busy;
 
-  const upload = async () => {
+  const uploadAvatar = async () => {
     if (uploading) return;
     let picked: PickResult;
     try {
@@ -72,7 +72,7 @@ export function useAvatarPhoto(onUploaded: () => void): AvatarPhoto {
     if (!ran) imagePicker.release(uri);
   };
 
-  const remove = () =>
+  const removeAvatar = () =>
     removeGuard.run(async () => {
       try {
         await api.delete('/auth/avatar');
@@ -85,5 +85,5 @@ export function useAvatarPhoto(onUploaded: () => void): AvatarPhoto {
       }
     });
 
-  return { version, missing, uploading, markMissing: () => setMissing(true), upload, remove };
+  return { version, missing, uploading, markMissing: () => setMissing(true), uploadAvatar, removeAvatar };
 }
