@@ -52,7 +52,7 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
   const keyboardHeight = useKeyboardHeight();
   const [lightbox, setLightbox] = useState<string | null>(null);
   const { newestFirst, input, setInput, busy, busyRef, aiEnabled, send, listRef, followNewest, noteScroll } = useChatThread(visible);
-  const { pending, pendingRef, uploading, uploadingRef, uploadError, dropPending, pickAndUpload } = useChatImage(busyRef);
+  const { pending, pendingRef, uploading, uploadingRef, uploadError, dropPending, pickAndUploadImage } = useChatImage(busyRef);
 
   const submitMessage = () => {
     const text = input.trim();
@@ -151,7 +151,7 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
             withImage={pending !== null}
             canAttach={canAttach}
             canSend={canSend}
-            onAttach={() => void pickAndUpload()}
+            onAttach={() => void pickAndUploadImage()}
             onSubmit={submitMessage}
           />
         </View>

@@ -38,7 +38,7 @@ export function useChatImage(busyRef: RefObject<boolean>) {
 
   const stillPending = (entry: PendingImage) => pendingRef.current === entry;
 
-  const pickAndUpload = async () => {
+  const pickAndUploadImage = async () => {
     if (uploadingRef.current || busyRef.current || pendingRef.current) return;
     setUploadError(null);
     let result;
@@ -69,5 +69,5 @@ export function useChatImage(busyRef: RefObject<boolean>) {
     }
   };
 
-  return { pending, pendingRef, uploading, uploadingRef, uploadError, dropPending, pickAndUpload };
+  return { pending, pendingRef, uploading, uploadingRef, uploadError, dropPending, pickAndUploadImage };
 }
