@@ -51,7 +51,7 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
   const supportUrl = useSupportUrl();
   const keyboardHeight = useKeyboardHeight();
   const [lightbox, setLightbox] = useState<string | null>(null);
-  const { newestFirst, input, setInput, busy, busyRef, aiEnabled, send, listRef, followNewest, noteScroll } = useChatThread(visible);
+  const { newestFirst, input, setInput, busy, busyRef, aiEnabled, sendMessage, listRef, followNewest, noteScroll } = useChatThread(visible);
   const { pending, pendingRef, uploading, uploadingRef, uploadError, dropPending, pickAndUploadImage } = useChatImage(busyRef);
 
   const submitMessage = () => {
@@ -59,7 +59,7 @@ export function SupportChat({ visible, onClose }: SupportChatProps) {
     const image = pendingRef.current?.uploaded ?? null;
     if ((!text && !image) || busyRef.current || uploadingRef.current) return;
     dropPending();
-    void send(text, image);
+    void sendMessage(text, image);
   };
 
   const openAgentLink = useCallback(() => {

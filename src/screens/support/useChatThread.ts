@@ -137,7 +137,7 @@ export function useChatThread(visible: boolean) {
     atNewestRef.current = e.nativeEvent.contentOffset.y <= AT_NEWEST_PX;
   }, []);
 
-  const send = async (content: string, attachment: ChatAttachment | null) => {
+  const sendMessage = async (content: string, attachment: ChatAttachment | null) => {
     if (busyRef.current || (!content && !attachment)) return;
     const own: ChatMessage = { id: localId(LOCAL_PREFIX.user), sender: 'user', content, attachment };
     openingRef.current = false;
@@ -159,5 +159,5 @@ export function useChatThread(visible: boolean) {
 
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
 
-  return { newestFirst, input, setInput, busy, busyRef, aiEnabled, send, listRef, followNewest, noteScroll };
+  return { newestFirst, input, setInput, busy, busyRef, aiEnabled, sendMessage, listRef, followNewest, noteScroll };
 }
