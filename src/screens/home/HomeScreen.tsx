@@ -137,7 +137,7 @@ export function HomeScreen() {
         <AnnouncementDetailModal item={detailItem} onClose={() => setDetailItem(null)} icon={contentIcon(detailItem?.type)} />
       </LazyMount>
       <LazyMount when={promo.open}>
-        <PromoCodeModal visible={promo.open} code={promo.code} onChangeCode={promo.setCode} busy={promo.busy} onSubmit={() => void promo.submit()} onCancel={() => promo.setOpen(false)} />
+        <PromoCodeModal visible={promo.open} code={promo.code} onChangeCode={promo.setCode} busy={promo.busy} onSubmit={() => void promo.submitPromo()} onCancel={() => promo.setOpen(false)} />
       </LazyMount>
       <LazyMount when={referralOpen}>
         <ReferralModal visible={referralOpen} onClose={() => setReferralOpen(false)} referral={referral} />

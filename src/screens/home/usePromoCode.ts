@@ -20,7 +20,7 @@ export function usePromoCode(reloadHome: () => Promise<void>) {
   // Read at the press: two presses in one frame redeem once.
   const guard = useActionGuard();
 
-  const submit = () => {
+  const submitPromo = () => {
     const normalized = normalizePromoCode(code);
     if (!normalized) return;
     return guard.run(async () => {
@@ -37,5 +37,5 @@ export function usePromoCode(reloadHome: () => Promise<void>) {
     });
   };
 
-  return { open, setOpen, code, setCode, busy: guard.busy, submit };
+  return { open, setOpen, code, setCode, busy: guard.busy, submitPromo };
 }
