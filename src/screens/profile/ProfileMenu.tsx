@@ -23,7 +23,7 @@ export type ProfileMenuActions = {
   changePassword: () => void;
   avatar: () => void;
   replayTutorial: () => void;
-  privacyPolicy: () => void;
+  openPrivacyPolicy: () => void;
   signOut: () => void;
 };
 
@@ -148,7 +148,7 @@ export function ProfileMenu({ isVip, perks, points, referral, on }: ProfileMenuP
       </Section>
 
       <Section title={t('profile.sections.legal')}>
-        <MenuRow icon="shield-alt" {...accentTile} label={t('profile.rows.privacyPolicy')} desc={t('profile.rows.privacyPolicyDesc')} onPress={on.privacyPolicy} />
+        <MenuRow icon="shield-alt" {...accentTile} label={t('profile.rows.privacyPolicy')} desc={t('profile.rows.privacyPolicyDesc')} onPress={on.openPrivacyPolicy} />
       </Section>
 
       <Section title={t('profile.sections.session')}>

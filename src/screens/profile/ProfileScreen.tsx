@@ -83,7 +83,7 @@ export function ProfileScreen() {
     changePassword: () => setPasswordOpen(true),
     avatar: () => setSheet('avatar'),
     replayTutorial: () => void replayTutorial(),
-    privacyPolicy: () => {
+    openPrivacyPolicy: () => {
       setSheet('privacy');
       void policy.load();
     },
