@@ -176,7 +176,7 @@ export function RegisterScreen({ onBack }: RegisterScreenProps) {
               set={set}
               termsAccepted={termsAccepted}
               onToggleTerms={() => setTermsAccepted((v) => !v)}
-              onOpenPolicy={() => void policy.open()}
+              onOpenPolicy={() => void policy.openPolicy()}
               checkGeneration={checkGeneration}
               onCheckToken={setCheckToken}
             />

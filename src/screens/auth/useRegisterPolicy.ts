@@ -8,11 +8,11 @@ export function useRegisterPolicy() {
   const [visible, setVisible] = useState(false);
   const policy = usePrivacyPolicy('public', { empty: t('auth.register.policyEmpty'), failed: t('auth.register.policyFailed') });
 
-  const open = () => {
+  const openPolicy = () => {
     setVisible(true);
     return policy.load();
   };
   const close = () => setVisible(false);
 
-  return { visible, text: policy.text, loading: policy.loading, open, close };
+  return { visible, text: policy.text, loading: policy.loading, openPolicy, close };
 }
