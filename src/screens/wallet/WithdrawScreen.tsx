@@ -7,7 +7,7 @@ import { Icon } from '@/components/Icon';
 import { Button, ScreenHeader, SkeletonForm } from '@/components/ui';
 import type { MainTabParamList } from '@/navigation/routes';
 import { canSaveDestination } from '@/services/paymentMethods';
-import { useTheme } from '@/theme/ThemeProvider';
+import { useTheme, type ThemeColors } from '@/theme/ThemeProvider';
 import { ManageDestinationsModal, SolarMethodsModal } from './payout';
 import { useOverlayThenProfile } from './useOverlayThenProfile';
 import { useWithdraw } from './withdraw/useWithdraw';
@@ -19,6 +19,11 @@ import { AmountSection, TipSection, WalletDebitNote } from './withdraw/WithdrawA
 import { SourceChoice, SourceSummary } from './withdraw/WithdrawSource';
 import { GameTarget, PayoutTarget } from './withdraw/WithdrawTargets';
 import type { WithdrawGame } from './withdraw/withdrawReplies';
+
+/** The bar on top in every state: the page's icon, its title and the shield. */
+function Header({ title, colors }: { title: string; colors: ThemeColors }) {
+  return <ScreenHeader title={title} icon="arrow-circle-down" right={<Icon name="shield-alt" size={18} color={colors.textMuted} />} colors={colors} />;
+}
 
 /** Game winnings back to the wallet or out to a payout account, and wallet money out to one. */
 export function WithdrawScreen() {
@@ -68,7 +73,7 @@ export function WithdrawScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]} testID="screen-Withdraw">
-      <ScreenHeader title={t('withdraw.title')} icon="arrow-circle-down" right={<Icon name="shield-alt" size={18} color={colors.textMuted} />} />
+      <Header title={t('withdraw.title')} colors={colors} />
       {w.loading ? (
         <SkeletonForm fields={4} />
       ) : (
