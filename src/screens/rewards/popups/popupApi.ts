@@ -2,22 +2,33 @@ import { api } from '@/services/api';
 import { readVipStatus, type VipStatus } from '@/services/useVip';
 import { asBoolean, asNumber, asRecord } from '@/utils/reply';
 
-/** A pending celebration: the amount in dollars (0 when absent) and, for cashback, the rate. */
-export type PendingCelebration = { amount: number; percent: number };
+/** The first-deposit bonus waiting to be celebrated: the bonus in dollars (0 when absent). */
+export type FirstDepositCelebration = { amount: number };
+/** The weekly cashback waiting to be celebrated: the amount in dollars and the rate, 0 when absent. */
+export type CashbackCelebration = { amount: number; percent: number };
 
-/** The celebration of a reply while its `pending` is set; null otherwise. */
-export function readPendingCelebration(raw: unknown): PendingCelebration | null {
+// A celebration reply counts only while its `pending` is set.
+const pendingReply = (raw: unknown) => {
   const r = asRecord(raw);
-  if (!r || asBoolean(r.pending) !== true) return null;
-  return { amount: asNumber(r.amount) ?? 0, percent: asNumber(r.percent) ?? 0 };
+  return r && asBoolean(r.pending) === true ? r : null;
+};
+
+export function readFirstDepositCelebration(raw: unknown): FirstDepositCelebration | null {
+  const r = pendingReply(raw);
+  return r ? { amount: asNumber(r.amount) ?? 0 } : null;
+}
+
+export function readCashbackCelebration(raw: unknown): CashbackCelebration | null {
+  const r = pendingReply(raw);
+  return r ? { amount: asNumber(r.amount) ?? 0, percent: asNumber(r.percent) ?? 0 } : null;
 }
 
 export const fetchFirstDepositCelebration = (signal?: AbortSignal) =>
-  api.get<unknown>('/promotions/first-deposit-bonus/celebration', { signal }).then((r) => readPendingCelebration(r.data));
+  api.get<unknown>('/promotions/first-deposit-bonus/celebration', { signal }).then((r) => readFirstDepositCelebration(r.data));
 export const ackFirstDepositCelebration = () => api.post('/promotions/first-deposit-bonus/celebration/ack');
 
 export const fetchCashbackCelebration = (signal?: AbortSignal) =>
-  api.get<unknown>('/vip/cashback/celebration', { signal }).then((r) => readPendingCelebration(r.data));
+  api.get<unknown>('/vip/cashback/celebration', { signal }).then((r) => readCashbackCelebration(r.data));
 export const ackCashbackCelebration = () => api.post('/vip/cashback/celebration/ack');
 
 /** GET /vip/status read through its checks; rejects on a failed request or a reply that is no record. */
