@@ -15,9 +15,15 @@ export const NOTIFICATIONS_KEY = '@tamzo_notifications';
 export const NOTIFICATIONS_UPDATED_EVENT = 'notificationsUpdated';
 const MAX_STORED = 50;
 
+/**
+ * The type text shared by push messages and inbox notices: "BROADCAST" (the default), "EVENT",
+ * "CHAT_MESSAGE", "UPDATE", "system" and the routed types of `ROUTE_BY_TYPE`; any other text is kept as sent.
+ */
+export type NotificationType = string;
+
 /** A received message as the app reads it. */
 export type PushMessage = {
-  type: string;
+  type: NotificationType;
   title: string;
   body: string;
   apkUrl?: string;
@@ -26,7 +32,7 @@ export type PushMessage = {
 export type StoredNotification = {
   title: string;
   body: string;
-  type: string;
+  type: NotificationType;
   apkUrl?: string;
   id: string;
   receivedAt: number;
@@ -172,7 +178,7 @@ export function setupForegroundNotificationHandler(): () => void {
   });
 }
 
-const ROUTE_BY_TYPE: Record<string, RouteName> = {
+const ROUTE_BY_TYPE: Record<NotificationType, RouteName> = {
   reminder_leaderboard: 'ReferralEvent',
   LEADERBOARD_PRIZE: 'ReferralEvent',
   reminder_streak: 'Events',
@@ -191,13 +197,13 @@ const ROUTE_BY_TYPE: Record<string, RouteName> = {
 };
 
 /** The screen a notice leads to: its route when that is a screen of the app, else by its type. */
-export function routeForNotification({ type, route }: { type?: string | null; route?: string | null }): RouteName | null {
+export function routeForNotification({ type, route }: { type?: NotificationType | null; route?: string | null }): RouteName | null {
   // A name that is not one of the app's routes counts as no route.
   if (route && isRouteName(route)) return route;
   return (type && Object.hasOwn(ROUTE_BY_TYPE, type) ? ROUTE_BY_TYPE[type] : null) ?? null;
 }
 
-export function navigateForNotification(notice: { type?: string | null; route?: string | null }): void {
+export function navigateForNotification(notice: { type?: NotificationType | null; route?: string | null }): void {
   const target = routeForNotification(notice);
   if (!target || !tutorialNavRef.isReady()) return;
   (tutorialNavRef.navigate as (name: RouteName) => void)(target);

@@ -1,11 +1,11 @@
 import type { RouteName } from '@/navigation/routes';
-import { routeForNotification } from '@/services/push';
+import { routeForNotification, type NotificationType } from '@/services/push';
 import { asId, asList, asRecord, asText, listOf } from '@/utils/reply';
 
 /** One notice of GET /notifications/me. */
 export type InboxNotification = {
   id: string;
-  type?: string;
+  type?: NotificationType;
   title?: string;
   body?: string;
   read: boolean;
