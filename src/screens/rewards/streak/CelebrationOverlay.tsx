@@ -7,7 +7,7 @@ import { USE_NATIVE_DRIVER } from '@/platform/animation';
 import type { ThemeColors } from '@/theme/ThemeProvider';
 import { fixedColors } from '@/theme/fixedColors';
 import { Confetti, type ConfettiPiece } from '../Confetti';
-import type { Celebration } from './streak';
+import type { StreakClaimResult } from './streak';
 
 export const CONFETTI_COLORS = ['#14f1d1', '#fbbf24', '#38bdf8', '#f472b6', '#a3e635', '#fb923c'];
 export const CELEBRATION_MS = 3000;
@@ -48,7 +48,7 @@ function confettiPieces(): ConfettiPiece[] {
   });
 }
 
-type Props = { colors: ThemeColors; t: TFunction; data: Celebration | null; onDone: () => void };
+type Props = { colors: ThemeColors; t: TFunction; data: StreakClaimResult | null; onDone: () => void };
 
 /** The claim's celebration: a coin burst and confetti; closes itself after three seconds. */
 export function CelebrationOverlay({ colors, t, data, onDone }: Props) {

@@ -8,7 +8,7 @@ import { useLoads, useMounted } from '@/services/useLoad';
 import { useTheme } from '@/theme/ThemeProvider';
 import { CelebrationOverlay } from './CelebrationOverlay';
 import { DayTile, TILE_GAP } from './DayTile';
-import { claimStreakDay, fetchStreak, streakDays, tileState, type Celebration, type StreakStatus } from './streak';
+import { claimStreakDay, fetchStreak, streakDays, tileState, type StreakClaimResult, type StreakStatus } from './streak';
 
 const Gap = () => <View style={{ width: TILE_GAP }} />;
 
@@ -19,7 +19,7 @@ export function DailyStreakCard() {
   const [status, setStatus] = useState<StreakStatus | null>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const [celebration, setCelebration] = useState<Celebration | null>(null);
+  const [celebration, setCelebration] = useState<StreakClaimResult | null>(null);
   // Held from the tap until the celebration is drawn, so a second tap claims nothing.
   const claim = useActionGuard();
   const { run: guarded } = claim;

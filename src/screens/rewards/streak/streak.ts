@@ -14,7 +14,7 @@ export type StreakStatus = {
 };
 
 /** POST /streak/claim, read: what the celebration shows. */
-export type Celebration = { credited: string; currentDay: number };
+export type StreakClaimResult = { credited: string; currentDay: number };
 
 const wholeOrZero = (v: unknown) => {
   const n = asNumber(v);
@@ -40,7 +40,7 @@ export function readStreakStatus(data: unknown): StreakStatus {
 }
 
 /** A claim reply lacking its figures still celebrates, with day 0 and 0.00. */
-export function readClaimResult(data: unknown): Celebration {
+export function readClaimResult(data: unknown): StreakClaimResult {
   const r = asRecord(data);
   return { credited: asText(r?.credited) ?? '0.00', currentDay: asNumber(r?.currentDay) ?? 0 };
 }
