@@ -13,8 +13,8 @@ import { DailyStreakCard } from './streak/DailyStreakCard';
 import {
   competitionTarget,
   durationLabel,
-  fetchCompetitions,
-  fetchHappyHourCard,
+  loadCompetitions,
+  loadHappyHourCard,
   happyHourLine,
   kindIcon,
   type Competition,
@@ -110,14 +110,14 @@ export function EventsScreen() {
   const { colors } = useTheme();
   const navigation = useNavigation();
   const back = useBackOrHome();
-  const competitions = useLoad(fetchCompetitions).data ?? NO_COMPETITIONS;
+  const competitions = useLoad(loadCompetitions).data ?? NO_COMPETITIONS;
   const [happyHour, setHappyHour] = useState<HappyHourCard | null>(null);
   // Not dropped on blur: overlapping loads each apply their reply, the last to arrive wins.
   const happyHourLoads = useLoads('lastEnded');
 
   useFocusEffect(
     useCallback(() => {
-      void happyHourLoads.run(fetchHappyHourCard, { done: setHappyHour });
+      void happyHourLoads.run(loadHappyHourCard, { done: setHappyHour });
     }, [happyHourLoads]),
   );
 

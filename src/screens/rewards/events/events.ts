@@ -60,8 +60,8 @@ export function readHappyHourCard(data: unknown): HappyHourCard | null {
   return { status: asText(h.status), bonusPercent: asNumber(h.bonusPercent), startAt: asText(h.startAt), endAt: asText(h.endAt) };
 }
 
-export const fetchCompetitions = (signal?: AbortSignal) => plainHttp.get<unknown>('/competitions', { signal }).then((r) => readCompetitions(r.data));
-export const fetchHappyHourCard = (signal?: AbortSignal) =>
+export const loadCompetitions = (signal?: AbortSignal) => plainHttp.get<unknown>('/competitions', { signal }).then((r) => readCompetitions(r.data));
+export const loadHappyHourCard = (signal?: AbortSignal) =>
   plainHttp.get<unknown>('/happy-hours/current', { signal }).then((r) => readHappyHourCard(r.data));
 
 /** Where a competition's tap goes: a web address, a route of the app, or nowhere. */
