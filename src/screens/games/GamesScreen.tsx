@@ -98,7 +98,7 @@ export function GamesScreen() {
         />
       </LazyMount>
       <LazyMount when={screen.resetCredential !== null}>
-        <ResetPasswordModal credential={screen.resetCredential} onClose={screen.closeReset} onDone={sheet.reloadSelected} />
+        <ResetPasswordModal credential={screen.resetCredential} onClose={screen.closeReset} onDone={sheet.reloadSelectedCredentials} />
       </LazyMount>
       <LazyMount when={screen.createGame !== null}>
         <CreateAccountModal game={screen.createGame} onClose={screen.closeCreate} onCreated={screen.onCreated} onQueued={screen.onQueued} />

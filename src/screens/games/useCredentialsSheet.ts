@@ -13,7 +13,7 @@ export type CredentialsSheet = {
   open: (game: Game) => void;
   hide: () => void;
   /** Fetches the selected game's accounts again without the loading state; a failure is ignored. */
-  reloadSelected: () => void;
+  reloadSelectedCredentials: () => void;
   /** Fetches again while the sheet shows, with the loading state; a failure keeps the list. */
   refetchShown: () => void;
 };
@@ -87,7 +87,7 @@ export function useCredentialsSheet(): CredentialsSheet {
     setLoading(false);
   }, [drop]);
 
-  const reloadSelected = useCallback(() => {
+  const reloadSelectedCredentials = useCallback(() => {
     if (selectedRef.current) fetchFor(selectedRef.current, 'reload');
   }, [fetchFor]);
 
@@ -95,5 +95,5 @@ export function useCredentialsSheet(): CredentialsSheet {
     if (visibleRef.current && selectedRef.current) fetchFor(selectedRef.current, 'refetch');
   }, [fetchFor]);
 
-  return { selected, credentials, loading, visible, openings, open, hide, reloadSelected, refetchShown };
+  return { selected, credentials, loading, visible, openings, open, hide, reloadSelectedCredentials, refetchShown };
 }
