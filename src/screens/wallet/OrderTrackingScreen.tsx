@@ -63,9 +63,8 @@ export function OrderTrackingScreen({ type, orderId, onBack }: OrderTrackingScre
   const path = orderDetailPath(type, orderId);
   // Loads from several triggers overlap; only the one started last lands, so an older reply can
   // never bring back a status the order has left. A failure leaves the order on screen as it was.
-  const detail = useLoad(
-    useCallback((signal: AbortSignal) => api.get<unknown>(path, { signal }).then(({ data }) => readOrderDetail(data)), [path]),
-  );
+  const loadOrderDetail = useCallback((signal: AbortSignal) => api.get<unknown>(path, { signal }).then(({ data }) => readOrderDetail(data)), [path]);
+  const detail = useLoad(loadOrderDetail);
   const { reload } = detail;
   const order = detail.data?.order ?? null;
   const events = detail.data?.events ?? [];
