@@ -10,11 +10,19 @@ import { useLoads } from './useLoad';
  */
 export type PolicyClient = 'public' | 'signedIn';
 
+/** The reply of GET /privacy-policy: the policy as plain text. */
+export type PrivacyPolicy = { content: string };
+
+/** A reply whose `content` is missing or no text holds none: ''. */
+function readPrivacyPolicy(data: unknown): PrivacyPolicy {
+  return { content: asText(asRecord(data)?.content) ?? '' };
+}
+
 /** GET /privacy-policy: the policy as plain text, '' when the reply holds none. */
 export async function fetchPrivacyPolicy(client: PolicyClient, signal?: AbortSignal): Promise<string> {
   const http = client === 'public' ? plainHttp : api;
   const { data } = await http.get<unknown>('/privacy-policy', { signal });
-  return asText(asRecord(data)?.content) ?? '';
+  return readPrivacyPolicy(data).content;
 }
 
 type Policy = { kind: 'none' } | { kind: 'text'; text: string } | { kind: 'empty' } | { kind: 'failed' };
