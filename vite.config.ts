@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { buildSettings } from './scripts/buildSettings.ts';
 import { iconFontPlugin } from './scripts/iconFontPlugin.ts';
 import { preloadChunksPlugin } from './scripts/preloadPlugin.ts';
-import { compileHintFor } from './scripts/compileHints.ts';
+import { EAGER_COMPILE_HINT } from './scripts/compileHints.ts';
 import { libraryPatchesPlugin } from './scripts/libraryPatches.ts';
 import pkg from './package.json' with { type: 'json' };
 
@@ -44,13 +44,8 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1024,
     rolldownOptions: {
       output: {
-        // Code that runs first at a tap, compiled as it loads so the tap does not wait on compiling
-        // it: the order history's (fetched with the profile) and the rendering libraries' (their
-        // lists and modals are first used by a screen opened later).
-        postBanner: compileHintFor({
-          modules: ['/src/screens/profile/OrderHistorySheet.tsx', '/src/screens/profile/ProfileScreen.tsx'],
-          groups: ['rendering'],
-        }),
+        // Every chunk's functions compiled as it loads, off the page's thread (scripts/compileHints.ts).
+        postBanner: EAGER_COMPILE_HINT,
         // React and react-native-web are a chunk of their own, which the entry runs (through
         // src/app/libraries.ts) in a task apart from the rest of the app's code.
         codeSplitting: {

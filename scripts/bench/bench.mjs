@@ -22,6 +22,8 @@ const CPU_SLOWDOWN = 4;
 const START_PAIRS = Number(process.env.BENCH_START_PAIRS ?? 11);
 // Fewer cycles (BENCH_CYCLES) are for looking at one figure; the heap budget is judged at 20.
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 20);
+// BENCH_ONLY=start measures the starts alone, for looking at a change to the start.
+const START_ONLY = process.env.BENCH_ONLY === 'start';
 const HISTORY_OPENS = 5;
 // One fling can meet the machine's busiest moment: each list is flung this many times, each from
 // its start in a page of its own, and judged by the medians.
@@ -384,7 +386,17 @@ export async function main() {
   result.start.readyRatio = result.start.appReadyMs / result.start.bareReadyMs;
   result.start.tbtRatio = result.start.bareTbtMs > 0 ? result.start.appTbtMs / result.start.bareTbtMs : result.start.appTbtMs > 0 ? Infinity : 1;
   result.start.costliestBeforeReady = startCosts.costliest;
+  // Each pair's figures, app then bare, in the order they were taken.
+  result.start.pairs = starts.app.map((a, i) => ({ app: a, bare: starts.bare[i] }));
   await bareCtx.close();
+  if (START_ONLY) {
+    await browser.close();
+    await app.close();
+    await bare.close();
+    backend.kill('SIGTERM');
+    if (!process.env.BENCH_KEEP) await rm(out, { recursive: true, force: true });
+    return result;
+  }
 
   // Home at rest, normal CPU.
   log('Home at rest');
@@ -594,9 +606,13 @@ export async function main() {
 }
 
 function judge(r) {
-  return [
+  const start = [
     ['stored sign-in → Home ready, ratio to the bare app', r.start.readyRatio <= BUDGET.startReadyRatio],
     ['blocking time of that start, ratio to the bare app', r.start.tbtRatio <= BUDGET.startTbtRatio],
+  ];
+  if (START_ONLY) return start;
+  return [
+    ...start,
     ['idle Home busy share', r.idle.busyShare <= BUDGET.idleBusyShare],
     ['order history script', r.history.scriptMs <= BUDGET.historyScriptMs],
     ['order history long tasks while scrolling', r.history.scroll.longTasks <= BUDGET.historyScrollLongTasks],
@@ -622,6 +638,9 @@ function table(r) {
     ['stored sign-in → Home ready (median)', `${f(r.start.appReadyMs)} ms`, `bare ${f(r.start.bareReadyMs)} ms: ${f(r.start.readyRatio, 2)}x (budget ≤ ${BUDGET.startReadyRatio}x)`],
     ['total blocking time of that start', `${f(r.start.appTbtMs)} ms`, `bare ${f(r.start.bareTbtMs)} ms: ${f(r.start.tbtRatio, 2)}x (budget ≤ ${BUDGET.startTbtRatio}x)`],
     ...r.start.costliestBeforeReady.map(({ what, ms }, i) => [i === 0 ? '  costliest before ready (one profiled start, self time)' : '', `${f(ms, 1)} ms`, what]),
+  ];
+  if (!START_ONLY)
+    rows.push(
     ['Home at rest, 5 s, normal CPU: busy', `${f(r.idle.busyShare * 100, 1)} %`, `${f(r.idle.scriptMs)} ms of script (budget ≤ 3 %)`],
     [`order history, 2,000 orders: tap → shown (median of ${HISTORY_OPENS})`, `${f(r.history.openMs)} ms`, `${f(r.history.scriptMs)} ms of script (budget ≤ 100 ms)`],
     ['order history, scrolled to the end', `${r.history.scroll.longTasks} tasks > 50 ms`, `longest ${f(r.history.scroll.longestMs)} ms (budget: none)`],
@@ -641,7 +660,7 @@ function table(r) {
           ['  (whole heap with code and inspector buffers)', `${f(r.heap.usedCycle5MB, 2)} → ${f(r.heap.usedCycle20MB, 2)} MB`, 'not judged'],
         ]
       : [['heap', 'not measured', `BENCH_CYCLES=${CYCLES}`]]),
-  ];
+  );
   const w = Math.max(...rows.map((x) => x[0].length));
   const v = Math.max(...rows.map((x) => x[1].length));
   return rows.map(([a, b, c]) => `${a.padEnd(w)}  ${b.padStart(v)}  ${c}`).join('\n');
