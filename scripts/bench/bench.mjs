@@ -215,6 +215,15 @@ export async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 
+  /** Closes the browser, the servers and the backend, and hands back the figures. */
+  const finish = async (figures) => {
+    await browser.close();
+    await app.close();
+    await bare.close();
+    backend.kill('SIGTERM');
+    if (!process.env.BENCH_KEEP) await rm(out, { recursive: true, force: true });
+    return figures;
+  };
   const control = async (route, body, method) => {
     const res = await fetch(`${apiUrl}/__control${route}`, {
       method: method ?? (body === undefined ? 'GET' : 'POST'),
@@ -389,14 +398,7 @@ export async function main() {
   // Each pair's figures, app then bare, in the order they were taken.
   result.start.pairs = starts.app.map((a, i) => ({ app: a, bare: starts.bare[i] }));
   await bareCtx.close();
-  if (START_ONLY) {
-    await browser.close();
-    await app.close();
-    await bare.close();
-    backend.kill('SIGTERM');
-    if (!process.env.BENCH_KEEP) await rm(out, { recursive: true, force: true });
-    return result;
-  }
+  if (START_ONLY) return finish(result);
 
   // Home at rest, normal CPU.
   log('Home at rest');
@@ -597,12 +599,7 @@ export async function main() {
     await context.close();
   }
 
-  await browser.close();
-  await app.close();
-  await bare.close();
-  backend.kill('SIGTERM');
-  if (!process.env.BENCH_KEEP) await rm(out, { recursive: true, force: true });
-  return result;
+  return finish(result);
 }
 
 function judge(r) {
