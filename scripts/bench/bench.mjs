@@ -638,26 +638,26 @@ function table(r) {
   ];
   if (!START_ONLY)
     rows.push(
-    ['Home at rest, 5 s, normal CPU: busy', `${f(r.idle.busyShare * 100, 1)} %`, `${f(r.idle.scriptMs)} ms of script (budget ≤ 3 %)`],
-    [`order history, 2,000 orders: tap → shown (median of ${HISTORY_OPENS})`, `${f(r.history.openMs)} ms`, `${f(r.history.scriptMs)} ms of script (budget ≤ 100 ms)`],
-    ['order history, scrolled to the end', `${r.history.scroll.longTasks} tasks > 50 ms`, `longest ${f(r.history.scroll.longestMs)} ms (budget: none)`],
-    ['support chat, 500 messages: open → last shown', ms(r.chat.openMs), 'budget ≤ 500 ms'],
-    ['inbox, 300 notices: open → list shown', ms(r.inbox.openMs), 'budget ≤ 300 ms'],
-    ...Object.entries(r.flings).flatMap(([name, list]) => {
-      const line = (x) =>
-        `of ${x.total} (${x.runs.map((run) => run.rowsPassed).join(', ')}); holes > 30 px in ${f(x.holeShare * 100, 1)} % of ${f(x.frames)} frames, ${f(x.longTasks)} tasks > 50 ms, ${f(x.jumpsBack)} jumps back, ${x.stuck ? `stuck ${f(x.longestStillMs)} ms` : 'not stuck'}`;
-      return [
-        [`${name}, wheel fling of ${WHEEL.forMs / 1000} s, median of ${list.runs.length}: rows passed`, `${f(list.rowsPassed)}`, line(list)],
-        ['  the plain list with default settings', `${f(list.bare.rowsPassed)}`, line(list.bare)],
-      ];
-    }),
-    ...(r.heap
-      ? [
-          ['heap kept after GC, sign-in/out cycle 5 → 20', `${f(r.heap.cycle5MB, 2)} → ${f(r.heap.cycle20MB, 2)} MB`, `${f(r.heap.growth * 100, 1)} % (budget ≤ 2 %)`],
-          ['  (whole heap with code and inspector buffers)', `${f(r.heap.usedCycle5MB, 2)} → ${f(r.heap.usedCycle20MB, 2)} MB`, 'not judged'],
-        ]
-      : [['heap', 'not measured', `BENCH_CYCLES=${CYCLES}`]]),
-  );
+      ['Home at rest, 5 s, normal CPU: busy', `${f(r.idle.busyShare * 100, 1)} %`, `${f(r.idle.scriptMs)} ms of script (budget ≤ 3 %)`],
+      [`order history, 2,000 orders: tap → shown (median of ${HISTORY_OPENS})`, `${f(r.history.openMs)} ms`, `${f(r.history.scriptMs)} ms of script (budget ≤ 100 ms)`],
+      ['order history, scrolled to the end', `${r.history.scroll.longTasks} tasks > 50 ms`, `longest ${f(r.history.scroll.longestMs)} ms (budget: none)`],
+      ['support chat, 500 messages: open → last shown', ms(r.chat.openMs), 'budget ≤ 500 ms'],
+      ['inbox, 300 notices: open → list shown', ms(r.inbox.openMs), 'budget ≤ 300 ms'],
+      ...Object.entries(r.flings).flatMap(([name, list]) => {
+        const line = (x) =>
+          `of ${x.total} (${x.runs.map((run) => run.rowsPassed).join(', ')}); holes > 30 px in ${f(x.holeShare * 100, 1)} % of ${f(x.frames)} frames, ${f(x.longTasks)} tasks > 50 ms, ${f(x.jumpsBack)} jumps back, ${x.stuck ? `stuck ${f(x.longestStillMs)} ms` : 'not stuck'}`;
+        return [
+          [`${name}, wheel fling of ${WHEEL.forMs / 1000} s, median of ${list.runs.length}: rows passed`, `${f(list.rowsPassed)}`, line(list)],
+          ['  the plain list with default settings', `${f(list.bare.rowsPassed)}`, line(list.bare)],
+        ];
+      }),
+      ...(r.heap
+        ? [
+            ['heap kept after GC, sign-in/out cycle 5 → 20', `${f(r.heap.cycle5MB, 2)} → ${f(r.heap.cycle20MB, 2)} MB`, `${f(r.heap.growth * 100, 1)} % (budget ≤ 2 %)`],
+            ['  (whole heap with code and inspector buffers)', `${f(r.heap.usedCycle5MB, 2)} → ${f(r.heap.usedCycle20MB, 2)} MB`, 'not judged'],
+          ]
+        : [['heap', 'not measured', `BENCH_CYCLES=${CYCLES}`]]),
+    );
   const w = Math.max(...rows.map((x) => x[0].length));
   const v = Math.max(...rows.map((x) => x[1].length));
   return rows.map(([a, b, c]) => `${a.padEnd(w)}  ${b.padStart(v)}  ${c}`).join('\n');
